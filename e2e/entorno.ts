@@ -1,0 +1,74 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { construirWeb } from '../scripts/construir-web';
+import { iniciarServicio, type Ajustes } from '../servicio-demo/servidor';
+import { abrirNavegador } from './navegador';
+
+// The web build bakes in the service's address, so the browser tests use one fixed port
+// and run one file at a time, each with a fresh service.
+export const PUERTO_E2E = Number(process.env.E2E_PUERTO ?? 8797);
+export const ORIGEN_E2E = `http://127.0.0.1:${PUERTO_E2E}`;
+const DIR_WEB = resolve(__dirname, '..', 'dist', 'web-e2e');
+const DIR_ARTEFACTOS = resolve(__dirname, '..', 'artefactos', 'e2e');
+
+export const CUENTAS = {
+  admin: { correo: 'admin@demo.quelmo.mx', clave: 'admin-demo' },
+  supervisor: { correo: 'supervisor@demo.quelmo.mx', clave: 'super-demo' },
+  mixta: { correo: 'mixta@demo.quelmo.mx', clave: 'mixta-demo' },
+} as const;
+
+/** Builds the web app once per run (the runner builds it before the files; a lone file builds it itself). */
+export async function prepararApp(): Promise<string> {
+  if (process.env.E2E_CONSTRUIDA !== '1' || !existsSync(resolve(DIR_WEB, 'index.html'))) {
+    await construirWeb(ORIGEN_E2E, DIR_WEB);
+    process.env.E2E_CONSTRUIDA = '1';
+  }
+  return DIR_WEB;
+}
+
+export interface Entorno {
+  navegador: Browser;
+  contexto: BrowserContext;
+  pagina: Page;
+  cerrar(): Promise<void>;
+}
+
+/** A fresh demo service serving the web build, and a browser page on it. */
+export async function iniciarDemo(ajustes: Partial<Ajustes> = {}): Promise<Entorno> {
+  const dirWeb = await prepararApp();
+  const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, ...ajustes });
+  const navegador = await abrirNavegador();
+  const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
+  const pagina = await contexto.newPage();
+  return {
+    navegador,
+    contexto,
+    pagina,
+    async cerrar() {
+      await navegador.close();
+      await servicio.cerrar();
+    },
+  };
+}
+
+/** Signs in through the accounts page in the popup, as a person would. */
+export async function entrarComo(pagina: Page, correo: string, clave: string): Promise<void> {
+  if (!pagina.url().startsWith(ORIGEN_E2E)) await pagina.goto(ORIGEN_E2E);
+  const boton = pagina.getByRole('button', { name: 'Entrar con mi cuenta' });
+  await boton.waitFor();
+  const [emergente] = await Promise.all([pagina.waitForEvent('popup'), boton.click()]);
+  await emergente.getByLabel('Correo electrónico').fill(correo);
+  await emergente.getByLabel('Contraseña').fill(clave);
+  await Promise.all([
+    emergente.waitForEvent('close'),
+    emergente.getByRole('button', { name: 'Entrar' }).click(),
+  ]);
+  await pagina.getByText('Resumen', { exact: true }).waitFor();
+}
+
+export async function captura(pagina: Page, nombre: string): Promise<void> {
+  mkdirSync(DIR_ARTEFACTOS, { recursive: true });
+  await pagina.screenshot({ path: resolve(DIR_ARTEFACTOS, `${nombre}.png`) });
+}

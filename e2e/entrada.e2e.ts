@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { CUENTAS, captura, entrarComo, iniciarDemo, ORIGEN_E2E, type Entorno } from './entorno';
+
+describe('entrada, pestañas, organización y salida', () => {
+  let e: Entorno;
+  before(async () => {
+    e = await iniciarDemo();
+  });
+  after(async () => {
+    await e?.cerrar();
+  });
+
+  test('un inicio cancelado no muestra nada y deja la portada', async () => {
+    const p = e.pagina;
+    await p.goto(ORIGEN_E2E);
+    const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
+    await boton.waitFor();
+    await captura(p, '01-portada');
+    const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
+    await emergente.getByRole('button', { name: 'Cancelar' }).waitFor();
+    await captura(emergente, '02-pagina-de-cuentas');
+    await Promise.all([
+      emergente.waitForEvent('close'),
+      emergente.getByRole('button', { name: 'Cancelar' }).click(),
+    ]);
+    await assert.doesNotReject(boton.waitFor());
+    await p.waitForFunction(() => !document.body.innerText.includes('No se pudo'));
+    assert.equal(await p.getByText('No se pudo', { exact: false }).count(), 0);
+    assert.equal(await p.getByText('Resumen', { exact: true }).count(), 0);
+    await captura(p, '03-cancelado');
+  });
+
+  test('el administrador entra y ve el resumen con todas sus pestañas', async () => {
+    const p = e.pagina;
+    await entrarComo(p, CUENTAS.admin.correo, CUENTAS.admin.clave);
+    await p.getByText('La flota ahora').waitFor();
+    await p.getByText('Transportes del Valle').first().waitFor();
+    for (const pestana of ['Inicio', 'Mapa', 'Alertas', 'Despachos', 'Más']) {
+      assert.equal(await p.getByRole('tab', { name: pestana }).count(), 1, pestana);
+    }
+    await captura(p, '04-resumen-admin');
+  });
+
+  test('cambia de organización desde "Más" y ve el resumen de la otra', async () => {
+    const p = e.pagina;
+    await p.getByRole('tab', { name: 'Más' }).click();
+    await p.getByText('Cuenta', { exact: true }).waitFor();
+    await captura(p, '05-mas');
+    await p.getByText('Cambiar de organización').click();
+    await p.getByText('Con la que trabajas ahora').waitFor();
+    await captura(p, '06-organizaciones');
+    await p.getByText('Logística Regia').click();
+    await p.getByText('La flota ahora').waitFor();
+    await p.getByText('Logística Regia').first().waitFor();
+    assert.equal(await p.getByText('Transportes del Valle').count(), 0);
+    await captura(p, '07-resumen-otra-organizacion');
+  });
+
+  test('cerrar sesión regresa a la portada', async () => {
+    const p = e.pagina;
+    await p.getByRole('tab', { name: 'Más' }).click();
+    await p.getByText('Cerrar sesión').click();
+    await p.getByRole('button', { name: 'Entrar con mi cuenta' }).waitFor();
+    assert.equal(await p.getByText('Resumen', { exact: true }).count(), 0);
+    await captura(p, '08-salida');
+  });
+
+  test('el supervisor solo ve las pestañas que sus secciones permiten', async () => {
+    const p = e.pagina;
+    await entrarComo(p, CUENTAS.supervisor.correo, CUENTAS.supervisor.clave);
+    for (const pestana of ['Inicio', 'Alertas', 'Despachos', 'Más']) {
+      assert.equal(await p.getByRole('tab', { name: pestana }).count(), 1, pestana);
+    }
+    assert.equal(await p.getByRole('tab', { name: 'Mapa' }).count(), 0);
+    await captura(p, '09-resumen-supervisor');
+  });
+});

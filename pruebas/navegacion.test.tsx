@@ -1,0 +1,147 @@
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import Pestanas from '../rutas/(pestanas)/_layout';
+import { Navegacion } from '../rutas/_layout';
+import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
+import { ContextoDeApp } from '../sesion/contexto';
+import type { Secciones, Yo } from '../sesion/tipos';
+
+const secciones = (todas: boolean): Secciones => ({
+  map: todas,
+  alerts: todas,
+  dispatches: todas,
+  approvals: todas,
+  expirations: todas,
+  maintenance: todas,
+});
+
+const perfil = (nombre = 'Transportes del Valle', s: Secciones = secciones(true)): Yo => ({
+  person: { name: 'Ana' },
+  roleName: 'Administradora',
+  organization: { name: nombre, timezone: 'America/Mexico_City' },
+  sections: s,
+  can: {},
+  map: { styleUrl: 'https://mapa.example/estilo.json' },
+});
+
+interface Parcial {
+  fase: Fase;
+  yo?: Yo;
+  generacion?: number;
+}
+
+let cambiar: (p: Parcial) => void = () => {};
+
+function Anfitrion({ inicial }: { inicial: Parcial }) {
+  const [p, setP] = useState<Parcial>(inicial);
+  cambiar = setP;
+  const estado: EstadoDeApp = {
+    fase: p.fase,
+    yo: p.yo,
+    problema: undefined,
+    generacion: p.generacion ?? 0,
+    cliente: {} as Cliente,
+    entrar: async () => undefined,
+    salir: async () => {},
+    refrescarYo: async () => {},
+    cambiarOrganizacion: async () => undefined,
+  };
+  return (
+    <ContextoDeApp.Provider value={estado}>
+      <Navegacion />
+    </ContextoDeApp.Provider>
+  );
+}
+
+const pantalla = (nombre: string) => () => <Text>{`pantalla ${nombre}`}</Text>;
+
+function montar(inicial: Parcial) {
+  return renderRouter({
+    _layout: () => <Anfitrion inicial={inicial} />,
+    '(pestanas)/_layout': Pestanas,
+    '(pestanas)/index': pantalla('inicio'),
+    '(pestanas)/mapa': pantalla('mapa'),
+    '(pestanas)/alertas': pantalla('alertas'),
+    '(pestanas)/despachos': pantalla('despachos'),
+    '(pestanas)/mas': pantalla('mas'),
+    'unidad/[id]': pantalla('unidad'),
+    'despacho/[id]': pantalla('despacho'),
+    aprobaciones: pantalla('aprobaciones'),
+    vencimientos: pantalla('vencimientos'),
+    mantenimiento: pantalla('mantenimiento'),
+    organizacion: pantalla('organizacion'),
+    'sin-cuenta': pantalla('sin-cuenta'),
+    entrar: pantalla('entrar'),
+  });
+}
+
+describe('Navegacion', () => {
+  test('muestra la bienvenida mientras la fase no se conoce', () => {
+    montar({ fase: 'cargando' });
+    expect(screen.getByText('Quelmo')).toBeTruthy();
+    expect(screen.queryByText(/pantalla/)).toBeNull();
+  });
+
+  test('fuera solo existe la entrada, aunque se pida otra ruta', () => {
+    montar({ fase: 'fuera' });
+    expect(screen.getByText('pantalla entrar')).toBeTruthy();
+    act(() => testRouter.navigate('/unidad/7'));
+    expect(screen.queryByText('pantalla unidad')).toBeNull();
+    expect(screen.getByText('pantalla entrar')).toBeTruthy();
+  });
+
+  test('dentro sin perfil solo existen sin-cuenta y el modal de organización', () => {
+    montar({ fase: 'dentro' });
+    expect(screen.getByText('pantalla sin-cuenta')).toBeTruthy();
+    act(() => testRouter.navigate('/despacho/3'));
+    expect(screen.queryByText('pantalla despacho')).toBeNull();
+    act(() => testRouter.push('/organizacion'));
+    expect(screen.getByText('pantalla organizacion')).toBeTruthy();
+  });
+
+  test('al llegar el perfil se ven las pestañas en Inicio, con el nombre de la organización', () => {
+    montar({ fase: 'dentro' });
+    act(() => cambiar({ fase: 'dentro', yo: perfil() }));
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    for (const nombre of ['Inicio', 'Mapa', 'Alertas', 'Despachos', 'Más']) {
+      expect(screen.getByRole('button', { name: new RegExp(nombre) })).toBeTruthy();
+    }
+  });
+
+  test('sin las secciones de mapa, alertas y despachos la barra tiene Inicio y Más, y las rutas siguen', () => {
+    montar({ fase: 'dentro', yo: perfil('Fletes', secciones(false)) });
+    expect(screen.queryByRole('button', { name: /Mapa/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Alertas/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Despachos/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Inicio/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Más/ })).toBeTruthy();
+    act(() => testRouter.navigate('/mapa'));
+    expect(screen.getByText('pantalla mapa')).toBeTruthy();
+  });
+
+  test('una sesión cerrada con una unidad abierta deja solo la entrada', () => {
+    montar({ fase: 'dentro', yo: perfil() });
+    act(() => testRouter.push('/unidad/12'));
+    expect(screen.getByText('pantalla unidad')).toBeTruthy();
+    act(() => cambiar({ fase: 'fuera' }));
+    expect(screen.getByText('pantalla entrar')).toBeTruthy();
+    expect(screen.queryByText('pantalla unidad')).toBeNull();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('un cambio de organización tira la pila entera, modal incluido, y la rehace', () => {
+    montar({ fase: 'dentro', yo: perfil() });
+    act(() => testRouter.push('/despacho/5'));
+    act(() => testRouter.push('/organizacion'));
+    expect(screen.getByText('pantalla organizacion')).toBeTruthy();
+    act(() => cambiar({ fase: 'dentro', yo: undefined, generacion: 1 }));
+    expect(screen.getByText('pantalla sin-cuenta')).toBeTruthy();
+    act(() => cambiar({ fase: 'dentro', yo: perfil('Logística Regia'), generacion: 1 }));
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(screen.queryByText('pantalla despacho')).toBeNull();
+    expect(screen.queryByText('pantalla organizacion')).toBeNull();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
+import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProveedorDeApp } from '../sesion/app';
+import { useApp } from '../sesion/contexto';
+import { guardasDe } from '../ui/guardas';
+import { opcionesDeCabecera } from '../ui/cabecera';
+import { color } from '../ui/tokens';
+
+const FUENTES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  SpaceGrotesk_600SemiBold,
+  SpaceGrotesk_700Bold,
+};
+
+export default function Raiz() {
+  return (
+    <SafeAreaProvider>
+      <ProveedorDeApp>
+        <StatusBar style="dark" />
+        <Navegacion />
+      </ProveedorDeApp>
+    </SafeAreaProvider>
+  );
+}
+
+export function Navegacion() {
+  const { fase, yo, generacion } = useApp();
+  const [cargadas, fallo] = useFonts(FUENTES);
+
+  if (fase === 'cargando' || (!cargadas && !fallo)) return <Bienvenida />;
+
+  const guardas = guardasDe(fase, yo);
+  return (
+    // A new key discards the whole stack, with every screen and its data.
+    <Stack key={generacion} screenOptions={opcionesDeCabecera}>
+      <Stack.Protected guard={guardas.conPerfil}>
+        <Stack.Screen name="(pestanas)" options={{ headerShown: false }} />
+        <Stack.Screen name="unidad/[id]" options={{ title: 'Unidad' }} />
+        <Stack.Screen name="despacho/[id]" options={{ title: 'Despacho' }} />
+        <Stack.Screen name="aprobaciones" options={{ title: 'Aprobaciones' }} />
+        <Stack.Screen name="vencimientos" options={{ title: 'Vencimientos' }} />
+        <Stack.Screen name="mantenimiento" options={{ title: 'Órdenes abiertas' }} />
+      </Stack.Protected>
+      <Stack.Protected guard={guardas.sinPerfil}>
+        <Stack.Screen name="sin-cuenta" options={{ headerShown: false }} />
+      </Stack.Protected>
+      <Stack.Protected guard={guardas.dentro}>
+        <Stack.Screen name="organizacion" options={{ title: 'Organización', presentation: 'modal' }} />
+      </Stack.Protected>
+      <Stack.Protected guard={guardas.fuera}>
+        <Stack.Screen name="entrar" options={{ headerShown: false }} />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+function Bienvenida() {
+  return (
+    <View style={estilos.bienvenida} accessibilityLabel="Cargando">
+      <Text style={estilos.marca}>Quelmo</Text>
+      <ActivityIndicator color={color.acentoSuave} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bienvenida: {
+    flex: 1,
+    backgroundColor: color.oscuro,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  marca: { color: color.oscuroTinta, fontSize: 40, fontWeight: '800' },
+});

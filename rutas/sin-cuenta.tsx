@@ -1,0 +1,56 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useApp } from '../sesion/contexto';
+import { Boton } from '../ui/base';
+import { color, espacio, fuente } from '../ui/tokens';
+
+export default function SinCuenta() {
+  const { problema, refrescarYo, salir } = useApp();
+  const router = useRouter();
+  const [ocupado, setOcupado] = useState(false);
+  const vivo = useRef(true);
+  useEffect(
+    () => () => {
+      vivo.current = false;
+    },
+    [],
+  );
+
+  const reintentar = async () => {
+    setOcupado(true);
+    try {
+      await refrescarYo();
+    } finally {
+      if (vivo.current) setOcupado(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={estilos.pantalla}>
+      <View style={estilos.centro}>
+        <Text style={estilos.titulo}>No se pudo abrir tu cuenta</Text>
+        <Text style={estilos.detalle}>{problema ?? 'Revisa tu conexión e inténtalo de nuevo.'}</Text>
+      </View>
+      <View style={estilos.pie}>
+        <Boton texto="Reintentar" ocupado={ocupado} alTocar={() => void reintentar()} />
+        <Boton
+          texto="Cambiar de organización"
+          variante="secundario"
+          alTocar={() => router.push('/organizacion')}
+        />
+        <Boton texto="Cerrar sesión" variante="fantasma" alTocar={() => void salir()} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: color.fondo, padding: espacio.xl },
+  centro: { flex: 1, justifyContent: 'center', gap: espacio.m },
+  titulo: { fontFamily: fuente.titulo, fontSize: 26, color: color.tinta },
+  detalle: { fontFamily: fuente.cuerpo, fontSize: 16, lineHeight: 22, color: color.tenue },
+  pie: { gap: espacio.m },
+});
