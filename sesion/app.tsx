@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { almacenDeSesion } from './almacen';
+import { crearCliente } from './cliente';
+import { config as configDeLaApp, type Config } from './config';
+import { ContextoDeApp } from './contexto';
+import type { EstadoDeApp } from './contrato';
+import { cerrarEnElServidor, transportePorDefecto, type Transporte } from './cuentas';
+import { entrar, type ResultadoDeEntrada } from './entrar';
+import type { AlmacenDeSesion } from './formaDeSesion';
+import {
+  alCerrarseLaSesion,
+  crearOperaciones,
+  ESTADO_INICIAL,
+  type Cambiar,
+  type EstadoDeSesion,
+  type OperacionesDeApp,
+} from './operacionesDeApp';
+
+/** What the state stands on; each defaults to the app's own. Read once, when the state comes up. */
+export interface DependenciasDeApp {
+  config?: Config;
+  almacen?: AlmacenDeSesion;
+  pedir?: Transporte;
+  ahora?: () => number;
+  timeoutMs?: number;
+  entrar?: () => Promise<ResultadoDeEntrada>;
+  cerrarEnElServidor?: (accessToken: string) => Promise<void>;
+}
+
+interface Montaje {
+  cliente: EstadoDeApp['cliente'];
+  operaciones: OperacionesDeApp;
+  /** Runs the start-up read on mount; gives the clean-up after which landing results change nothing. */
+  alMontarse: () => () => void;
+}
+
+function montar(dependencias: DependenciasDeApp, cambiarEstado: Cambiar): Montaje {
+  let montado = false;
+  const cambiar: Cambiar = (cambio) => {
+    if (montado) cambiarEstado(cambio);
+  };
+  const config = dependencias.config ?? configDeLaApp;
+  const almacen = dependencias.almacen ?? almacenDeSesion;
+  const pedir = dependencias.pedir ?? transportePorDefecto;
+  const cliente = crearCliente({
+    config,
+    almacen,
+    pedir,
+    ahora: dependencias.ahora,
+    timeoutMs: dependencias.timeoutMs,
+    alCerrarse: () => cambiar(alCerrarseLaSesion),
+  });
+  const operaciones = crearOperaciones(
+    {
+      cliente,
+      almacen,
+      entrar: dependencias.entrar ?? (() => entrar({ config, almacen, pedir })),
+      cerrarEnElServidor:
+        dependencias.cerrarEnElServidor ?? ((accessToken) => cerrarEnElServidor(config, accessToken, pedir)),
+    },
+    cambiar,
+  );
+  const alMontarse = () => {
+    montado = true;
+    // Its own flag too: a quick unmount and mount again (React's strict mode) must not start up twice.
+    let arranqueVigente = true;
+    void operaciones.arrancar(() => arranqueVigente && montado);
+    return () => {
+      arranqueVigente = false;
+      montado = false;
+    };
+  };
+  return { cliente, operaciones, alMontarse };
+}
+
+/** Holds the app's session state for everything beneath it, with the one admin API client of the app. */
+export function ProveedorDeApp({
+  children,
+  dependencias = {},
+}: {
+  children: ReactNode;
+  dependencias?: DependenciasDeApp;
+}) {
+  const [estado, setEstado] = useState<EstadoDeSesion>(ESTADO_INICIAL);
+  const [{ cliente, operaciones, alMontarse }] = useState(() => montar(dependencias, setEstado));
+
+  useEffect(alMontarse, [alMontarse]);
+
+  const valor = useMemo<EstadoDeApp>(
+    () => ({
+      ...estado,
+      cliente,
+      entrar: operaciones.entrar,
+      salir: operaciones.salir,
+      refrescarYo: operaciones.refrescarYo,
+      cambiarOrganizacion: operaciones.cambiarOrganizacion,
+    }),
+    [estado, cliente, operaciones],
+  );
+
+  return <ContextoDeApp.Provider value={valor}>{children}</ContextoDeApp.Provider>;
+}
