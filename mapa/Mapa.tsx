@@ -1,0 +1,52 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+
+import { config } from '../sesion/config';
+import { color } from '../ui/tokens';
+import { AvisoDelMapa } from './AvisoDelMapa';
+import { puedeNavegar } from './puente';
+import { usePuenteDelMapa, type PropsDelMapa } from './usePuenteDelMapa';
+
+export type { PropsDelMapa } from './usePuenteDelMapa';
+
+const ORIGENES = ['https://*'];
+
+/** The vehicles on a MapLibre map, in a web view that fills the space its owner gives it. */
+export function Mapa(props: PropsDelMapa) {
+  // A new style is a new page: its ready state and error start afresh.
+  return <MapaDeUnEstilo key={props.estilo} {...props} />;
+}
+
+function MapaDeUnEstilo(props: PropsDelMapa) {
+  const vista = useRef<WebView>(null);
+  const ejecutar = useCallback((script: string) => vista.current?.injectJavaScript(script), []);
+  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, ejecutar);
+
+  return (
+    <View style={estilos.caja}>
+      <WebView
+        ref={vista}
+        style={estilos.caja}
+        source={{ html: pagina, baseUrl: config.apiUrl }}
+        originWhitelist={ORIGENES}
+        onShouldStartLoadWithRequest={(solicitud) => puedeNavegar(solicitud.url)}
+        javaScriptEnabled
+        domStorageEnabled
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        onMessage={(evento) => alMensaje(evento.nativeEvent.data)}
+        onError={(evento) => {
+          // Keep the web view under the box rather than its own English error page.
+          evento.preventDefault();
+          alFallarCarga();
+        }}
+      />
+      {error ? <AvisoDelMapa texto={error} /> : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: { flex: 1, backgroundColor: color.hundido },
+});

@@ -1,0 +1,64 @@
+import { debePintar, manejarMensaje, puedeNavegar, type EstadoDePintura } from './puente';
+
+describe('manejarMensaje', () => {
+  const manejo = () => ({ alListo: jest.fn(), alError: jest.fn(), alTocarUnidad: jest.fn() });
+
+  it('sets the ready state, the error text and passes taps on', () => {
+    const m = manejo();
+    manejarMensaje('{"tipo":"listo"}', m);
+    manejarMensaje('{"tipo":"error","detalle":"Estilo inválido"}', m);
+    manejarMensaje('{"tipo":"error"}', m);
+    manejarMensaje('{"tipo":"unidad","id":"v3"}', m);
+    expect(m.alListo).toHaveBeenCalledTimes(1);
+    expect(m.alError.mock.calls).toEqual([['Estilo inválido'], ['No se pudo cargar el mapa.']]);
+    expect(m.alTocarUnidad.mock.calls).toEqual([['v3']]);
+  });
+
+  it('drops malformed messages and taps without a text id, and a tap with no one to tell', () => {
+    const m = manejo();
+    for (const texto of ['no json', '{"tipo":"unidad","id":3}', '{"tipo":"nada"}']) manejarMensaje(texto, m);
+    expect(() =>
+      manejarMensaje('{"tipo":"unidad","id":"v3"}', { alListo: m.alListo, alError: m.alError }),
+    ).not.toThrow();
+    expect([m.alListo, m.alError, m.alTocarUnidad].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('debePintar', () => {
+  const puntos = [{ id: 'v1', latitud: 1, longitud: 2, etiqueta: 'E', color: '#000000' }];
+  const enfoque = { latitud: 1, longitud: 2 };
+  const base: EstadoDePintura = { listo: true, puntos, enfocar: undefined };
+
+  it.each<[string, EstadoDePintura | undefined, EstadoDePintura, boolean]>([
+    ['not before the page is ready', undefined, { ...base, listo: false }, false],
+    ['when the page becomes ready', { ...base, listo: false }, base, true],
+    ['when the page was ready from the first look', undefined, base, true],
+    ['not again for the same list and focus', base, { ...base }, false],
+    ['for a new list, even with the same content', base, { ...base, puntos: [...puntos] }, true],
+    ['for a new focus', { ...base, enfocar: enfoque }, { ...base, enfocar: { ...enfoque } }, true],
+    ['not when the focus stays absent, null or undefined', base, { ...base, enfocar: null }, false],
+    [
+      'not for a new list while the page is not ready',
+      { ...base, listo: false },
+      { ...base, listo: false, puntos: [] },
+      false,
+    ],
+  ])('paints %s', (_caso, previo, actual, esperado) => {
+    expect(debePintar(previo, actual)).toBe(esperado);
+  });
+});
+
+describe('puedeNavegar', () => {
+  it.each([
+    ['https://tiles.test/estilo.json', true],
+    ['HTTPS://tiles.test/', true],
+    ['about:blank', true],
+    ['http://tiles.test/', false],
+    ['data:text/html,<b>x</b>', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://x', false],
+  ])('%s → %s', (url, esperado) => {
+    expect(puedeNavegar(url)).toBe(esperado);
+  });
+});
