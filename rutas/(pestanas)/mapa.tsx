@@ -1,0 +1,217 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Mapa } from '../../mapa/Mapa';
+import { puntosDeUnidades } from '../../mapa/puntos';
+import { useApp } from '../../sesion/contexto';
+import type { UnidadEnMapa } from '../../sesion/tipos';
+import { Franja } from '../../ui/base';
+import { useCarga } from '../../ui/carga';
+import {
+  chipsDeEstado,
+  cuentasPorEstado,
+  filtroTrasTocar,
+  textosDeFila,
+  unidadesMostradas,
+  type ChipDeEstado,
+  type FiltroDeFlota,
+} from '../../ui/flota';
+import { color, espacio, fuente, radio } from '../../ui/tokens';
+
+const CADA_MS = 30_000;
+const OPACIDAD_PRESIONADA = 0.85;
+
+type Vista = 'mapa' | 'lista';
+
+const VISTAS: readonly { vista: Vista; texto: string }[] = [
+  { vista: 'mapa', texto: 'Mapa' },
+  { vista: 'lista', texto: 'Lista' },
+];
+
+const SIN_UNIDADES: readonly UnidadEnMapa[] = [];
+
+export default function MapaDeFlota() {
+  const { cliente, yo } = useApp();
+  const router = useRouter();
+  const carga = useCarga(() => cliente.mapa(), { cadaMs: CADA_MS });
+  const [vista, setVista] = useState<Vista>('mapa');
+  const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
+
+  // A new point list is what repaints the map: rebuilt only when the data or the filter change.
+  const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
+  const cuentas = useMemo(() => cuentasPorEstado(unidades), [unidades]);
+  const mostradas = useMemo(() => unidadesMostradas(unidades, filtro), [unidades, filtro]);
+  const puntos = useMemo(() => puntosDeUnidades(mostradas), [mostradas]);
+
+  const abrir = useCallback(
+    (id: string) => router.push({ pathname: '/unidad/[id]', params: { id } }),
+    [router],
+  );
+
+  return (
+    <View style={estilos.pantalla}>
+      <View style={estilos.barra}>
+        <Interruptor vista={vista} alElegir={setVista} />
+        <Chips
+          chips={chipsDeEstado(cuentas, filtro)}
+          alTocar={(estado) => setFiltro(filtroTrasTocar(filtro, estado))}
+        />
+      </View>
+      {carga.error ? (
+        <Franja texto={carga.error} tono="mal" accion={{ texto: 'Reintentar', alTocar: carga.refrescar }} />
+      ) : null}
+      <View style={estilos.cuerpo}>
+        {vista === 'lista' || !yo ? (
+          <FlatList
+            data={mostradas}
+            keyExtractor={(u) => u.vehicleId}
+            renderItem={({ item }) => <FilaUnidad u={item} alTocar={() => abrir(item.vehicleId)} />}
+            contentContainerStyle={[estilos.lista, mostradas.length === 0 && estilos.listaVacia]}
+            refreshControl={
+              <RefreshControl
+                refreshing={carga.refrescando}
+                onRefresh={carga.refrescar}
+                colors={[color.acento]}
+                tintColor={color.acento}
+              />
+            }
+            ListEmptyComponent={
+              carga.cargando ? null : <Text style={estilos.vacio}>No hay unidades con este estado.</Text>
+            }
+          />
+        ) : (
+          <Mapa estilo={yo.map.styleUrlLight ?? yo.map.styleUrl} puntos={puntos} alTocarUnidad={abrir} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vista) => void }) {
+  return (
+    <View style={estilos.pista}>
+      {VISTAS.map((opcion) => {
+        const elegida = opcion.vista === vista;
+        return (
+          <Pressable
+            key={opcion.vista}
+            accessibilityRole="button"
+            accessibilityState={{ selected: elegida }}
+            onPress={() => alElegir(opcion.vista)}
+            style={[estilos.opcion, elegida && estilos.opcionElegida]}
+          >
+            <Text style={[estilos.textoOpcion, elegida && estilos.textoOpcionElegida]}>{opcion.texto}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: string) => void }) {
+  if (chips.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.chips}>
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.estado}
+          accessibilityRole="button"
+          accessibilityState={{ selected: chip.elegido }}
+          onPress={() => alTocar(chip.estado)}
+          style={[estilos.chip, { borderColor: chip.elegido ? chip.color : color.linea }]}
+        >
+          <View style={[estilos.punto, { backgroundColor: chip.color }]} />
+          <Text style={estilos.textoChip}>{chip.texto}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One vehicle of the list: its state, where it is, how fast or in what state, and when it last reported. */
+export function FilaUnidad({ u, alTocar }: { u: UnidadEnMapa; alTocar: () => void }) {
+  const t = textosDeFila(u);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={alTocar}
+      style={({ pressed }) => [estilos.fila, pressed && estilos.filaPresionada]}
+    >
+      <View style={[estilos.punto, { backgroundColor: t.color }]} />
+      <View style={estilos.centro}>
+        <Text style={estilos.numero}>
+          {t.numero}
+          {t.placa !== undefined ? <Text style={estilos.placa}>{` · ${t.placa}`}</Text> : null}
+        </Text>
+        <Text style={estilos.lugar} numberOfLines={1}>
+          {t.lugar}
+        </Text>
+      </View>
+      <View style={estilos.derecha}>
+        <Text style={estilos.estado}>{t.estadoOVelocidad}</Text>
+        <Text style={estilos.reporte}>{t.reporte}</Text>
+      </View>
+      {t.conAlertas ? <View style={estilos.alerta} accessibilityLabel="Con alertas abiertas" /> : null}
+    </Pressable>
+  );
+}
+
+const PUNTO = 12;
+const PUNTO_DE_ALERTA = 8;
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: color.fondo },
+  barra: {
+    backgroundColor: color.fondo,
+    paddingHorizontal: espacio.l,
+    paddingVertical: espacio.m,
+    gap: espacio.m,
+  },
+  pista: { flexDirection: 'row', backgroundColor: color.hundido, borderRadius: radio.control, padding: 3 },
+  opcion: { flex: 1, alignItems: 'center', paddingVertical: espacio.s, borderRadius: radio.control - 3 },
+  opcionElegida: { backgroundColor: color.acento },
+  textoOpcion: { fontFamily: fuente.semi, fontSize: 15, color: color.tenue },
+  textoOpcionElegida: { color: color.acentoTinta },
+  chips: { gap: espacio.s },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacio.s,
+    paddingHorizontal: espacio.m,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    backgroundColor: color.panel,
+  },
+  punto: { width: PUNTO, height: PUNTO, borderRadius: PUNTO / 2 },
+  textoChip: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
+  cuerpo: { flex: 1 },
+  lista: { padding: espacio.l, gap: espacio.s },
+  listaVacia: { flexGrow: 1, justifyContent: 'center' },
+  vacio: { textAlign: 'center', fontFamily: fuente.cuerpo, fontSize: 15, color: color.tenue },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacio.m,
+    padding: espacio.m,
+    backgroundColor: color.panel,
+    borderWidth: 1,
+    borderColor: color.linea,
+    borderRadius: radio.panel,
+  },
+  filaPresionada: { opacity: OPACIDAD_PRESIONADA },
+  centro: { flex: 1, gap: 2 },
+  numero: { fontFamily: fuente.negrita, fontSize: 16, color: color.tinta },
+  placa: { fontFamily: fuente.cuerpo, color: color.tenue },
+  lugar: { fontFamily: fuente.cuerpo, fontSize: 14, color: color.tenue },
+  derecha: { alignItems: 'flex-end', gap: 2 },
+  estado: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
+  reporte: { fontFamily: fuente.cuerpo, fontSize: 12, color: color.apagado },
+  alerta: {
+    width: PUNTO_DE_ALERTA,
+    height: PUNTO_DE_ALERTA,
+    borderRadius: PUNTO_DE_ALERTA / 2,
+    backgroundColor: color.mal,
+  },
+});
