@@ -1,5 +1,6 @@
+import { router } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import Pestanas from '../rutas/(pestanas)/_layout';
@@ -36,7 +37,9 @@ let cambiar: (p: Parcial) => void = () => {};
 
 function Anfitrion({ inicial }: { inicial: Parcial }) {
   const [p, setP] = useState<Parcial>(inicial);
-  cambiar = setP;
+  useEffect(() => {
+    cambiar = setP;
+  }, []);
   const estado: EstadoDeApp = {
     fase: p.fase,
     yo: p.yo,
@@ -55,10 +58,15 @@ function Anfitrion({ inicial }: { inicial: Parcial }) {
   );
 }
 
-const pantalla = (nombre: string) => () => <Text>{`pantalla ${nombre}`}</Text>;
+function pantalla(nombre: string) {
+  return function Pantalla() {
+    return <Text>{`pantalla ${nombre}`}</Text>;
+  };
+}
 
-function montar(inicial: Parcial) {
-  return renderRouter({
+// The fonts load asynchronously: the stack exists once the first screen shows.
+async function montar(inicial: Parcial, esperar = true) {
+  renderRouter({
     _layout: () => <Anfitrion inicial={inicial} />,
     '(pestanas)/_layout': Pestanas,
     '(pestanas)/index': pantalla('inicio'),
@@ -75,34 +83,35 @@ function montar(inicial: Parcial) {
     'sin-cuenta': pantalla('sin-cuenta'),
     entrar: pantalla('entrar'),
   });
+  if (esperar) await screen.findByText(/pantalla/);
 }
 
 describe('Navegacion', () => {
-  test('muestra la bienvenida mientras la fase no se conoce', () => {
-    montar({ fase: 'cargando' });
+  test('muestra la bienvenida mientras la fase no se conoce', async () => {
+    await montar({ fase: 'cargando' }, false);
     expect(screen.getByText('Quelmo')).toBeTruthy();
     expect(screen.queryByText(/pantalla/)).toBeNull();
   });
 
-  test('fuera solo existe la entrada, aunque se pida otra ruta', () => {
-    montar({ fase: 'fuera' });
+  test('fuera solo existe la entrada, aunque se pida otra ruta', async () => {
+    await montar({ fase: 'fuera' });
     expect(screen.getByText('pantalla entrar')).toBeTruthy();
-    act(() => testRouter.navigate('/unidad/7'));
+    act(() => router.navigate('/unidad/7'));
     expect(screen.queryByText('pantalla unidad')).toBeNull();
     expect(screen.getByText('pantalla entrar')).toBeTruthy();
   });
 
-  test('dentro sin perfil solo existen sin-cuenta y el modal de organización', () => {
-    montar({ fase: 'dentro' });
+  test('dentro sin perfil solo existen sin-cuenta y el modal de organización', async () => {
+    await montar({ fase: 'dentro' });
     expect(screen.getByText('pantalla sin-cuenta')).toBeTruthy();
-    act(() => testRouter.navigate('/despacho/3'));
+    act(() => router.navigate('/despacho/3'));
     expect(screen.queryByText('pantalla despacho')).toBeNull();
-    act(() => testRouter.push('/organizacion'));
+    act(() => router.push('/organizacion'));
     expect(screen.getByText('pantalla organizacion')).toBeTruthy();
   });
 
-  test('al llegar el perfil se ven las pestañas en Inicio, con el nombre de la organización', () => {
-    montar({ fase: 'dentro' });
+  test('al llegar el perfil se ven las pestañas en Inicio, con el nombre de la organización', async () => {
+    await montar({ fase: 'dentro' });
     act(() => cambiar({ fase: 'dentro', yo: perfil() }));
     expect(screen.getByText('pantalla inicio')).toBeTruthy();
     for (const nombre of ['Inicio', 'Mapa', 'Alertas', 'Despachos', 'Más']) {
@@ -110,20 +119,20 @@ describe('Navegacion', () => {
     }
   });
 
-  test('sin las secciones de mapa, alertas y despachos la barra tiene Inicio y Más, y las rutas siguen', () => {
-    montar({ fase: 'dentro', yo: perfil('Fletes', secciones(false)) });
+  test('sin las secciones de mapa, alertas y despachos la barra tiene Inicio y Más, y las rutas siguen', async () => {
+    await montar({ fase: 'dentro', yo: perfil('Fletes', secciones(false)) });
     expect(screen.queryByRole('button', { name: /Mapa/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Alertas/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Despachos/ })).toBeNull();
     expect(screen.getByRole('button', { name: /Inicio/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /Más/ })).toBeTruthy();
-    act(() => testRouter.navigate('/mapa'));
+    act(() => router.navigate('/mapa'));
     expect(screen.getByText('pantalla mapa')).toBeTruthy();
   });
 
-  test('una sesión cerrada con una unidad abierta deja solo la entrada', () => {
-    montar({ fase: 'dentro', yo: perfil() });
-    act(() => testRouter.push('/unidad/12'));
+  test('una sesión cerrada con una unidad abierta deja solo la entrada', async () => {
+    await montar({ fase: 'dentro', yo: perfil() });
+    act(() => router.push('/unidad/12'));
     expect(screen.getByText('pantalla unidad')).toBeTruthy();
     act(() => cambiar({ fase: 'fuera' }));
     expect(screen.getByText('pantalla entrar')).toBeTruthy();
@@ -131,10 +140,10 @@ describe('Navegacion', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
-  test('un cambio de organización tira la pila entera, modal incluido, y la rehace', () => {
-    montar({ fase: 'dentro', yo: perfil() });
-    act(() => testRouter.push('/despacho/5'));
-    act(() => testRouter.push('/organizacion'));
+  test('un cambio de organización tira la pila entera, modal incluido, y la rehace', async () => {
+    await montar({ fase: 'dentro', yo: perfil() });
+    act(() => router.push('/despacho/5'));
+    act(() => router.push('/organizacion'));
     expect(screen.getByText('pantalla organizacion')).toBeTruthy();
     act(() => cambiar({ fase: 'dentro', yo: undefined, generacion: 1 }));
     expect(screen.getByText('pantalla sin-cuenta')).toBeTruthy();

@@ -7,6 +7,7 @@ import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,12 +40,19 @@ export default function Raiz() {
 export function Navegacion() {
   const { fase, yo, generacion } = useApp();
   const [cargadas, fallo] = useFonts(FUENTES);
+  // The navigator keeps its state in the container above it, so a new key alone would bring the old
+  // screens back: one frame without the stack lets it drop that state before it is built anew.
+  const [construida, setConstruida] = useState(generacion);
+  useEffect(() => {
+    if (construida === generacion) return;
+    const espera = setTimeout(() => setConstruida(generacion), 0);
+    return () => clearTimeout(espera);
+  }, [construida, generacion]);
 
-  if (fase === 'cargando' || (!cargadas && !fallo)) return <Bienvenida />;
+  if (fase === 'cargando' || (!cargadas && !fallo) || construida !== generacion) return <Bienvenida />;
 
   const guardas = guardasDe(fase, yo);
   return (
-    // A new key discards the whole stack, with every screen and its data.
     <Stack key={generacion} screenOptions={opcionesDeCabecera}>
       <Stack.Protected guard={guardas.conPerfil}>
         <Stack.Screen name="(pestanas)" options={{ headerShown: false }} />

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import Mas from '../rutas/(pestanas)/mas';
+import Organizacion from '../rutas/organizacion';
+import SinCuenta from '../rutas/sin-cuenta';
+import { Fallo } from '../sesion/fallo';
+import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
+
+const mockEmpujar = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockEmpujar, navigate: mockEmpujar }) }));
+jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
+
+const lista = {
+  activeOrganizationId: 'valle',
+  organizations: [
+    { id: 'valle', name: 'Transportes del Valle', available: true },
+    { id: 'regia', name: 'Logística Regia', available: true },
+    { id: 'bajio', name: 'Almacenes del Bajío', available: false },
+  ],
+};
+
+describe('Más', () => {
+  test('sin secciones no hay menú; la tarjeta de cuenta sin correo tiene dos líneas', () => {
+    const estado = estadoFalso({
+      yo: perfil({ sections: secciones(false), person: { name: 'Luis' } }),
+    });
+    dibujar(estado, <Mas />);
+    expect(screen.queryByText('Aprobaciones')).toBeNull();
+    expect(screen.getByText('Luis')).toBeTruthy();
+    expect(screen.getByText('Administradora · Transportes del Valle')).toBeTruthy();
+    expect(screen.getByText('Quelmo Administrador 1.0.0')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    expect(estado.salir).toHaveBeenCalledTimes(1);
+  });
+
+  test('cada tarjeta del menú lleva a su pantalla', () => {
+    dibujar(estadoFalso(), <Mas />);
+    fireEvent.press(screen.getByText('Órdenes abiertas'));
+    expect(mockEmpujar).toHaveBeenLastCalledWith('/mantenimiento');
+  });
+});
+
+describe('Organización', () => {
+  test('la activa y la no disponible no reaccionan; elegir otra cambia', async () => {
+    const estado = estadoFalso();
+    jest.mocked(estado.cliente.organizaciones).mockResolvedValue(lista);
+    dibujar(estado, <Organizacion />);
+    await screen.findByText('Con la que trabajas ahora');
+    fireEvent.press(screen.getByText('Transportes del Valle'));
+    fireEvent.press(screen.getByText('Almacenes del Bajío'));
+    expect(estado.cambiarOrganizacion).not.toHaveBeenCalled();
+    expect(screen.getByText('Quelmo no está activo aquí')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Logística Regia')));
+    expect(estado.cambiarOrganizacion).toHaveBeenCalledWith('regia');
+  });
+
+  test('un cambio fallido muestra su mensaje sin "Reintentar" y deja las filas activas', async () => {
+    let terminar: (m: string) => void = () => {};
+    const estado = estadoFalso({
+      cambiarOrganizacion: jest.fn(() => new Promise<string | undefined>((r) => (terminar = r))),
+    });
+    jest.mocked(estado.cliente.organizaciones).mockResolvedValue(lista);
+    dibujar(estado, <Organizacion />);
+    fireEvent.press(await screen.findByText('Logística Regia'));
+    expect(screen.getByText('Cambiando…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Logística Regia'));
+    expect(estado.cambiarOrganizacion).toHaveBeenCalledTimes(1);
+    await act(async () => terminar('No se pudo cambiar de organización.'));
+    expect(screen.getByText('No se pudo cambiar de organización.')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.getAllByText('Tocar para cambiar')).toHaveLength(1);
+  });
+
+  test('una carga fallida ofrece "Reintentar", que vuelve a cargar', async () => {
+    const estado = estadoFalso();
+    jest
+      .mocked(estado.cliente.organizaciones)
+      .mockRejectedValueOnce(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.'))
+      .mockResolvedValueOnce(lista);
+    dibujar(estado, <Organizacion />);
+    fireEvent.press(await screen.findByText('Reintentar'));
+    await screen.findByText('Con la que trabajas ahora');
+    expect(screen.queryByText('Sin conexión. Revisa tu señal.')).toBeNull();
+  });
+
+  test('sin organizaciones se avisa', async () => {
+    const estado = estadoFalso();
+    jest
+      .mocked(estado.cliente.organizaciones)
+      .mockResolvedValue({ organizations: [], activeOrganizationId: '' });
+    dibujar(estado, <Organizacion />);
+    expect(await screen.findByText('No perteneces a ninguna organización')).toBeTruthy();
+  });
+});
+
+describe('SinCuenta', () => {
+  test('sin problema da el texto de respaldo; "Reintentar" no se puede tocar dos veces', async () => {
+    let terminar: () => void = () => {};
+    const estado = estadoFalso({
+      yo: undefined,
+      refrescarYo: jest.fn(() => new Promise<void>((r) => (terminar = r))),
+    });
+    dibujar(estado, <SinCuenta />);
+    expect(screen.getByText('Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    fireEvent.press(screen.getByRole('button', { name: /Reintentar/ }));
+    expect(estado.refrescarYo).toHaveBeenCalledTimes(1);
+    await act(async () => terminar());
+    await waitFor(() => expect(screen.getByText('Reintentar')).toBeTruthy());
+  });
+
+  test('muestra el problema de la última carga', () => {
+    dibujar(estadoFalso({ yo: undefined, problema: 'Inicia sesión para continuar.' }), <SinCuenta />);
+    expect(screen.getByText('Inicia sesión para continuar.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import Inicio from '../rutas/(pestanas)/index';
+import type { Resumen } from '../sesion/tipos';
+import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
+
+const mockNavegar = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ navigate: mockNavegar, push: mockNavegar }),
+    useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
+  };
+});
+
+const completo: Resumen = {
+  generatedAt: '2026-12-22T15:05:00Z',
+  fleet: { total: 9, moving: 4, idle: 1, parked: 2, offline: 2, withOpenAlerts: 1 },
+  tiles: [
+    { key: 'alertas', label: 'Alertas sin tomar', count: 3, tone: 'critical', section: 'alerts' },
+    { key: 'vacio', label: 'Nada aquí', count: 0, tone: 'warning', section: 'alerts' },
+    { key: 'docs', label: 'Documentos por vencer', count: 2, tone: 'warning', section: 'expirations' },
+  ],
+  dispatches: { inProgress: 5, open: 7, lateToStart: 1, atRisk: 0, unassignedSoon: 2 },
+};
+
+async function mostrar(r: Resumen, s = secciones(true)) {
+  const estado = estadoFalso({ yo: perfil({ sections: s }) });
+  jest.mocked(estado.cliente.resumen).mockResolvedValue(r);
+  dibujar(estado, <Inicio />);
+  await screen.findByText('Pendientes');
+  return estado;
+}
+
+describe('Inicio', () => {
+  beforeEach(() => mockNavegar.mockClear());
+
+  test('muestra la flota, los pendientes con cuenta y los despachos de hoy, con la hora de la organización', async () => {
+    await mostrar(completo);
+    expect(screen.getByText('Transportes del Valle')).toBeTruthy();
+    expect(screen.getByText('act. 09:05')).toBeTruthy();
+    expect(screen.getByText('9 unidades')).toBeTruthy();
+    expect(screen.getByText('1 unidad tiene alertas abiertas.')).toBeTruthy();
+    expect(screen.getByText('Alertas sin tomar')).toBeTruthy();
+    expect(screen.queryByText('Nada aquí')).toBeNull();
+    expect(screen.getByText('retrasados')).toBeTruthy();
+    expect(screen.getByText('2 por salir pronto sin unidad.')).toBeTruthy();
+  });
+
+  test('un pendiente lleva a su sección solo si el perfil la concede; la flota solo con el mapa', async () => {
+    await mostrar(completo, secciones(true, { expirations: false, map: false }));
+    fireEvent.press(screen.getByText('Documentos por vencer'));
+    fireEvent.press(screen.getByText('La flota ahora'));
+    expect(mockNavegar).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Alertas sin tomar'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('/alertas');
+    fireEvent.press(screen.getByText('abiertos'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('/despachos');
+  });
+
+  test('sin flota, sin despachos y sin pendientes: solo "Nada pendiente"', async () => {
+    await mostrar({ generatedAt: completo.generatedAt, tiles: [{ ...completo.tiles[1] }] });
+    expect(screen.getByText('Nada pendiente')).toBeTruthy();
+    expect(screen.queryByText('La flota ahora')).toBeNull();
+    expect(screen.queryByText('Despachos de hoy')).toBeNull();
+  });
+});
