@@ -146,7 +146,7 @@ describe('Navegacion', () => {
     act(() => router.push('/organizacion'));
     expect(screen.getByText('pantalla organizacion')).toBeTruthy();
     act(() => cambiar({ fase: 'dentro', yo: undefined, generacion: 1 }));
-    expect(screen.getByText('pantalla sin-cuenta')).toBeTruthy();
+    expect(await screen.findByText('pantalla sin-cuenta')).toBeTruthy();
     act(() => cambiar({ fase: 'dentro', yo: perfil('Logística Regia'), generacion: 1 }));
     expect(screen.getByText('pantalla inicio')).toBeTruthy();
     expect(screen.queryByText('pantalla despacho')).toBeNull();
