@@ -15,23 +15,31 @@ export default function Organizacion() {
   const [cambiandoA, setCambiandoA] = useState<string | undefined>();
   const vivo = useRef(true);
 
-  const cargar = useCallback(async () => {
-    setError(undefined);
-    try {
-      const r = await cliente.organizaciones();
-      if (vivo.current) setLista(r ?? { organizations: [], activeOrganizationId: '' });
-    } catch (e) {
-      if (vivo.current) setError(mensajeDe(e, 'No se pudieron cargar tus organizaciones.'));
-    }
-  }, [cliente]);
+  const traer = useCallback(
+    () =>
+      cliente.organizaciones().then(
+        (r) => {
+          if (vivo.current) setLista(r ?? { organizations: [], activeOrganizationId: '' });
+        },
+        (e: unknown) => {
+          if (vivo.current) setError(mensajeDe(e, 'No se pudieron cargar tus organizaciones.'));
+        },
+      ),
+    [cliente],
+  );
 
   useEffect(() => {
     vivo.current = true;
-    void cargar();
+    void traer();
     return () => {
       vivo.current = false;
     };
-  }, [cargar]);
+  }, [traer]);
+
+  const reintentar = () => {
+    setError(undefined);
+    void traer();
+  };
 
   const elegir = async (id: string, nombre: string) => {
     setCambiandoA(nombre);
@@ -60,7 +68,7 @@ export default function Organizacion() {
       {error ? (
         <Tarjeta estilo={{ borderColor: color.mal }}>
           <Text style={[texto.cuerpo, { color: color.mal }]}>{error}</Text>
-          {!lista ? <Boton texto="Reintentar" variante="secundario" alTocar={() => void cargar()} /> : null}
+          {!lista ? <Boton texto="Reintentar" variante="secundario" alTocar={reintentar} /> : null}
         </Tarjeta>
       ) : null}
       {lista && lista.organizations.length === 0 ? (

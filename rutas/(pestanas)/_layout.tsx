@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
 import { opcionesDeCabecera } from '../../ui/cabecera';
@@ -9,11 +10,11 @@ import { color, fuente } from '../../ui/tokens';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 
-const icono =
-  (glifo: Glifo) =>
-  ({ color: tinta, size }: { color: string; size: number }) => (
-    <Ionicons name={glifo} color={tinta} size={size} />
-  );
+function icono(glifo: Glifo) {
+  return function IconoDePestana({ color: tinta, size }: { color: ColorValue; size: number }) {
+    return <Ionicons name={glifo} color={tinta} size={size} />;
+  };
+}
 
 export default function Pestanas() {
   const { yo } = useApp();
