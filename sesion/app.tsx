@@ -31,15 +31,12 @@ export interface DependenciasDeApp {
 interface Montaje {
   cliente: EstadoDeApp['cliente'];
   operaciones: OperacionesDeApp;
-  /** Runs the start-up read on mount; gives the clean-up after which landing results change nothing. */
+  /** Runs the start-up read on mount; gives the clean-up after which its result is dropped. */
   alMontarse: () => () => void;
 }
 
-function montar(dependencias: DependenciasDeApp, cambiarEstado: Cambiar): Montaje {
-  let montado = false;
-  const cambiar: Cambiar = (cambio) => {
-    if (montado) cambiarEstado(cambio);
-  };
+// React itself drops a change of state that lands after unmount; the start-up read is also cut short then.
+function montar(dependencias: DependenciasDeApp, cambiar: Cambiar): Montaje {
   const config = dependencias.config ?? configDeLaApp;
   const almacen = dependencias.almacen ?? almacenDeSesion;
   const pedir = dependencias.pedir ?? transportePorDefecto;
@@ -62,13 +59,11 @@ function montar(dependencias: DependenciasDeApp, cambiarEstado: Cambiar): Montaj
     cambiar,
   );
   const alMontarse = () => {
-    montado = true;
-    // Its own flag too: a quick unmount and mount again (React's strict mode) must not start up twice.
-    let arranqueVigente = true;
-    void operaciones.arrancar(() => arranqueVigente && montado);
+    // One flag per mount: a quick unmount and mount again (React's strict mode) must not start up twice.
+    let vigente = true;
+    void operaciones.arrancar(() => vigente);
     return () => {
-      arranqueVigente = false;
-      montado = false;
+      vigente = false;
     };
   };
   return { cliente, operaciones, alMontarse };

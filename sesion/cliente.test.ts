@@ -1,0 +1,288 @@
+import { crearCliente, type OpcionesDeCliente } from './cliente';
+import type { Cliente } from './contrato';
+import { Fallo } from './fallo';
+import type { Sesion } from './tipos';
+import {
+  CONFIG_DE_PRUEBA as config,
+  almacenEnMemoria,
+  transporteFalso,
+  type Contestacion,
+  type Pedido,
+} from './apoyoDePrueba';
+
+const AHORA = 1_700_000_000_000;
+const RAIZ = 'https://api.quelmo.test/api/movil/admin';
+const vigente: Sesion = { accessToken: 'a1', refreshToken: 'r1', venceAt: AHORA + 60_000 };
+const vencida: Sesion = { ...vigente, venceAt: AHORA };
+const RENOVADA = { status: 200, body: { access_token: 'a2', refresh_token: 'r2', expires_in: 3600 } };
+
+/** A fake of both servers; `api` answers the admin API, `cuentas` the token endpoint. */
+function montar(opciones: {
+  sesion?: Sesion;
+  api?: (pedido: Pedido) => Contestacion | Promise<Contestacion>;
+  cuentas?: (pedido: Pedido) => Contestacion | Promise<Contestacion>;
+  extra?: Partial<OpcionesDeCliente>;
+}) {
+  const almacen = almacenEnMemoria(opciones.sesion);
+  const alCerrarse = jest.fn();
+  const { pedir, pedidos } = transporteFalso((pedido) =>
+    pedido.url.startsWith(config.cuentasUrl)
+      ? (opciones.cuentas ?? (() => RENOVADA))(pedido)
+      : (opciones.api ?? (() => ({ status: 200, body: {} })))(pedido),
+  );
+  const cliente = crearCliente({ config, almacen, alCerrarse, pedir, ahora: () => AHORA, ...opciones.extra });
+  const alApi = () => pedidos.filter((p) => p.url.startsWith(RAIZ));
+  const renovaciones = () => pedidos.filter((p) => p.url.startsWith(config.cuentasUrl));
+  return { cliente, almacen, alCerrarse, alApi, renovaciones };
+}
+
+const fallo = (tipo: string, codigo: string, message: string, estado: number) =>
+  expect.objectContaining({ name: 'Fallo', tipo, codigo, message, estado });
+
+describe('the requests', () => {
+  it.each<[string, (c: Cliente) => Promise<unknown>, string, string, string | undefined]>([
+    ['yo', (c) => c.yo(), 'GET', '/yo', undefined],
+    ['organizaciones', (c) => c.organizaciones(), 'GET', '/organizaciones', undefined],
+    [
+      'cambiarOrganizacion',
+      (c) => c.cambiarOrganizacion('org/2'),
+      'POST',
+      '/organizaciones',
+      '{"organizationId":"org/2"}',
+    ],
+    ['resumen', (c) => c.resumen(), 'GET', '/resumen', undefined],
+    ['mapa', (c) => c.mapa(), 'GET', '/mapa', undefined],
+    ['unidad', (c) => c.unidad('u/1 x'), 'GET', '/unidades/u%2F1%20x', undefined],
+    ['alertas', (c) => c.alertas(), 'GET', '/alertas', undefined],
+    ['tomarAlerta', (c) => c.tomarAlerta('a?1'), 'POST', '/alertas/a%3F1/atender', '{}'],
+    [
+      'resolverAlerta',
+      (c) => c.resolverAlerta('a1', ' Listo "ya" '),
+      'POST',
+      '/alertas/a1/resolver',
+      '{"note":" Listo \\"ya\\" "}',
+    ],
+    ['despachos', (c) => c.despachos(), 'GET', '/despachos', undefined],
+    ['despacho', (c) => c.despacho("d#1~!*'()"), 'GET', "/despachos/d%231~!*'()", undefined],
+    ['aprobaciones', (c) => c.aprobaciones(), 'GET', '/aprobaciones', undefined],
+    ['confirmar', (c) => c.confirmar('p1'), 'POST', '/aprobaciones/p1/confirmar', '{}'],
+    [
+      'rechazar',
+      (c) => c.rechazar('ñ', 'No procede'),
+      'POST',
+      '/aprobaciones/%C3%B1/rechazar',
+      '{"reason":"No procede"}',
+    ],
+    ['vencimientos', (c) => c.vencimientos(), 'GET', '/vencimientos', undefined],
+    ['mantenimiento', (c) => c.mantenimiento(), 'GET', '/mantenimiento', undefined],
+  ])('%s', async (_operacion, llamar, method, ruta, body) => {
+    const { cliente, alApi } = montar({
+      sesion: vigente,
+      api: () => ({ status: 200, body: { listo: true } }),
+    });
+    expect(await llamar(cliente)).toEqual({ listo: true });
+    const headers: Record<string, string> = { authorization: 'Bearer a1', accept: 'application/json' };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    expect(alApi()).toEqual([{ url: RAIZ + ruta, method, headers, body }]);
+  });
+
+  it('gives absent for an answer without a body', async () => {
+    for (const status of [200, 204]) {
+      const { cliente } = montar({ sesion: vigente, api: () => ({ status }) });
+      await expect(cliente.confirmar('p1')).resolves.toBeUndefined();
+    }
+  });
+
+  it('fails without sending anything when no session is stored', async () => {
+    const { cliente, alApi, renovaciones, alCerrarse } = montar({});
+    await expect(cliente.alertas()).rejects.toEqual(
+      fallo('sesion', 'sin_sesion', 'Inicia sesión para continuar.', 401),
+    );
+    expect([alApi().length, renovaciones().length, alCerrarse.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('answers outside 200-299', () => {
+  const ALGO = 'Algo salió mal. Inténtalo de nuevo.';
+  it.each<[string, Contestacion, ReturnType<typeof fallo>]>([
+    [
+      '404 with code and message',
+      { status: 404, body: { code: 'no_existe', message: 'No existe.' } },
+      fallo('rechazo', 'no_existe', 'No existe.', 404),
+    ],
+    ['404 not JSON', { status: 404, body: '<h1>404</h1>' }, fallo('rechazo', 'http_404', ALGO, 404)],
+    [
+      '422 with an empty message',
+      { status: 422, body: { code: 'nota', message: '' } },
+      fallo('rechazo', 'nota', ALGO, 422),
+    ],
+    [
+      '409 with a numeric code and no message',
+      { status: 409, body: { code: 9, message: 3 } },
+      fallo('rechazo', 'http_409', ALGO, 409),
+    ],
+    ['403 with a JSON null body', { status: 403, body: 'null' }, fallo('rechazo', 'http_403', ALGO, 403)],
+    ['500 without body', { status: 500 }, fallo('servidor', 'http_500', ALGO, 500)],
+    [
+      '503 with message',
+      { status: 503, body: { message: 'En mantenimiento.' } },
+      fallo('servidor', 'http_503', 'En mantenimiento.', 503),
+    ],
+    ['no answer', 'sin_red', fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0)],
+  ])('%s', async (_caso, contestacion, esperado) => {
+    const { cliente, almacen, alCerrarse } = montar({ sesion: vigente, api: () => contestacion });
+    const error = await cliente.resumen().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Fallo);
+    expect(error).toEqual(esperado);
+    expect(almacen.actual()).toEqual(vigente);
+    expect(alCerrarse).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a request that gets no answer within the time-out, and keeps the session', async () => {
+    const { cliente, almacen } = montar({ sesion: vigente, api: () => 'nunca', extra: { timeoutMs: 20 } });
+    await expect(cliente.mapa()).rejects.toEqual(
+      fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0),
+    );
+    expect(almacen.actual()).toEqual(vigente);
+  });
+
+  it('cancels through the signal when the time-out fires, and never once the answer is in', async () => {
+    const senales: AbortSignal[] = [];
+    let contestar = false;
+    const cliente = crearCliente({
+      config,
+      almacen: almacenEnMemoria(vigente),
+      ahora: () => AHORA,
+      timeoutMs: 20,
+      pedir: async (_url, init) => {
+        if (init.signal) senales.push(init.signal);
+        return contestar ? new Response('{}') : new Promise<Response>(() => {});
+      },
+    });
+    await expect(cliente.yo()).rejects.toBeInstanceOf(Fallo);
+    contestar = true;
+    await expect(cliente.yo()).resolves.toEqual({});
+    await new Promise((resolver) => setTimeout(resolver, 40));
+    expect(senales.map((s) => s.aborted)).toEqual([true, false]);
+  });
+});
+
+describe('renewal before the request', () => {
+  it('renews an expired session, stores it, and sends the new token', async () => {
+    const { cliente, almacen, alApi, renovaciones } = montar({ sesion: vencida });
+    await cliente.yo();
+    expect(renovaciones()).toHaveLength(1);
+    expect(renovaciones()[0].body).toContain('refresh_token=r1');
+    expect(almacen.actual()).toEqual({ accessToken: 'a2', refreshToken: 'r2', venceAt: AHORA + 3_540_000 });
+    expect(alApi()[0].headers.authorization).toBe('Bearer a2');
+  });
+
+  it('ends the session when the accounts server refuses the refresh token', async () => {
+    const { cliente, almacen, alApi, alCerrarse } = montar({
+      sesion: vencida,
+      cuentas: () => ({ status: 400 }),
+    });
+    await expect(cliente.yo()).rejects.toEqual(
+      fallo('sesion', 'sin_sesion', 'Inicia sesión para continuar.', 401),
+    );
+    expect(almacen.actual()).toBeUndefined();
+    expect(alCerrarse).toHaveBeenCalledTimes(1);
+    expect(alApi()).toHaveLength(0);
+  });
+
+  it('sends the expired token when the renewal fails without refusal, leaving the store alone', async () => {
+    const { cliente, almacen, alApi } = montar({ sesion: vencida, cuentas: () => ({ status: 502 }) });
+    await expect(cliente.yo()).resolves.toEqual({});
+    expect(alApi()[0].headers.authorization).toBe('Bearer a1');
+    expect(almacen.actual()).toBe(vencida);
+  });
+
+  it('shares one refresh among three requests started together', async () => {
+    let soltar: () => void = () => {};
+    const espera = new Promise<void>((resolver) => (soltar = resolver));
+    const { cliente, alApi, renovaciones } = montar({
+      sesion: vencida,
+      cuentas: async () => {
+        await espera;
+        return RENOVADA;
+      },
+    });
+    const pedidos = Promise.all([cliente.yo(), cliente.alertas(), cliente.mapa()]);
+    await new Promise((resolver) => setTimeout(resolver, 10));
+    soltar();
+    await pedidos;
+    expect(renovaciones()).toHaveLength(1);
+    expect(alApi().map((p) => p.headers.authorization)).toEqual(['Bearer a2', 'Bearer a2', 'Bearer a2']);
+  });
+
+  it('gives every waiting caller a failure of the store, then renews afresh on the next call', async () => {
+    const { cliente, almacen, renovaciones } = montar({ sesion: vencida });
+    const guardar = jest.spyOn(almacen, 'guardar').mockRejectedValueOnce(new Error('disco lleno'));
+    const resultados = await Promise.allSettled([cliente.yo(), cliente.resumen()]);
+    expect(resultados.map((r) => (r.status === 'rejected' ? (r.reason as Error).message : 'ok'))).toEqual([
+      'disco lleno',
+      'disco lleno',
+    ]);
+    guardar.mockRestore();
+    await cliente.yo();
+    expect(renovaciones()).toHaveLength(2);
+  });
+});
+
+describe('a 401 answer', () => {
+  it('renews once and repeats the request, when the renewal cured it', async () => {
+    const { cliente, almacen, alApi, alCerrarse } = montar({
+      sesion: vigente,
+      api: (p) =>
+        p.headers.authorization === 'Bearer a1' ? { status: 401 } : { status: 200, body: { segunda: true } },
+    });
+    await expect(cliente.alertas()).resolves.toEqual({ segunda: true });
+    expect(alApi().map((p) => p.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
+    expect(almacen.actual()?.accessToken).toBe('a2');
+    expect(alCerrarse).not.toHaveBeenCalled();
+  });
+
+  it('ends the session when the repeated request is answered 401 again, with no third attempt', async () => {
+    const { cliente, almacen, alApi, renovaciones, alCerrarse } = montar({
+      sesion: vigente,
+      api: () => ({ status: 401, body: { code: 'token_invalido', message: 'Tu sesión terminó.' } }),
+    });
+    await expect(cliente.yo()).rejects.toEqual(fallo('sesion', 'token_invalido', 'Tu sesión terminó.', 401));
+    expect([alApi().length, renovaciones().length]).toEqual([2, 1]);
+    expect(almacen.actual()).toBeUndefined();
+    expect(alCerrarse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (p: Pedido) => Contestacion, number]>([
+    ['the accounts server is unreachable', () => 'sin_red', 1],
+    ['the accounts server fails', () => ({ status: 500 }), 1],
+    [
+      'the renewal gives the same access token',
+      () => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r9' } }),
+      1,
+    ],
+    ['the accounts server refuses the refresh', () => ({ status: 401 }), 2],
+  ])('ends the session without a repeat when %s', async (_caso, cuentas, cierres) => {
+    const { cliente, almacen, alApi, alCerrarse } = montar({
+      sesion: vigente,
+      api: () => ({ status: 401 }),
+      cuentas,
+    });
+    await expect(cliente.despachos()).rejects.toEqual(
+      fallo('sesion', 'http_401', 'Algo salió mal. Inténtalo de nuevo.', 401),
+    );
+    expect(alApi()).toHaveLength(1);
+    expect(almacen.actual()).toBeUndefined();
+    expect(alCerrarse).toHaveBeenCalledTimes(cierres);
+  });
+});
+
+describe('renovarSesion', () => {
+  it('renews a session that has not expired, and gives absent without one', async () => {
+    const { cliente, almacen } = montar({ sesion: vigente });
+    await expect(cliente.renovarSesion()).resolves.toEqual(expect.objectContaining({ accessToken: 'a2' }));
+    expect(almacen.actual()?.accessToken).toBe('a2');
+    await almacen.borrar();
+    await expect(cliente.renovarSesion()).resolves.toBeUndefined();
+  });
+});
