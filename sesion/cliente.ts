@@ -37,16 +37,11 @@ function conLimite(enviar: (senal: AbortSignal) => Promise<Response>, limiteMs: 
       control.abort();
       rechazar(new Error('tiempo agotado'));
     }, limiteMs);
-    enviar(control.signal).then(
-      (respuesta) => {
-        clearTimeout(reloj);
-        resolver(respuesta);
-      },
-      (error: unknown) => {
-        clearTimeout(reloj);
-        rechazar(error);
-      },
-    );
+    // Started inside the chain, so that a transport that throws at once also stops the timer.
+    Promise.resolve()
+      .then(() => enviar(control.signal))
+      .finally(() => clearTimeout(reloj))
+      .then(resolver, rechazar);
   });
 }
 
