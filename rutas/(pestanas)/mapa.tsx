@@ -135,6 +135,7 @@ export function FilaUnidad({ u, alTocar }: { u: UnidadEnMapa; alTocar: () => voi
   return (
     <Pressable
       accessibilityRole="button"
+      testID="fila-unidad"
       onPress={alTocar}
       style={({ pressed }) => [estilos.fila, pressed && estilos.filaPresionada]}
     >
