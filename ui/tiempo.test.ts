@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Yo } from '../sesion/tipos';
+import { yoDePrueba } from './appDePrueba';
 import { ZONA_POR_DEFECTO, fechaCorta, haceCuanto, hora, minutosDesde, vence, zonaDe } from './tiempo';
 
 describe('haceCuanto', () => {
@@ -123,21 +124,8 @@ describe('vence', () => {
 });
 
 describe('zonaDe', () => {
-  const yoEn = (timezone: string | null | undefined): Yo => ({
-    person: { name: 'Ana' },
-    roleName: 'Admin',
-    organization: { name: 'Flota', timezone },
-    sections: {
-      map: true,
-      alerts: true,
-      dispatches: true,
-      approvals: true,
-      expirations: true,
-      maintenance: true,
-    },
-    can: {},
-    map: { styleUrl: 'https://mapas.example/estilo.json' },
-  });
+  const yoEn = (timezone: string | null | undefined): Yo =>
+    yoDePrueba({ organization: { name: 'Flota', timezone } });
 
   it.each([
     ['no profile', undefined, 'America/Mexico_City'],
