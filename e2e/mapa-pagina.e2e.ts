@@ -19,7 +19,6 @@ import { abrirNavegador } from './navegador';
 interface MapaExpuesto {
   getCenter(): { lng: number; lat: number };
   getZoom(): number;
-  getBounds(): { contains(p: [number, number]): boolean };
   jumpTo(o: { center?: [number, number]; zoom?: number }): void;
   isMoving(): boolean;
 }
@@ -30,14 +29,17 @@ interface Camara {
   zoom: number;
 }
 
-declare global {
-  interface Window {
-    __mensajes: string[];
-    __camaraAlListo?: Camara;
-    __mapaDePrueba?: MapaExpuesto;
-    roto?: number;
-  }
-}
+/** What the test's own scripts leave on the page's window (kept out of the project's global types). */
+type Ventana = Window & {
+  __mensajes?: string[];
+  __camaraAlListo?: Camara;
+  __mapaDePrueba?: MapaExpuesto;
+  __pintar?: unknown;
+  __url?: string;
+  __liberar?: () => void;
+  __ejecutar?: (script: string) => unknown;
+  roto?: number;
+};
 
 const ANCHO = 480;
 const ALTO = 360;
@@ -129,21 +131,23 @@ describe('la página del mapa', () => {
   }
 
   const mensajes = async (p: Page) =>
-    (await p.evaluate(() => window.__mensajes)).map((t) => JSON.parse(t) as Record<string, unknown>);
+    (await p.evaluate(() => (window as Ventana).__mensajes ?? [])).map(
+      (t) => JSON.parse(t) as Record<string, unknown>,
+    );
 
   const esperarMensajes = async (p: Page, cuantos: number) => {
-    await p.waitForFunction((n) => window.__mensajes.length >= n, cuantos);
+    await p.waitForFunction((n) => ((window as Ventana).__mensajes ?? []).length >= n, cuantos);
     return mensajes(p);
   };
 
   const pintar = async (p: Page, puntos: Punto[], enfocar?: Enfoque) => {
     assert.equal(await p.evaluate(scriptDePintura(puntos, enfocar)), true);
-    await p.waitForFunction(() => !window.__mapaDePrueba?.isMoving());
+    await p.waitForFunction(() => !(window as Ventana).__mapaDePrueba?.isMoving());
   };
 
   const camara = (p: Page): Promise<Camara> =>
     p.evaluate(() => {
-      const mapa = window.__mapaDePrueba!;
+      const mapa = (window as Ventana).__mapaDePrueba!;
       const c = mapa.getCenter();
       return { lng: c.lng, lat: c.lat, zoom: mapa.getZoom() };
     });
@@ -157,14 +161,21 @@ describe('la página del mapa', () => {
     casi(c.zoom, zoom, 1e-6, 'zoom');
   };
 
-  /** Screenshots until every colour in `presentes` shows; gives where each asked colour is. */
+  /**
+   * Screenshots until every colour in `presentes` shows and two shots in a row agree (while tiles load
+   * the library may briefly draw a dot from a coarser tile, a little off); gives where each colour is.
+   */
   async function verColores(p: Page, presentes: string[], ausentes: string[] = [], nombre?: string) {
     const colores = [...presentes, ...ausentes];
+    const huella = (m: (Mancha | undefined)[]) => JSON.stringify(m.map((x) => x && [x.x, x.y, x.pixeles]));
     let manchas: (Mancha | undefined)[] = [];
+    let anterior = '';
     for (let intento = 0; intento < 100; intento++) {
       const png = await p.screenshot(nombre ? { path: resolve(ARTEFACTOS, `${nombre}.png`) } : {});
       manchas = await buscarColores(decodificador, png, colores);
-      if (manchas.slice(0, presentes.length).every(Boolean)) break;
+      const vistos = manchas.slice(0, presentes.length).every(Boolean);
+      if (vistos && huella(manchas) === anterior) break;
+      anterior = huella(manchas);
       await p.waitForTimeout(100);
     }
     presentes.forEach((c, i) => assert.ok(manchas[i], `no se ve el color ${c}`));
@@ -214,7 +225,7 @@ describe('la página del mapa', () => {
   test('de dos pinturas antes de cargar solo la última se dibuja, y antes de "listo"', async () => {
     const soltar = servidor.retenerEstilo();
     const p = await abrir();
-    await p.waitForFunction(() => window.__mapaDePrueba !== undefined);
+    await p.waitForFunction(() => (window as Ventana).__mapaDePrueba !== undefined);
     assert.equal(
       await p.evaluate(scriptDePintura([punto('a', -110, 25, ROJO), punto('b', -90, 15, AZUL)])),
       true,
@@ -225,7 +236,7 @@ describe('la página del mapa', () => {
     soltar();
 
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'listo' }]);
-    const alListo = await p.evaluate(() => window.__camaraAlListo);
+    const alListo = await p.evaluate(() => (window as Ventana).__camaraAlListo);
     assert.ok(alListo);
     centradaEn(alListo, c, 14);
     await verColores(p, [VERDE], [ROJO, AZUL], 'pendiente');
@@ -245,7 +256,10 @@ describe('la página del mapa', () => {
       { zoomPrevio: 14, enfoque: a, zoom: 14 },
     ];
     for (const { zoomPrevio, enfoque, zoom } of casos) {
-      await p.evaluate((z) => window.__mapaDePrueba!.jumpTo({ center: [-100, 21], zoom: z }), zoomPrevio);
+      await p.evaluate(
+        (z) => (window as Ventana).__mapaDePrueba!.jumpTo({ center: [-100, 21], zoom: z }),
+        zoomPrevio,
+      );
       await pintar(p, [a, b], enfoque);
       centradaEn(await camara(p), enfoque, zoom);
     }
@@ -277,7 +291,7 @@ describe('la página del mapa', () => {
   test('una biblioteca que no pasa su control de integridad da "No se pudo cargar el mapa."', async () => {
     const p = await abrir(estiloNormal(), { integridadJs: digesto('maplibre-gl-dev.js') });
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'error', detalle: FALLO }]);
-    assert.equal(await p.evaluate(() => typeof (window as { __pintar?: unknown }).__pintar), 'undefined');
+    assert.equal(await p.evaluate(() => typeof (window as Ventana).__pintar), 'undefined');
     assert.equal(await p.evaluate(scriptDePintura([punto('a', 0, 0, ROJO)])), true);
     await p.close();
   });
@@ -299,7 +313,7 @@ describe('la página del mapa', () => {
     const raro = '/estilo/</script><script>window.roto = 1</script>.json';
     const p = await abrir(`${servidor.origen}${raro}`);
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'listo' }]);
-    assert.equal(await p.evaluate(() => window.roto), undefined);
+    assert.equal(await p.evaluate(() => (window as Ventana).roto), undefined);
     assert.ok(servidor.pedidosDeEstilo.includes(raro), servidor.pedidosDeEstilo.join('\n'));
     await p.close();
   });
@@ -329,10 +343,9 @@ window.__url = marco.src;
     const p = await contexto.newPage();
     await p.goto(anfitrion);
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'listo' }]);
-    assert.match(await p.evaluate(() => (window as unknown as { __url: string }).__url), /^blob:/);
+    assert.match((await p.evaluate(() => (window as Ventana).__url)) ?? '', /^blob:/);
 
-    const ejecutar = (script: string) =>
-      p.evaluate((s) => (window as unknown as { __ejecutar(s: string): unknown }).__ejecutar(s), script);
+    const ejecutar = (script: string) => p.evaluate((s) => (window as Ventana).__ejecutar?.(s), script);
     await ejecutar(scriptDePintura([punto('u-5', -99.1, 19.4, ROJO), punto('u-6', -99.0, 19.5, VERDE)]));
     const [ra] = await verColores(p, [ROJO, VERDE], [], 'marco-web');
 
@@ -341,9 +354,9 @@ window.__url = marco.src;
     assert.deepEqual(await esperarMensajes(p, 2), [{ tipo: 'listo' }, { tipo: 'unidad', id: 'u-5' }]);
 
     const liberada = await p.evaluate(async () => {
-      const w = window as unknown as { __liberar(): void; __url: string };
-      w.__liberar();
-      return fetch(w.__url).then(
+      const w = window as Ventana;
+      w.__liberar?.();
+      return fetch(w.__url ?? '').then(
         () => false,
         () => true,
       );
