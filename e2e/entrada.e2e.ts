@@ -12,24 +12,35 @@ describe('entrada, pestañas, organización y salida', () => {
     await e?.cerrar();
   });
 
-  test('un inicio cancelado no muestra nada y deja la portada', async () => {
+  test('cerrar la página de cuentas no muestra nada y deja la portada', async () => {
     const p = e.pagina;
     await p.goto(ORIGEN_E2E);
     const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
     await boton.waitFor();
+    await p.getByText('Usa la misma cuenta', { exact: false }).waitFor();
     await captura(p, '01-portada');
     const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
     await emergente.getByRole('button', { name: 'Cancelar' }).waitFor();
     await captura(emergente, '02-pagina-de-cuentas');
+    await emergente.close();
+    await p.waitForFunction(() => document.body.innerText.includes('Entrar con mi cuenta'));
+    await assert.doesNotReject(p.getByRole('button', { name: 'Entrar con mi cuenta' }).isEnabled());
+    assert.equal(await p.getByText('No se pudo', { exact: false }).count(), 0);
+    assert.equal(await p.getByText('Resumen', { exact: true }).count(), 0);
+    await captura(p, '03-cerrada');
+  });
+
+  test('"Cancelar" en la página de cuentas se explica en la portada', async () => {
+    const p = e.pagina;
+    const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
+    const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
     await Promise.all([
       emergente.waitForEvent('close'),
       emergente.getByRole('button', { name: 'Cancelar' }).click(),
     ]);
-    await assert.doesNotReject(boton.waitFor());
-    await p.waitForFunction(() => !document.body.innerText.includes('No se pudo'));
-    assert.equal(await p.getByText('No se pudo', { exact: false }).count(), 0);
+    await p.getByText('No se pudo iniciar sesión: ', { exact: false }).waitFor();
     assert.equal(await p.getByText('Resumen', { exact: true }).count(), 0);
-    await captura(p, '03-cancelado');
+    await captura(p, '03-cancelada');
   });
 
   test('el administrador entra y ve el resumen con todas sus pestañas', async () => {

@@ -16,7 +16,9 @@ export function ajustesDeConstruccion(origen: string): Record<string, string> {
 export function construirWeb(origen: string, salida: string): Promise<void> {
   const raiz = resolve(__dirname, '..');
   return new Promise((listo, fallo) => {
-    const hijo = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', salida], {
+    // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
+    const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', salida];
+    const hijo = spawn('npx', args, {
       cwd: raiz,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {

@@ -146,7 +146,7 @@ export function Pendiente({ t, ultimo }: { t: Tile; ultimo: boolean }) {
     >
       <Punto tono={tono} />
       <Text style={[texto.cuerpo, estilos.filaTexto]}>{t.label}</Text>
-      <Etiqueta texto={String(t.count)} tono={tono} />
+      <Etiqueta texto={String(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
       {destino ? <Ionicons name="chevron-forward" size={18} color={color.suave} /> : null}
     </Pressable>
   );
