@@ -1,0 +1,531 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type {
+  Aprobacion,
+  DetalleDeDespacho,
+  DetalleDeUnidad,
+  RespuestaAlertas,
+  RespuestaAprobaciones,
+  RespuestaDespachos,
+  RespuestaMantenimiento,
+  RespuestaMapa,
+  RespuestaOrganizaciones,
+  RespuestaVencimientos,
+  Resumen,
+  Yo,
+} from '../sesion/tipos';
+import { api, apiJson, entrar, servicio, type App } from './ayuda-pruebas';
+
+type Tipo = 'texto' | 'numero' | 'entero' | 'booleano' | 'lista' | 'objeto' | 'fecha';
+/** Member → its type; a trailing "?" marks an optional member, which may be missing or null. */
+type Forma = Record<string, Tipo | `${Tipo}?`>;
+
+function tiene(valor: unknown, tipo: Tipo): boolean {
+  switch (tipo) {
+    case 'texto':
+      return typeof valor === 'string';
+    case 'numero':
+      return typeof valor === 'number' && Number.isFinite(valor);
+    case 'entero':
+      return Number.isInteger(valor);
+    case 'booleano':
+      return typeof valor === 'boolean';
+    case 'lista':
+      return Array.isArray(valor);
+    case 'objeto':
+      return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+    case 'fecha':
+      return typeof valor === 'string' && !Number.isNaN(Date.parse(valor)) && /T.*Z$/.test(valor);
+  }
+}
+
+function conForma(registro: unknown, forma: Forma, donde: string): void {
+  assert.ok(tiene(registro, 'objeto'), `${donde} no es un objeto`);
+  const r = registro as Record<string, unknown>;
+  for (const [miembro, tipo] of Object.entries(forma)) {
+    const opcional = tipo.endsWith('?');
+    const valor = r[miembro];
+    if (opcional && (valor === undefined || valor === null)) continue;
+    assert.ok(
+      tiene(valor, tipo.replace('?', '') as Tipo),
+      `${donde}.${miembro} debía ser ${tipo}: ${JSON.stringify(valor)}`,
+    );
+  }
+}
+
+const UNIDAD_EN_MAPA: Forma = {
+  vehicleId: 'texto',
+  economicNumber: 'texto',
+  plate: 'texto?',
+  status: 'texto',
+  latitude: 'numero?',
+  longitude: 'numero?',
+  addressLabel: 'texto?',
+  speedKph: 'numero?',
+  staleMinutes: 'entero?',
+  openAlertCount: 'entero',
+};
+const ALERTA: Forma = {
+  id: 'texto',
+  status: 'texto',
+  severity: 'texto',
+  title: 'texto',
+  message: 'texto',
+  recommendation: 'texto?',
+  categoryLabel: 'texto?',
+  vehicleLabel: 'texto?',
+  vehicleId: 'texto?',
+  driverLabel: 'texto?',
+  occurrenceCount: 'entero',
+  lastOccurredAt: 'fecha',
+  acknowledgedByLabel: 'texto?',
+};
+const DESPACHO_BASE: Forma = {
+  folio: 'texto',
+  status: 'texto',
+  title: 'texto?',
+  vehicleId: 'texto?',
+  vehicleLabel: 'texto?',
+  driverLabel: 'texto?',
+  scheduledStart: 'fecha?',
+  actualStart: 'fecha?',
+  minutesToDeparture: 'entero?',
+  stopsTotal: 'entero',
+  stopsDone: 'entero',
+};
+const DESPACHO: Forma = { ...DESPACHO_BASE, id: 'texto', energyFeasible: 'booleano?' };
+const PARADA: Forma = {
+  id: 'texto',
+  position: 'entero',
+  name: 'texto',
+  status: 'texto',
+  plannedArrival: 'fecha?',
+  actualArrival: 'fecha?',
+  receivedBy: 'texto?',
+  photoCount: 'entero',
+  hasSignature: 'booleano',
+  failureLabel: 'texto?',
+};
+const ORDEN: Forma = {
+  id: 'texto',
+  folio: 'texto',
+  priority: 'texto',
+  status: 'texto',
+  title: 'texto',
+  vehicleId: 'texto?',
+  vehicleLabel: 'texto?',
+  workshopName: 'texto?',
+  ageHours: 'numero?',
+};
+
+const valores = <T, K extends keyof T>(lista: T[], campo: K) => new Set(lista.map((x) => x[campo]));
+
+async function sesionDe(correo = 'admin@demo.quelmo.mx', clave = 'admin-demo') {
+  const { app, reloj } = servicio();
+  const token = (await entrar(app, correo, clave)).access_token;
+  const leer = <T>(ruta: string) => apiJson<T>(app, token, ruta);
+  return { app, reloj, token, leer };
+}
+
+function enviar(app: App, token: string, ruta: string, cuerpo: unknown = {}) {
+  return api(app, token, ruta, {
+    method: 'POST',
+    body: typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
+  });
+}
+
+describe('forma de cada respuesta y datos sembrados', () => {
+  test('perfil y organizaciones', async () => {
+    const { leer } = await sesionDe();
+    const yo = await leer<Yo>('/yo');
+    conForma(
+      yo,
+      {
+        person: 'objeto',
+        roleName: 'texto',
+        organization: 'objeto',
+        sections: 'objeto',
+        can: 'objeto',
+        map: 'objeto',
+      },
+      'yo',
+    );
+    assert.deepEqual(Object.keys(yo.sections).sort(), [
+      'alerts',
+      'approvals',
+      'dispatches',
+      'expirations',
+      'maintenance',
+      'map',
+    ]);
+    assert.equal(yo.map.styleUrl, 'http://127.0.0.1:8787/mapa/estilo.json');
+    const orgs = await leer<RespuestaOrganizaciones>('/organizaciones');
+    assert.deepEqual(
+      orgs.organizations.map((o) => [o.name, o.available]),
+      [
+        ['Transportes del Valle', true],
+        ['Logística Regia', true],
+        ['Fletes de la Frontera', true],
+      ],
+    );
+    const mixta = await sesionDe('mixta@demo.quelmo.mx', 'mixta-demo');
+    const suyas = await mixta.leer<RespuestaOrganizaciones>('/organizaciones');
+    assert.ok(suyas.organizations.some((o) => o.name === 'Almacenes del Bajío' && !o.available));
+  });
+
+  test('flota, unidad y mapa: cada estado, sin coordenadas y una que nunca reportó', async () => {
+    const { leer } = await sesionDe();
+    const { vehicles } = await leer<RespuestaMapa>('/mapa');
+    assert.ok(vehicles.length >= 30 && vehicles.length <= 60);
+    vehicles.forEach((v, i) => conForma(v, UNIDAD_EN_MAPA, `vehicles[${i}]`));
+    assert.deepEqual([...valores(vehicles, 'status')].sort(), [
+      'CHARGING',
+      'IDLE',
+      'MOVING',
+      'OFFLINE',
+      'PARKED',
+      'UNKNOWN',
+    ]);
+    assert.ok(
+      vehicles.some((v) => v.latitude == null && v.staleMinutes != null),
+      'reporta sin coordenadas',
+    );
+    assert.match(vehicles[0].economicNumber, /^TV-\d{3}$/);
+
+    const nunca = vehicles.find((v) => v.staleMinutes == null);
+    assert.ok(nunca);
+    const sinReporte = await leer<DetalleDeUnidad>(`/unidades/${nunca.vehicleId}`);
+    assert.equal(sinReporte.live ?? null, null);
+
+    const conAlertas = vehicles.find((v) => v.openAlertCount > 0 && v.status === 'MOVING');
+    assert.ok(conAlertas);
+    const u = await leer<DetalleDeUnidad>(`/unidades/${encodeURIComponent(conAlertas.vehicleId)}`);
+    conForma(
+      u,
+      {
+        economicNumber: 'texto',
+        plate: 'texto?',
+        live: 'objeto',
+        alerts: 'lista',
+        dispatches: 'lista',
+        workOrders: 'lista',
+      },
+      'unidad',
+    );
+    conForma(
+      u.live,
+      {
+        ...UNIDAD_EN_MAPA,
+        openAlertCount: 'entero?',
+        lastEventAt: 'fecha',
+        driverLabel: 'texto',
+        ignition: 'booleano?',
+        fuelLevelPct: 'numero?',
+        socPct: 'numero?',
+        idleMinutes: 'entero?',
+      },
+      'live',
+    );
+    assert.equal(u.alerts.length, conAlertas.openAlertCount);
+  });
+
+  test('alertas de toda severidad, abiertas y tomadas, repetidas', async () => {
+    const { leer } = await sesionDe();
+    const { items, counts } = await leer<RespuestaAlertas>('/alertas');
+    items.forEach((a, i) => conForma(a, ALERTA, `alertas[${i}]`));
+    assert.deepEqual([...valores(items, 'severity')].sort(), ['CRITICAL', 'HIGH', 'LOW', 'MEDIUM']);
+    assert.equal(counts.open, items.filter((a) => a.status === 'OPEN').length);
+    assert.equal(counts.acknowledged, items.filter((a) => a.status === 'ACKNOWLEDGED').length);
+    assert.ok(counts.open > 0 && counts.acknowledged > 0);
+    assert.ok(items.some((a) => a.occurrenceCount > 1));
+    assert.ok(items.some((a) => !a.vehicleId));
+  });
+
+  test('despachos desde ayer en todo estado, con paradas de todo estado y evidencia', async () => {
+    const { leer } = await sesionDe();
+    const { items } = await leer<RespuestaDespachos>('/despachos');
+    items.forEach((d, i) => conForma(d, DESPACHO, `despachos[${i}]`));
+    assert.deepEqual([...valores(items, 'status')].sort(), [
+      'ASSIGNED',
+      'CANCELLED',
+      'COMPLETED',
+      'DRAFT',
+      'IN_PROGRESS',
+      'PLANNED',
+    ]);
+    assert.ok(
+      items.some((d) => !d.vehicleId),
+      'sin unidad',
+    );
+    assert.ok(
+      items.some((d) => (d.minutesToDeparture ?? 0) < 0),
+      'retrasado',
+    );
+    assert.equal(items.filter((d) => d.energyFeasible === false).length, 1);
+
+    const detalles = await Promise.all(items.map((d) => leer<DetalleDeDespacho>(`/despachos/${d.id}`)));
+    detalles.forEach((d, i) => {
+      conForma(
+        d,
+        { ...DESPACHO_BASE, actualEnd: 'fecha?', notes: 'texto?', cancelReason: 'texto?', stops: 'lista' },
+        `detalle[${i}]`,
+      );
+      d.stops.forEach((p, j) => conForma(p, PARADA, `detalle[${i}].stops[${j}]`));
+    });
+    const paradas = detalles.flatMap((d) => d.stops);
+    assert.deepEqual([...valores(paradas, 'status')].sort(), [
+      'ARRIVED',
+      'COMPLETED',
+      'FAILED',
+      'PENDING',
+      'SKIPPED',
+    ]);
+    assert.ok(paradas.some((p) => p.photoCount > 0 && p.hasSignature && p.receivedBy));
+    assert.ok(paradas.some((p) => p.status === 'FAILED' && p.failureLabel));
+    assert.ok(detalles.some((d) => d.status === 'CANCELLED' && d.cancelReason));
+  });
+
+  test('propuestas, vencimientos y órdenes', async () => {
+    const { leer } = await sesionDe();
+    const { items: propuestas } = await leer<RespuestaAprobaciones>('/aprobaciones');
+    propuestas.forEach((a, i) =>
+      conForma(
+        a,
+        {
+          id: 'texto',
+          riskLevel: 'texto',
+          summary: 'texto',
+          impact: 'lista',
+          requestedByLabel: 'texto?',
+          createdAt: 'fecha',
+          confirmable: 'booleano',
+          expired: 'booleano',
+        },
+        `aprobaciones[${i}]`,
+      ),
+    );
+    assert.deepEqual([...valores(propuestas, 'riskLevel')].sort(), [
+      'CRITICAL',
+      'HIGH_RISK',
+      'LOW_RISK',
+      'MEDIUM_RISK',
+      'READ_ONLY',
+    ]);
+    assert.deepEqual([...valores(propuestas, 'confirmable')].sort(), [false, true]);
+    assert.ok(propuestas.some((p) => p.expired));
+
+    const { items: documentos } = await leer<RespuestaVencimientos>('/vencimientos');
+    documentos.forEach((v, i) =>
+      conForma(
+        v,
+        {
+          id: 'texto',
+          bucket: 'texto',
+          days: 'entero',
+          kindLabel: 'texto',
+          title: 'texto',
+          subject: 'texto',
+          expiresOn: 'texto',
+        },
+        `vencimientos[${i}]`,
+      ),
+    );
+    assert.deepEqual([...valores(documentos, 'bucket')].sort(), ['EXPIRED', 'MONTH', 'QUARTER', 'WEEK']);
+    assert.ok(documentos.every((d) => d.days <= 90 && /^\d{4}-\d{2}-\d{2}$/.test(d.expiresOn)));
+    assert.ok(documentos.some((d) => d.days === 0 && d.bucket === 'WEEK'));
+
+    const { items: ordenes } = await leer<RespuestaMantenimiento>('/mantenimiento');
+    ordenes.forEach((o, i) => conForma(o, ORDEN, `mantenimiento[${i}]`));
+    assert.deepEqual([...valores(ordenes, 'priority')].sort(), [
+      'CRITICAL',
+      'HIGH',
+      'LOW',
+      'MEDIUM',
+      'NORMAL',
+      'URGENT',
+    ]);
+    assert.equal(valores(ordenes, 'status').size, 6);
+    assert.ok(ordenes.some((o) => !o.vehicleId));
+  });
+});
+
+describe('estado vivo', () => {
+  test('el resumen cuadra con las demás pantallas', async () => {
+    const { leer } = await sesionDe();
+    const r = await leer<Resumen>('/resumen');
+    const { vehicles } = await leer<RespuestaMapa>('/mapa');
+    const { counts } = await leer<RespuestaAlertas>('/alertas');
+    const { items: despachos } = await leer<RespuestaDespachos>('/despachos');
+    const { items: propuestas } = await leer<RespuestaAprobaciones>('/aprobaciones');
+    const cuantos = (s: string) => vehicles.filter((v) => v.status === s).length;
+    assert.deepEqual(r.fleet, {
+      total: vehicles.length,
+      moving: cuantos('MOVING'),
+      idle: cuantos('IDLE'),
+      parked: cuantos('PARKED'),
+      offline: cuantos('OFFLINE'),
+      withOpenAlerts: vehicles.filter((v) => v.openAlertCount > 0).length,
+    });
+    const tile = (k: string) => r.tiles.find((t) => t.key === k)?.count;
+    assert.equal(tile('alertas'), counts.open);
+    assert.equal(tile('aprobaciones'), propuestas.filter((p) => !p.expired).length);
+    assert.equal(r.dispatches?.inProgress, despachos.filter((d) => d.status === 'IN_PROGRESS').length);
+    assert.equal(r.dispatches?.lateToStart, despachos.filter((d) => (d.minutesToDeparture ?? 0) < 0).length);
+  });
+
+  test('con el reloj las unidades avanzan, los minutos sin reporte crecen y las propuestas vencen', async () => {
+    const { leer, reloj } = await sesionDe();
+    const antes = (await leer<RespuestaMapa>('/mapa')).vehicles;
+    const vencidasAntes = (await leer<RespuestaAprobaciones>('/aprobaciones')).items.filter(
+      (p) => p.expired,
+    ).length;
+    reloj.avanzar(20 * 60_000);
+    const despues = (await leer<RespuestaMapa>('/mapa')).vehicles;
+    const por = (id: string) => despues.find((v) => v.vehicleId === id);
+    for (const v of antes.filter((x) => x.status === 'MOVING')) {
+      assert.notDeepEqual(
+        [por(v.vehicleId)?.latitude, por(v.vehicleId)?.longitude],
+        [v.latitude, v.longitude],
+        v.economicNumber,
+      );
+    }
+    for (const v of antes.filter((x) => x.status === 'OFFLINE')) {
+      assert.equal(por(v.vehicleId)?.staleMinutes, (v.staleMinutes ?? 0) + 20, v.economicNumber);
+    }
+    const vencidasDespues = (await leer<RespuestaAprobaciones>('/aprobaciones')).items.filter(
+      (p) => p.expired,
+    ).length;
+    assert.equal(vencidasDespues, vencidasAntes + 1, 'una propuesta vence a los 20 minutos');
+  });
+});
+
+describe('acciones', () => {
+  test('tomar, resolver, aprobar y rechazar cambian lo que se lee después', async () => {
+    const { app, token, leer } = await sesionDe();
+    const { items, counts } = await leer<RespuestaAlertas>('/alertas');
+    const abierta = items.find((a) => a.status === 'OPEN');
+    assert.ok(abierta);
+    assert.equal((await enviar(app, token, `/alertas/${abierta.id}/atender`)).status, 200);
+    const tras = await leer<RespuestaAlertas>('/alertas');
+    const tomada = tras.items.find((a) => a.id === abierta.id);
+    assert.equal(tomada?.status, 'ACKNOWLEDGED');
+    assert.equal(tomada?.acknowledgedByLabel, 'Laura Méndez');
+    assert.deepEqual(tras.counts, { open: counts.open - 1, acknowledged: counts.acknowledged + 1 });
+
+    assert.equal(
+      (
+        await enviar(app, token, `/alertas/${abierta.id}/resolver`, {
+          note: '  Se habló con el conductor.  ',
+        })
+      ).status,
+      204,
+    );
+    assert.ok(!(await leer<RespuestaAlertas>('/alertas')).items.some((a) => a.id === abierta.id));
+
+    const decidibles = (await leer<RespuestaAprobaciones>('/aprobaciones')).items.filter(
+      (p) => p.confirmable && !p.expired,
+    );
+    const [a, b] = decidibles as [Aprobacion, Aprobacion];
+    assert.equal((await enviar(app, token, `/aprobaciones/${a.id}/confirmar`)).status, 204);
+    assert.equal(
+      (await enviar(app, token, `/aprobaciones/${b.id}/rechazar`, { reason: ' No aplica hoy ' })).status,
+      204,
+    );
+    const quedan = (await leer<RespuestaAprobaciones>('/aprobaciones')).items.map((p) => p.id);
+    assert.ok(!quedan.includes(a.id) && !quedan.includes(b.id));
+  });
+
+  test('cuerpos y referencias inválidos dan 400, 404, 409 o 422 con mensaje en español', async () => {
+    const { app, token, leer } = await sesionDe();
+    const alerta = (await leer<RespuestaAlertas>('/alertas')).items[0].id;
+    const propuestas = (await leer<RespuestaAprobaciones>('/aprobaciones')).items;
+    const vencida = propuestas.find((p) => p.expired)?.id;
+    const reservada = propuestas.find((p) => !p.confirmable)?.id;
+    const decidible = propuestas.find((p) => p.confirmable && !p.expired)?.id;
+    const bajio = (
+      await (
+        await sesionDe('mixta@demo.quelmo.mx', 'mixta-demo')
+      ).leer<RespuestaOrganizaciones>('/organizaciones')
+    ).organizations.find((o) => !o.available)?.id;
+    const casos: [string, unknown, number, string][] = [
+      [`/alertas/${alerta}/resolver`, { note: '  ab  ' }, 422, 'nota_invalida'],
+      [`/alertas/${alerta}/resolver`, { note: 'x'.repeat(1001) }, 422, 'nota_invalida'],
+      [`/alertas/${alerta}/resolver`, {}, 422, 'nota_invalida'],
+      [`/alertas/${alerta}/resolver`, { note: 1234 }, 422, 'nota_invalida'],
+      [`/alertas/${alerta}/resolver`, '{"note": "sin cerrar', 400, 'json_invalido'],
+      ['/alertas/no-existe/atender', {}, 404, 'alerta_no_encontrada'],
+      [`/aprobaciones/${decidible}/rechazar`, { reason: ' no ' }, 422, 'motivo_invalido'],
+      [`/aprobaciones/${decidible}/rechazar`, [], 422, 'motivo_invalido'],
+      [`/aprobaciones/${vencida}/confirmar`, {}, 409, 'propuesta_vencida'],
+      [`/aprobaciones/${reservada}/confirmar`, {}, 403, 'sin_permiso'],
+      ['/aprobaciones/no-existe/confirmar', {}, 404, 'propuesta_no_encontrada'],
+      ['/organizaciones', {}, 422, 'organizacion_requerida'],
+      ['/organizaciones', { organizationId: 7 }, 422, 'organizacion_requerida'],
+      ['/organizaciones', { organizationId: bajio }, 422, 'organizacion_ajena'],
+      ['/organizaciones', 'null', 422, 'organizacion_requerida'],
+    ];
+    for (const [ruta, cuerpo, estado, code] of casos) {
+      const r = await enviar(app, token, ruta, cuerpo);
+      const cuerpoDeError = (await r.json()) as { code: string; message: string };
+      assert.equal(r.status, estado, `${ruta} ${JSON.stringify(cuerpo)}`);
+      assert.equal(cuerpoDeError.code, code, ruta);
+      assert.ok(cuerpoDeError.message.length > 0);
+    }
+    assert.equal((await api(app, token, '/unidades/no-existe')).status, 404);
+    assert.equal((await api(app, token, '/despachos/no-existe')).status, 404);
+  });
+
+  test('una organización no disponible no se puede elegir', async () => {
+    const { app, token, leer } = await sesionDe('mixta@demo.quelmo.mx', 'mixta-demo');
+    const bajio = (await leer<RespuestaOrganizaciones>('/organizaciones')).organizations.find(
+      (o) => !o.available,
+    );
+    const r = await enviar(app, token, '/organizaciones', { organizationId: bajio?.id });
+    assert.equal(r.status, 422);
+    assert.equal(((await r.json()) as { code: string }).code, 'organizacion_no_disponible');
+  });
+});
+
+describe('derechos y tokens', () => {
+  test('el supervisor no toma, resuelve, aprueba ni rechaza, ni ve sus secciones cerradas', async () => {
+    const admin = await sesionDe();
+    const alerta = (await admin.leer<RespuestaAlertas>('/alertas')).items[0].id;
+    const propuesta = (await admin.leer<RespuestaAprobaciones>('/aprobaciones')).items[0].id;
+    const { app, token, leer } = await sesionDe('supervisor@demo.quelmo.mx', 'super-demo');
+    const yo = await leer<Yo>('/yo');
+    assert.deepEqual(yo.can, { updateAlerts: false, confirmActions: false });
+    assert.deepEqual(
+      [yo.sections.map, yo.sections.approvals, yo.sections.maintenance],
+      [false, false, false],
+    );
+    const suya = (await leer<RespuestaAlertas>('/alertas')).items[0].id;
+    assert.equal(suya, alerta, 'misma organización, mismos datos');
+    for (const [ruta, cuerpo] of [
+      [`/alertas/${alerta}/atender`, {}],
+      [`/alertas/${alerta}/resolver`, { note: 'Se atendió.' }],
+      [`/aprobaciones/${propuesta}/confirmar`, {}],
+      [`/aprobaciones/${propuesta}/rechazar`, { reason: 'No procede.' }],
+    ] as const) {
+      const r = await enviar(app, token, ruta, cuerpo);
+      assert.equal(r.status, 403, ruta);
+      assert.equal(((await r.json()) as { code: string }).code, 'sin_permiso');
+    }
+    for (const ruta of ['/mapa', '/aprobaciones', '/mantenimiento'])
+      assert.equal((await api(app, token, ruta)).status, 403, ruta);
+    assert.equal((await api(app, token, '/despachos')).status, 200);
+  });
+
+  test('sin token, con uno ajeno o con basura: 401 con código y mensaje', async () => {
+    const { app } = servicio();
+    const otro = servicio({ secreto: 'otro-secreto' });
+    const ajeno = (await entrar(otro.app)).access_token;
+    for (const authorization of [undefined, 'Bearer basura', `Bearer ${ajeno}`, 'Basic abc']) {
+      const r = await app.request('/api/movil/admin/resumen', {
+        headers: authorization ? { authorization } : {},
+      });
+      assert.equal(r.status, 401, authorization);
+      const cuerpo = (await r.json()) as { code: string; message: string };
+      assert.ok(cuerpo.code && /sesión/i.test(cuerpo.message), JSON.stringify(cuerpo));
+    }
+  });
+});

@@ -1,0 +1,140 @@
+// Faults on purpose: added latency, a failure rate per path prefix, the access-token lifetime and an
+// unavailable accounts server, changeable at run time through /control from this machine only.
+import type { Context, MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
+import type { Azar } from './azar';
+import { paginaDeError } from './pagina-entrada';
+
+export interface Perillas {
+  latenciaMs: number;
+  fallas: Record<string, number>;
+  vidaAccessS: number;
+  cuentasCaidas: boolean;
+}
+
+const LATENCIA_MAXIMA_MS = 60_000;
+const VIDA_MAXIMA_S = 30 * 24 * 3600;
+
+/** The failure rate for a path: that of the longest prefix that matches it. */
+export function tasaPara(fallas: Record<string, number>, ruta: string): number {
+  let mejor = '';
+  for (const prefijo of Object.keys(fallas)) {
+    if (ruta.startsWith(prefijo) && prefijo.length > mejor.length) mejor = prefijo;
+  }
+  return mejor ? fallas[mejor] : 0;
+}
+
+/** Checks a change sent to /control; gives the change, or a Spanish message saying what is wrong. */
+export function leerCambio(cuerpo: unknown): Partial<Perillas> | string {
+  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return 'Envía un objeto JSON.';
+  const cambio: Partial<Perillas> = {};
+  for (const [clave, valor] of Object.entries(cuerpo)) {
+    switch (clave) {
+      case 'latenciaMs':
+        if (!Number.isInteger(valor) || (valor as number) < 0 || (valor as number) > LATENCIA_MAXIMA_MS) {
+          return `latenciaMs debe ser un entero de 0 a ${LATENCIA_MAXIMA_MS}.`;
+        }
+        cambio.latenciaMs = valor as number;
+        break;
+      case 'vidaAccessS':
+        if (!Number.isInteger(valor) || (valor as number) < 1 || (valor as number) > VIDA_MAXIMA_S) {
+          return `vidaAccessS debe ser un entero de 1 a ${VIDA_MAXIMA_S}.`;
+        }
+        cambio.vidaAccessS = valor as number;
+        break;
+      case 'cuentasCaidas':
+        if (typeof valor !== 'boolean') return 'cuentasCaidas debe ser true o false.';
+        cambio.cuentasCaidas = valor;
+        break;
+      case 'fallas': {
+        if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
+          return 'fallas debe ser un objeto de prefijo de ruta a proporción.';
+        }
+        const fallas: Record<string, number> = {};
+        for (const [prefijo, tasa] of Object.entries(valor)) {
+          if (!prefijo.startsWith('/') || typeof tasa !== 'number' || !(tasa >= 0 && tasa <= 1)) {
+            return 'Cada falla va de un prefijo que empieza con "/" a una proporción de 0 a 1.';
+          }
+          fallas[prefijo] = tasa;
+        }
+        cambio.fallas = fallas;
+        break;
+      }
+      default:
+        return `No conozco el ajuste ${clave}.`;
+    }
+  }
+  return cambio;
+}
+
+const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+function noDisponible(c: Context, deCuentas: boolean): Response {
+  if (c.req.path.startsWith('/auth/v1/oauth/authorize')) {
+    return c.html(
+      paginaDeError('Servicio no disponible', 'El servidor de cuentas no responde. Inténtalo más tarde.'),
+      503,
+    );
+  }
+  return deCuentas
+    ? c.json(
+        {
+          error: 'temporarily_unavailable',
+          error_description: 'El servidor de cuentas no está disponible por ahora.',
+        },
+        503,
+      )
+    : c.json(
+        {
+          code: 'servicio_no_disponible',
+          message: 'El servicio no está disponible por ahora. Inténtalo de nuevo.',
+        },
+        503,
+      );
+}
+
+export function fallasSimuladas(perillas: Perillas, azar: Azar): MiddlewareHandler {
+  return async (c, next) => {
+    if (perillas.latenciaMs > 0) await esperar(perillas.latenciaMs);
+    const deCuentas = c.req.path.startsWith('/auth/');
+    if (deCuentas && perillas.cuentasCaidas) return noDisponible(c, true);
+    const tasa = tasaPara(perillas.fallas, c.req.path);
+    if (tasa > 0 && azar.siguiente() < tasa) return noDisponible(c, deCuentas);
+    await next();
+  };
+}
+
+export function esLoopback(direccion: string | undefined): boolean {
+  if (!direccion) return false;
+  const v4 = direccion.startsWith('::ffff:') ? direccion.slice(7) : direccion;
+  return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
+}
+
+/** GET shows the knobs; POST with a JSON object changes some of them. Only for peers on this machine. */
+export function rutasDeControl(perillas: Perillas, parDe: (c: Context) => string | undefined) {
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    if (!esLoopback(parDe(c))) {
+      return c.json({ code: 'solo_local', message: 'El control solo responde desde esta máquina.' }, 403);
+    }
+    await next();
+  });
+  app.get('/', (c) => c.json(perillas));
+  app.post('/', async (c) => {
+    // Requiring JSON makes a browser preflight any cross-site attempt, which this route never allows.
+    if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json')) {
+      return c.json({ code: 'tipo_no_admitido', message: 'Envía el cambio como application/json.' }, 415);
+    }
+    let cuerpo: unknown;
+    try {
+      cuerpo = JSON.parse(await c.req.text());
+    } catch {
+      return c.json({ code: 'json_invalido', message: 'El cuerpo no es JSON válido.' }, 400);
+    }
+    const cambio = leerCambio(cuerpo);
+    if (typeof cambio === 'string') return c.json({ code: 'ajuste_invalido', message: cambio }, 422);
+    Object.assign(perillas, cambio);
+    return c.json(perillas);
+  });
+  return app;
+}

@@ -1,0 +1,26 @@
+// `npm run demo`: the demo service alone, with its settings from the environment (see LEEME.md).
+import { ajustesDelEntorno } from './entorno';
+import { CORREOS } from './semilla';
+import { iniciarServicio } from './servidor';
+
+async function principal(): Promise<void> {
+  const servicio = await iniciarServicio(ajustesDelEntorno(process.env));
+  console.log(`Servicio de demostración de Quelmo en ${servicio.origen}`);
+  console.log(`  Cuentas: ${Object.values(CORREOS).join(', ')} (contraseñas en servicio-demo/LEEME.md)`);
+  console.log(`  Estilo del mapa: ${servicio.origen}/mapa/estilo.json`);
+  const terminar = () => {
+    servicio.cerrar().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', terminar);
+  process.once('SIGTERM', terminar);
+}
+
+principal().catch((e: unknown) => {
+  console.error(
+    `No se pudo arrancar el servicio de demostración: ${e instanceof Error ? e.message : String(e)}`,
+  );
+  process.exit(1);
+});

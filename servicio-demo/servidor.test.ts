@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { redireccionesPorDefecto } from './ajustes';
+import { api, entrar, servicio } from './ayuda-pruebas';
+import { iniciarServicio, type Servicio } from './servidor';
+
+describe('servicio en un puerto', () => {
+  let s: Servicio;
+  let web: string;
+  before(async () => {
+    web = mkdtempSync(join(tmpdir(), 'quelmo-web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(web, '_expo'));
+    writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    s = await iniciarServicio({ puerto: 0, dirWeb: web });
+  });
+  after(async () => {
+    await s.cerrar();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  const control = (cambio?: unknown) =>
+    fetch(
+      `${s.origen}/control`,
+      cambio === undefined
+        ? {}
+        : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(cambio) },
+    );
+
+  test('escucha en 127.0.0.1 y sirve la compilación web, con index.html para cada pantalla', async () => {
+    assert.match(s.origen, /^http:\/\/127\.0\.0\.1:\d+$/);
+    for (const ruta of ['/', '/entrar', '/unidad/abc', '/..%2f..%2fetc%2fpasswd']) {
+      const r = await fetch(`${s.origen}${ruta}`);
+      assert.equal(r.status, 200, ruta);
+      assert.equal(await r.text(), '<!doctype html><title>app</title>', ruta);
+    }
+    assert.equal(await (await fetch(`${s.origen}/_expo/app.js`)).text(), 'console.log(1)');
+    assert.equal((await fetch(`${s.origen}/_expo/otro.js`)).status, 404);
+    const api404 = await fetch(`${s.origen}/api/movil/admin/nada`);
+    assert.equal(api404.status, 401, 'la API no cae en la app web');
+  });
+
+  test('/control muestra y cambia las perillas; rechaza lo que no entiende', async () => {
+    const inicial = (await (await control()).json()) as Record<string, unknown>;
+    assert.deepEqual(inicial, { latenciaMs: 0, fallas: {}, vidaAccessS: 3600, cuentasCaidas: false });
+    for (const malo of [
+      { latenciaMs: -1 },
+      { fallas: { mapa: 0.5 } },
+      { fallas: { '/x': 2 } },
+      { otra: 1 },
+      [],
+    ]) {
+      assert.equal((await control(malo)).status, 422, JSON.stringify(malo));
+    }
+    const sinJson = await fetch(`${s.origen}/control`, { method: 'POST', body: '{"latenciaMs": 5}' });
+    assert.equal(sinJson.status, 415);
+    const cambiado = await control({ latenciaMs: 5, vidaAccessS: 120 });
+    assert.deepEqual(await cambiado.json(), {
+      latenciaMs: 5,
+      fallas: {},
+      vidaAccessS: 120,
+      cuentasCaidas: false,
+    });
+    await control({ latenciaMs: 0, vidaAccessS: 3600 });
+  });
+
+  test('fallas por prefijo, servidor de cuentas caído y latencia', async () => {
+    await control({ fallas: { '/api/movil/admin/mapa': 1 } });
+    const caida = await fetch(`${s.origen}/api/movil/admin/mapa`);
+    assert.equal(caida.status, 503);
+    assert.deepEqual(await caida.json(), {
+      code: 'servicio_no_disponible',
+      message: 'El servicio no está disponible por ahora. Inténtalo de nuevo.',
+    });
+    assert.equal(caida.headers.get('access-control-allow-origin'), '*', 'el navegador puede leer la falla');
+    assert.equal((await fetch(`${s.origen}/api/movil/admin/resumen`)).status, 401, 'otras rutas siguen');
+
+    await control({ fallas: {}, cuentasCaidas: true });
+    const token = await fetch(`${s.origen}/auth/v1/oauth/token`, { method: 'POST' });
+    assert.equal(token.status, 503);
+    assert.equal(((await token.json()) as { error: string }).error, 'temporarily_unavailable');
+    assert.equal((await fetch(`${s.origen}/auth/v1/oauth/authorize`)).status, 503);
+
+    await control({ cuentasCaidas: false, latenciaMs: 150 });
+    const antes = Date.now();
+    await fetch(`${s.origen}/mapa/estilo.json`);
+    assert.ok(Date.now() - antes >= 140);
+    await control({ latenciaMs: 0 });
+  });
+});
+
+describe('ajustes del servicio', () => {
+  test('el control no responde a pares fuera de esta máquina', async () => {
+    for (const par of ['192.168.1.20', '::ffff:10.0.0.3', undefined]) {
+      const { app } = servicio({}, { parDe: () => par });
+      assert.equal((await app.request('/control')).status, 403, String(par));
+    }
+  });
+
+  test('la vida del token que se cambia en /control rige para los tokens que se emiten después', async () => {
+    const { app, reloj } = servicio({}, { parDe: () => '::ffff:127.0.0.1' });
+    const r = await app.request('/control', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vidaAccessS: 120 }),
+    });
+    assert.equal(r.status, 200);
+    const t = await entrar(app);
+    assert.equal(t.expires_in, 120);
+    reloj.avanzar(120_000);
+    assert.equal((await api(app, t.access_token, '/yo')).status, 401);
+  });
+
+  test('la tasa de fallas usa el azar sembrado: la misma semilla falla en las mismas peticiones', async () => {
+    const patron = async () => {
+      const { app } = servicio({ fallas: { '/mapa/': 0.5 } });
+      const estados: number[] = [];
+      for (let i = 0; i < 20; i++) estados.push((await app.request('/mapa/estilo.json')).status);
+      return estados;
+    };
+    const [a, b] = [await patron(), await patron()];
+    assert.deepEqual(a, b);
+    assert.ok(a.includes(503) && a.includes(200));
+  });
+
+  test('las direcciones de regreso por defecto: la app, la web por 127.0.0.1 y localhost, y Expo', () => {
+    assert.deepEqual(redireccionesPorDefecto('http://127.0.0.1:8787', '127.0.0.1'), [
+      'quelmoadmin://entrar',
+      'http://127.0.0.1:8787/entrar',
+      'http://localhost:8787/entrar',
+      'exp://127.0.0.1:8081/--/entrar',
+      'exp://localhost:8081/--/entrar',
+    ]);
+  });
+
+  test('una lista propia de regresos reemplaza la de fábrica y admite {origen}', async () => {
+    const { app } = servicio({ redirecciones: ['{origen}/volver'] });
+    const consulta = (regreso: string) =>
+      new URLSearchParams({
+        response_type: 'code',
+        client_id: '7a1c5e0e-3c1b-4b8e-9d2f-5a4c3b2a1f00',
+        redirect_uri: regreso,
+        code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+        code_challenge_method: 'S256',
+      });
+    assert.equal(
+      (await app.request(`/auth/v1/oauth/authorize?${consulta('http://127.0.0.1:8787/volver')}`)).status,
+      200,
+    );
+    assert.equal(
+      (await app.request(`/auth/v1/oauth/authorize?${consulta('quelmoadmin://entrar')}`)).status,
+      400,
+    );
+  });
+
+  test('/yo nombra el estilo del mapa con el origen del servicio', async () => {
+    const { app } = servicio({ origen: 'http://192.168.0.7:8787/' });
+    const t = await entrar(app);
+    const yo = (await (await api(app, t.access_token, '/yo')).json()) as { map: { styleUrl: string } };
+    assert.equal(yo.map.styleUrl, 'http://192.168.0.7:8787/mapa/estilo.json');
+  });
+});

@@ -1,0 +1,126 @@
+// The demo service: accounts server, admin API, map assets and, optionally, the web build, on one origin.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { rutasAdmin } from './admin';
+import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
+import { crearAzar } from './azar';
+import { rutasDeCuentas } from './cuentas';
+import { fallasSimuladas, rutasDeControl, type Perillas } from './fallas';
+import { rutasDelMapa } from './mapa/rutas';
+import { sembrar } from './semilla';
+import { crearSesiones } from './sesiones';
+import { rutasWeb } from './web';
+
+export type { Ajustes } from './ajustes';
+
+const LIMITE_DE_CUERPO = 64 * 1024;
+/** Keeps the fault generator apart from the data's, so changing one never shifts the other. */
+const SAL_DE_FALLAS = 0x5eed;
+
+export interface OpcionesDeApp {
+  /** The peer's address, for the loopback-only control endpoint; by default the socket's. */
+  parDe?: (c: Context) => string | undefined;
+}
+
+function parDelSocket(c: Context): string | undefined {
+  try {
+    return getConnInfo(c).remote.address;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The whole service as a Hono app, for tests to call with `app.request(...)` without a socket. */
+export function crearApp(parcial: Partial<Ajustes> = {}, opciones: OpcionesDeApp = {}) {
+  return appDe(resolverAjustes(parcial), opciones);
+}
+
+function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
+  const mundo = sembrar(ajustes.semilla, ajustes.ahora(), ajustes.contrasenas);
+  const perillas: Perillas = {
+    latenciaMs: ajustes.latenciaMs,
+    fallas: { ...ajustes.fallas },
+    vidaAccessS: ajustes.vidaAccessS,
+    cuentasCaidas: ajustes.cuentasCaidas,
+  };
+  const sesiones = crearSesiones({
+    mundo,
+    secreto: ajustes.secreto,
+    emisor: `${ajustes.origen}/auth/v1`,
+    ahora: ajustes.ahora,
+    vidaAccessS: () => perillas.vidaAccessS,
+    vidaCodigoS: () => ajustes.vidaCodigoS,
+  });
+
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  const abierto = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['apikey', 'authorization', 'content-type'],
+    maxAge: 600,
+  });
+  for (const ruta of ['/auth/v1/oauth/token', '/auth/v1/logout', '/api/movil/admin/*'])
+    app.use(ruta, abierto);
+  app.use('/auth/*', bodyLimit({ maxSize: LIMITE_DE_CUERPO }));
+  app.use('/api/*', bodyLimit({ maxSize: LIMITE_DE_CUERPO }));
+
+  app.route('/control', rutasDeControl(perillas, opciones.parDe ?? parDelSocket));
+  app.use('*', fallasSimuladas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_FALLAS)));
+  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones));
+  app.route(
+    '/api/movil/admin',
+    rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora }),
+  );
+  app.route('/', rutasDelMapa(ajustes.origen));
+  app.route('/', rutasWeb(ajustes.origen, ajustes.dirWeb));
+
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? c.json({ code: 'ruta_desconocida', message: 'Esa ruta no existe en la API.' }, 404)
+      : c.text('No encontrado.', 404),
+  );
+  app.onError((e, c) => {
+    console.error('[servicio-demo] error inesperado:', e instanceof Error ? e.message : e);
+    return c.json({ code: 'error_interno', message: 'Algo salió mal en el servicio de demostración.' }, 500);
+  });
+  return app;
+}
+
+export interface Servicio {
+  origen: string;
+  cerrar(): Promise<void>;
+}
+
+export async function iniciarServicio(parcial: Partial<Ajustes> = {}): Promise<Servicio> {
+  const host = parcial.host ?? AJUSTES_POR_DEFECTO.host;
+  if (parcial.dirWeb && !existsSync(join(parcial.dirWeb, 'index.html'))) {
+    throw new Error(`La carpeta web ${parcial.dirWeb} no tiene index.html.`);
+  }
+  let app: ReturnType<typeof appDe> | undefined;
+  const servidor = serve({
+    fetch: (req, env) => (app ? app.fetch(req, env) : new Response('Arrancando.', { status: 503 })),
+    hostname: host,
+    port: parcial.puerto ?? AJUSTES_POR_DEFECTO.puerto,
+  });
+  const puerto = await new Promise<number>((listo, fallo) => {
+    servidor.once('listening', () => listo((servidor.address() as AddressInfo).port));
+    servidor.once('error', fallo);
+  });
+  // The origin is known only once the port is; the app is made then, before any request is served.
+  const ajustes = resolverAjustes({ ...parcial, host, puerto });
+  app = appDe(ajustes, {});
+  return {
+    origen: ajustes.origen,
+    cerrar: () =>
+      new Promise<void>((listo, fallo) => {
+        if ('closeAllConnections' in servidor) servidor.closeAllConnections();
+        servidor.close((e) => (e ? fallo(e) : listo()));
+      }),
+  };
+}

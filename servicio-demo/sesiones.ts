@@ -1,0 +1,203 @@
+// The accounts server's memory: authorization codes, sessions with their rotating refresh tokens, and
+// the signed access tokens that name the account's active organization when they are issued.
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { errors, jwtVerify, SignJWT } from 'jose';
+import type { Cuenta, Mundo } from './mundo';
+
+export interface Tokens {
+  access_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+  expires_at: number;
+  refresh_token: string;
+}
+
+export interface ErrorOAuth {
+  estado: 400 | 401;
+  error: string;
+  error_description: string;
+}
+
+export interface Acceso {
+  cuenta: Cuenta;
+  organizacionId: string;
+  sesionId: string;
+}
+
+export type Verificacion = Acceso | 'vencido' | 'invalido';
+
+export interface OpcionesDeSesiones {
+  mundo: Mundo;
+  secreto: string;
+  emisor: string;
+  ahora: () => number;
+  vidaAccessS: () => number;
+  vidaCodigoS: () => number;
+}
+
+interface Codigo {
+  cuentaId: string;
+  clienteId: string;
+  redirectUri: string;
+  challenge: string;
+  venceAt: number;
+  usado: boolean;
+  /** The session that the code was exchanged for, revoked if the code comes back. */
+  sesionId?: string;
+}
+
+interface Sesion {
+  cuentaId: string;
+  clienteId: string;
+  revocada: boolean;
+}
+
+const VERIFICADOR = /^[A-Za-z0-9\-._~]{43,128}$/;
+const CODIGO_INVALIDO: ErrorOAuth = {
+  estado: 400,
+  error: 'invalid_grant',
+  error_description: 'El código de autorización no es válido o ya se usó.',
+};
+const REFRESCO_INVALIDO: ErrorOAuth = {
+  estado: 400,
+  error: 'invalid_grant',
+  error_description: 'La sesión ya no es válida. Inicia sesión otra vez.',
+};
+
+const azarUrl = (): string => randomBytes(32).toString('base64url');
+
+export function retoS256(verificador: string): string {
+  return createHash('sha256').update(verificador, 'utf8').digest('base64url');
+}
+
+export function crearSesiones(op: OpcionesDeSesiones) {
+  const llave = new TextEncoder().encode(op.secreto);
+  const codigos = new Map<string, Codigo>();
+  const sesiones = new Map<string, Sesion>();
+  const refrescos = new Map<string, { sesionId: string; usado: boolean }>();
+
+  const podarCodigos = (): void => {
+    const ahora = op.ahora();
+    for (const [c, datos] of codigos) if (datos.venceAt <= ahora && !datos.sesionId) codigos.delete(c);
+  };
+
+  async function emitir(sesionId: string, cuenta: Cuenta): Promise<Tokens> {
+    const ahoraS = Math.floor(op.ahora() / 1000);
+    const vida = op.vidaAccessS();
+    const access = await new SignJWT({
+      organization_id: cuenta.activa,
+      session_id: sesionId,
+      email: cuenta.correo,
+      role: 'authenticated',
+    })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(cuenta.id)
+      .setIssuer(op.emisor)
+      .setAudience('authenticated')
+      .setIssuedAt(ahoraS)
+      .setExpirationTime(ahoraS + vida)
+      .sign(llave);
+    const refresco = azarUrl();
+    refrescos.set(refresco, { sesionId, usado: false });
+    return {
+      access_token: access,
+      token_type: 'bearer',
+      expires_in: vida,
+      expires_at: ahoraS + vida,
+      refresh_token: refresco,
+    };
+  }
+
+  const cuentaDe = (id: string): Cuenta | undefined => op.mundo.cuentas.find((c) => c.id === id);
+
+  return {
+    emitirCodigo(datos: Omit<Codigo, 'venceAt' | 'usado' | 'sesionId'>): string {
+      podarCodigos();
+      const codigo = azarUrl();
+      codigos.set(codigo, { ...datos, venceAt: op.ahora() + op.vidaCodigoS() * 1000, usado: false });
+      return codigo;
+    },
+
+    async canjearCodigo(
+      codigo: string,
+      clienteId: string,
+      redirectUri: string,
+      verificador: string,
+    ): Promise<Tokens | ErrorOAuth> {
+      const guardado = codigos.get(codigo);
+      if (!guardado) return CODIGO_INVALIDO;
+      if (guardado.usado) {
+        // A code presented twice may have been stolen: the session it gave is ended too.
+        if (guardado.sesionId) {
+          const s = sesiones.get(guardado.sesionId);
+          if (s) s.revocada = true;
+        }
+        return CODIGO_INVALIDO;
+      }
+      guardado.usado = true;
+      if (guardado.venceAt <= op.ahora()) return CODIGO_INVALIDO;
+      if (guardado.clienteId !== clienteId || guardado.redirectUri !== redirectUri) return CODIGO_INVALIDO;
+      if (!VERIFICADOR.test(verificador) || retoS256(verificador) !== guardado.challenge) {
+        return { ...CODIGO_INVALIDO, error_description: 'El verificador PKCE no corresponde al código.' };
+      }
+      const cuenta = cuentaDe(guardado.cuentaId);
+      if (!cuenta) return CODIGO_INVALIDO;
+      const sesionId = randomUUID();
+      sesiones.set(sesionId, { cuentaId: cuenta.id, clienteId, revocada: false });
+      guardado.sesionId = sesionId;
+      return emitir(sesionId, cuenta);
+    },
+
+    async refrescar(token: string, clienteId: string): Promise<Tokens | ErrorOAuth> {
+      const r = refrescos.get(token);
+      const sesion = r ? sesiones.get(r.sesionId) : undefined;
+      if (!r || !sesion || sesion.revocada || sesion.clienteId !== clienteId) return REFRESCO_INVALIDO;
+      if (r.usado) {
+        // Reuse of a rotated token: somebody holds a copy, so the whole chain ends.
+        sesion.revocada = true;
+        return REFRESCO_INVALIDO;
+      }
+      r.usado = true;
+      const cuenta = cuentaDe(sesion.cuentaId);
+      if (!cuenta) return REFRESCO_INVALIDO;
+      return emitir(r.sesionId, cuenta);
+    },
+
+    cerrar(sesionId: string): void {
+      const s = sesiones.get(sesionId);
+      if (s) s.revocada = true;
+    },
+
+    /** Checks an access token; `aunVencido` accepts a well-signed expired one (to end its session). */
+    async verificar(token: string, aunVencido = false): Promise<Verificacion> {
+      let payload;
+      try {
+        ({ payload } = await jwtVerify(token, llave, {
+          algorithms: ['HS256'],
+          issuer: op.emisor,
+          audience: 'authenticated',
+          currentDate: new Date(op.ahora()),
+        }));
+      } catch (e) {
+        if (!(e instanceof errors.JWTExpired)) return 'invalido';
+        if (!aunVencido) return 'vencido';
+        payload = e.payload;
+      }
+      const { iss, sub, organization_id: organizacionId, session_id: sesionId } = payload;
+      if (
+        iss !== op.emisor ||
+        typeof sub !== 'string' ||
+        typeof organizacionId !== 'string' ||
+        typeof sesionId !== 'string'
+      ) {
+        return 'invalido';
+      }
+      const sesion = sesiones.get(sesionId);
+      const cuenta = cuentaDe(sub);
+      if (!sesion || sesion.revocada || sesion.cuentaId !== sub || !cuenta) return 'invalido';
+      return { cuenta, organizacionId, sesionId };
+    },
+  };
+}
+
+export type Sesiones = ReturnType<typeof crearSesiones>;
