@@ -471,6 +471,9 @@ describe('acciones', () => {
       assert.equal(cuerpoDeError.code, code, ruta);
       assert.ok(cuerpoDeError.message.length > 0);
     }
+    const enorme = await enviar(app, token, `/alertas/${alerta}/resolver`, { note: 'x'.repeat(70_000) });
+    assert.equal(enorme.status, 413);
+    assert.equal(((await enorme.json()) as { code: string }).code, 'cuerpo_muy_grande');
     assert.equal((await api(app, token, '/unidades/no-existe')).status, 404);
     assert.equal((await api(app, token, '/despachos/no-existe')).status, 404);
   });

@@ -7,6 +7,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import { rutasAdmin } from './admin';
 import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
 import { crearAzar } from './azar';
@@ -67,8 +68,13 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   });
   for (const ruta of ['/auth/v1/oauth/token', '/auth/v1/logout', '/api/movil/admin/*'])
     app.use(ruta, abierto);
-  app.use('/auth/*', bodyLimit({ maxSize: LIMITE_DE_CUERPO }));
-  app.use('/api/*', bodyLimit({ maxSize: LIMITE_DE_CUERPO }));
+  const limite = bodyLimit({
+    maxSize: LIMITE_DE_CUERPO,
+    onError: (c) =>
+      c.json({ code: 'cuerpo_muy_grande', message: 'El cuerpo de la petición es demasiado grande.' }, 413),
+  });
+  app.use('/auth/*', limite);
+  app.use('/api/*', limite);
 
   app.route('/control', rutasDeControl(perillas, opciones.parDe ?? parDelSocket));
   app.use('*', fallasSimuladas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_FALLAS)));
@@ -86,6 +92,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
       : c.text('No encontrado.', 404),
   );
   app.onError((e, c) => {
+    if (e instanceof HTTPException) return e.getResponse();
     console.error('[servicio-demo] error inesperado:', e instanceof Error ? e.message : e);
     return c.json({ code: 'error_interno', message: 'Algo salió mal en el servicio de demostración.' }, 500);
   });
