@@ -106,7 +106,7 @@ describe('inicio de sesión con PKCE', () => {
     const r = await enviarFormulario(app, campos);
     const destino = new URL(r.headers.get('location') ?? '');
     assert.equal(destino.searchParams.get('error'), 'access_denied');
-    assert.equal(destino.searchParams.get('error_description'), 'Cancelaste el inicio de sesión.');
+    assert.equal(destino.searchParams.get('error_description'), 'cancelaste el inicio de sesión');
     assert.equal(destino.searchParams.get('state'), 'estado-1');
     assert.equal(destino.searchParams.get('code'), null);
   });

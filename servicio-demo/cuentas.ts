@@ -129,7 +129,7 @@ export function rutasDeCuentas(ajustes: AjustesResueltos, mundo: Mundo, sesiones
           return c.redirect(
             conParametros(s.redirect_uri as string, {
               error: 'access_denied',
-              error_description: 'Cancelaste el inicio de sesión.',
+              error_description: 'cancelaste el inicio de sesión',
               state: s.state,
             }),
             303,
