@@ -52,14 +52,14 @@ function revisar(s: SolicitudDeAutorizacion, ajustes: AjustesResueltos): Revisio
     return {
       tipo: 'regreso',
       error: 'unsupported_response_type',
-      descripcion: 'Solo se admite el flujo con código de autorización.',
+      descripcion: 'solo se admite el flujo con código de autorización',
     };
   }
   if (s.code_challenge_method !== 'S256' || !s.code_challenge || !RETO.test(s.code_challenge)) {
     return {
       tipo: 'regreso',
       error: 'invalid_request',
-      descripcion: 'Falta el reto PKCE con el método S256.',
+      descripcion: 'falta el reto PKCE con el método S256',
     };
   }
   return { tipo: 'ok' };
