@@ -10,7 +10,8 @@ import { abrirNavegador } from './navegador';
 // and run one file at a time, each with a fresh service.
 export const PUERTO_E2E = Number(process.env.E2E_PUERTO ?? 8797);
 export const ORIGEN_E2E = `http://127.0.0.1:${PUERTO_E2E}`;
-const DIR_WEB = resolve(__dirname, '..', 'dist', 'web-e2e');
+// One build folder per port: a build bakes in the address it talks to.
+const DIR_WEB = resolve(__dirname, '..', 'dist', `web-e2e-${PUERTO_E2E}`);
 const DIR_ARTEFACTOS = resolve(__dirname, '..', 'artefactos', 'e2e');
 
 export const CUENTAS = {
