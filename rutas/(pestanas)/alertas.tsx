@@ -60,7 +60,7 @@ function Filtro({ texto, activo, alTocar }: { texto: string; activo: boolean; al
     <Pressable
       onPress={alTocar}
       accessibilityRole="tab"
-      accessibilityState={{ selected: activo }}
+      aria-selected={activo}
       hitSlop={{ top: 4, bottom: 4 }}
       style={[estilos.filtro, activo && estilos.filtroActivo]}
     >
