@@ -1,26 +1,35 @@
 // `npm start`: builds the web app pointing at the demo service and serves both from one local port.
+// The demo service's own settings (DEMO_PUERTO, DEMO_LATENCIA_MS, ...) apply here too.
 import { resolve } from 'node:path';
 
+import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { construirWeb } from './construir-web';
 
+// Only the documented defaults are printed; a password given in the environment is not.
+function clave(variable: string, porDefecto: string): string {
+  return (process.env[variable] ? `(${variable})` : porDefecto).padEnd(12);
+}
+
 async function principal() {
-  const host = process.env.HOST ?? '127.0.0.1';
-  const puerto = Number(process.env.PUERTO ?? 8787);
-  const origen = `http://${host}:${puerto}`;
+  const ajustes = ajustesDelEntorno(process.env);
+  const host = ajustes.host ?? '127.0.0.1';
+  const puerto = ajustes.puerto || 8787;
+  const visible = host === '0.0.0.0' ? '127.0.0.1' : host;
+  const origen = ajustes.origen ?? `http://${visible}:${puerto}`;
   const dirWeb = resolve(__dirname, '..', 'dist', 'web');
 
   console.log(`Construyendo la app web para ${origen} …`);
   await construirWeb(origen, dirWeb);
-  const servicio = await iniciarServicio({ host, puerto, dirWeb });
+  const servicio = await iniciarServicio({ ...ajustes, host, puerto, origen, dirWeb });
 
   console.log(`
 Quelmo Administrador está en ${servicio.origen}
 
 Cuentas de demostración:
-  admin@demo.quelmo.mx       admin-demo   (administrador completo)
-  supervisor@demo.quelmo.mx  super-demo   (sin tomar alertas ni aprobar; menos secciones)
-  mixta@demo.quelmo.mx       mixta-demo   (una de sus organizaciones no está disponible)
+  admin@demo.quelmo.mx       ${clave('DEMO_CLAVE_ADMIN', 'admin-demo')}  administrador completo
+  supervisor@demo.quelmo.mx  ${clave('DEMO_CLAVE_SUPERVISOR', 'super-demo')}  sin tomar alertas ni aprobar; menos secciones
+  mixta@demo.quelmo.mx       ${clave('DEMO_CLAVE_MIXTA', 'mixta-demo')}  una de sus organizaciones no está disponible
 
 Ctrl+C para terminar.`);
 
