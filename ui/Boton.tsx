@@ -89,6 +89,9 @@ export function Boton({
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: inactivo, busy: ocupado }}
+      // The web reads the aria props; accessibilityState alone does not reach it.
+      aria-busy={ocupado}
+      aria-disabled={inactivo}
       disabled={inactivo}
       onPress={alTocar}
       style={({ pressed }) => [

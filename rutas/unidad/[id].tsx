@@ -1,4 +1,3 @@
-import { openURL } from 'expo-linking';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Mapa } from '../../mapa/Mapa';
 import { puntosDeUnidades, type Enfoque } from '../../mapa/puntos';
 import { useApp } from '../../sesion/contexto';
 import type { DetalleDeUnidad, EnVivo } from '../../sesion/tipos';
+import { abrirFuera } from '../../ui/abrirFuera';
 import { Boton, Etiqueta, Tarjeta, texto } from '../../ui/base';
 import { useCarga } from '../../ui/carga';
 import { PantallaConCarga, Seccion } from '../../ui/pantalla';
@@ -103,7 +103,7 @@ function Hoja({ u, vivo, enfoque, conMapa, zona, alCambiar }: PropsDeHoja) {
           texto="Cómo llegar"
           variante="secundario"
           icono="navigate-outline"
-          alTocar={() => void openURL(urlComoLlegar(enfoque))}
+          alTocar={() => void abrirFuera(urlComoLlegar(enfoque))}
         />
       )}
       {u.alerts.length > 0 && <Seccion titulo="Alertas abiertas" cuenta={u.alerts.length} />}
