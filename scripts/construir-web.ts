@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 
 /** The build settings of a web build that talks to the demo service at `origen`. */
 export function ajustesDeConstruccion(origen: string): Record<string, string> {
@@ -18,6 +19,9 @@ export function construirWeb(origen: string, salida: string): Promise<void> {
   return new Promise((listo, fallo) => {
     // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
     const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', salida];
+    // Its own temporary folder too: two builds at once must not share the bundler's cache.
+    const temporal = resolve(raiz, 'dist', `.tmp-${basename(salida)}`);
+    mkdirSync(temporal, { recursive: true });
     const hijo = spawn('npx', args, {
       cwd: raiz,
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -27,6 +31,7 @@ export function construirWeb(origen: string, salida: string): Promise<void> {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        TMPDIR: temporal,
       },
     });
     hijo.on('error', fallo);
