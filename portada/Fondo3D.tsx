@@ -1,17 +1,11 @@
 import { GLView, type ExpoWebGLRenderingContext } from 'expo-gl';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState, StyleSheet, View } from 'react-native';
 
 import { crearBucle, type Bucle } from './bucle';
 import { crearEscena } from './escena';
 import { PROPIEDADES_DE_SUPERFICIE } from './superficie';
-
-export interface PropsDeFondo3D {
-  /** The scene variant; the sign-in cover passes "admin". */
-  variante: string;
-  /** Drawn beneath the scene, and alone when the scene has failed. */
-  respaldo: ReactNode;
-}
+import type { PropsDeFondo3D } from './tiposDeFondo';
 
 const plataforma = {
   ahora: () => performance.now(),
