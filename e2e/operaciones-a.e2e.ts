@@ -156,12 +156,14 @@ describe('alertas, despachos y unidad', () => {
     await visible(boton(p, 'Cómo llegar')).waitFor();
     await captura(p, 'a08-unidad-supervisor');
 
-    // The directions go to the browser; the request is stopped here, before it leaves the machine.
+    // The directions open in another tab, so the app keeps its place; the request is stopped
+    // here, before it leaves the machine.
     await e.contexto.route(/^https:\/\/www\.google\.com\//, (ruta) => ruta.abort());
     const [direcciones] = await Promise.all([
-      p.waitForRequest(/^https:\/\/www\.google\.com\//),
+      e.contexto.waitForEvent('request', (r) => r.url().startsWith('https://www.google.com/')),
       visible(boton(p, 'Cómo llegar')).click(),
     ]);
+    await visible(p.getByText('Alertas abiertas', { exact: true })).waitFor();
     const url = new URL(direcciones.url());
     assert.equal(url.pathname, '/maps/dir/');
     assert.equal(url.searchParams.get('api'), '1');
