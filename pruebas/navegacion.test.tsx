@@ -91,6 +91,11 @@ describe('Navegacion', () => {
     await montar({ fase: 'cargando' }, false);
     expect(screen.getByText('Quelmo')).toBeTruthy();
     expect(screen.queryByText(/pantalla/)).toBeNull();
+    // Let the font load end inside the test; the splash stays while the phase is unknown.
+    await act(async () => {
+      await new Promise((listo) => setTimeout(listo, 10));
+    });
+    expect(screen.queryByText(/pantalla/)).toBeNull();
   });
 
   test('fuera solo existe la entrada, aunque se pida otra ruta', async () => {
