@@ -92,9 +92,7 @@ describe('Navegacion', () => {
     expect(screen.getByText('Quelmo')).toBeTruthy();
     expect(screen.queryByText(/pantalla/)).toBeNull();
     // Let the font load end inside the test; the splash stays while the phase is unknown.
-    await act(async () => {
-      await new Promise((listo) => setTimeout(listo, 10));
-    });
+    await act(async () => {});
     expect(screen.queryByText(/pantalla/)).toBeNull();
   });
 
