@@ -1,0 +1,173 @@
+// The sign-in cover's two costs: what the 3D city adds to the web entry bundle, and what posing one frame costs.
+// Run: node --import tsx bench/portada.ts   (exits non-zero when a budget fails)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { gzipSync } from 'node:zlib';
+
+import { Vector3 } from 'three';
+
+import { armarCiudad } from '../portada/escena';
+import { posar } from '../portada/pose';
+
+/** The entry bundle without the city stays under this share of what it would be with the city inside. */
+const PRESUPUESTO_DE_ENTRADA = 0.75;
+/** Posing a frame, in microseconds; a frame at 60 Hz has 16,667. */
+const PRESUPUESTO_DE_POSE_US = 25;
+/**
+ * Heap growth per posed frame beyond that of the clock-only loop, in bytes. Both loops box a few numbers;
+ * one new Vector3 a frame (measured alongside) would exceed it several times over.
+ */
+const PRESUPUESTO_DE_MEMORIA_B = 16;
+
+const RAIZ = resolve(__dirname, '..');
+const CUADROS = 200_000;
+const PASO_MS = 1000 / 60;
+
+interface Resultado {
+  nombre: string;
+  valor: string;
+  presupuesto: string;
+  bien: boolean;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function medirPaquetes(): Resultado[] {
+  const salida = mkdtempSync(join(tmpdir(), 'portada-bench-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', salida], {
+      cwd: RAIZ,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'ignore',
+    });
+    const carpeta = join(salida, '_expo', 'static', 'js', 'web');
+    const archivos = readdirSync(carpeta);
+    const leer = (prefijo: string) => {
+      const nombre = archivos.find((a) => a.startsWith(prefijo) && a.endsWith('.js'));
+      if (!nombre)
+        throw new Error(`la exportación web no tiene ${prefijo}*.js (hay: ${archivos.join(', ')})`);
+      return readFileSync(join(carpeta, nombre));
+    };
+    const entrada = leer('entry-');
+    const escena = leer('Fondo3D-');
+    const conEscena = entrada.length + escena.length;
+    const proporcion = entrada.length / conEscena;
+    const threeEnEntrada = entrada.includes('three.js r');
+    console.log(
+      `paquete de entrada: ${kb(entrada.length)} (${kb(gzipSync(entrada).length)} gzip); ` +
+        `con la escena dentro: ${kb(conEscena)} (${kb(gzipSync(Buffer.concat([entrada, escena])).length)} gzip); ` +
+        `trozo de la escena: ${kb(escena.length)}`,
+    );
+    return [
+      {
+        nombre: 'entrada / entrada con la escena',
+        valor: proporcion.toFixed(3),
+        presupuesto: `< ${PRESUPUESTO_DE_ENTRADA}`,
+        bien: proporcion < PRESUPUESTO_DE_ENTRADA,
+      },
+      {
+        nombre: 'three.js en el paquete de entrada',
+        valor: threeEnEntrada ? 'sí' : 'no',
+        presupuesto: 'no',
+        bien: !threeEnEntrada,
+      },
+    ];
+  } finally {
+    rmSync(salida, { recursive: true, force: true });
+  }
+}
+
+/** Microseconds per frame of `cuadro` over `CUADROS` frames, after a warm-up. */
+function porCuadro(cuadro: (t: number) => void): number {
+  for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
+  const inicio = performance.now();
+  for (let k = 0; k < CUADROS; k++) cuadro(k * PASO_MS);
+  return ((performance.now() - inicio) * 1000) / CUADROS;
+}
+
+setFlagsFromString('--expose-gc');
+const recolectar = runInNewContext('gc') as () => void;
+const esperar = () => new Promise((listo) => setTimeout(listo, 10));
+
+/** Heap growth per frame of `cuadro` over a short run that starts on a collected heap; absent if a collection interrupted it. */
+async function bytesPorCuadro(cuadro: (t: number) => void): Promise<number | undefined> {
+  const cuantos = 10_000;
+  for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
+  recolectar();
+  await esperar();
+  let colecciones = 0;
+  const observador = new PerformanceObserver((lista) => (colecciones += lista.getEntries().length));
+  observador.observe({ entryTypes: ['gc'] });
+  const antes = process.memoryUsage().heapUsed;
+  for (let k = 0; k < cuantos; k++) cuadro(k * PASO_MS);
+  const crecimiento = (process.memoryUsage().heapUsed - antes) / cuantos;
+  await esperar();
+  observador.disconnect();
+  return colecciones === 0 ? crecimiento : undefined;
+}
+
+async function medirPose(): Promise<Resultado[]> {
+  const { animables } = armarCiudad(390 / 844);
+  const posarCuadro = (t: number) => posar(animables, t);
+
+  // The loop's own work per frame: advancing the clock.
+  let reloj = 0;
+  let previo = 0;
+  const soloReloj = (t: number) => {
+    reloj += Math.min(t - previo, 100);
+    previo = t;
+  };
+  // What creating one object a frame would cost, for scale.
+  const guardado: Vector3[] = [];
+  const unVectorPorCuadro = (t: number) => {
+    guardado[0] = new Vector3(t, t, t);
+  };
+
+  const base = porCuadro(soloReloj);
+  const pose = porCuadro(posarCuadro);
+  const memoriaBase = await bytesPorCuadro(soloReloj);
+  const memoriaPose = await bytesPorCuadro(posarCuadro);
+  const memoriaVector = await bytesPorCuadro(unVectorPorCuadro);
+  const extra =
+    memoriaBase !== undefined && memoriaPose !== undefined ? memoriaPose - memoriaBase : undefined;
+  const b = (n: number | undefined) =>
+    n === undefined ? 'interrumpida por una recolección' : `${n.toFixed(1)} B`;
+
+  console.log(
+    `posar un cuadro: ${pose.toFixed(2)} µs; solo el reloj: ${base.toFixed(3)} µs; ` +
+      `razón ${(pose / Math.max(base, 1e-6)).toFixed(0)}× (reloj final ${reloj.toFixed(0)} ms)`,
+  );
+  console.log(
+    `memoria por cuadro: posar ${b(memoriaPose)}, solo el reloj ${b(memoriaBase)}, ` +
+      `un Vector3 nuevo ${b(memoriaVector)}`,
+  );
+  return [
+    {
+      nombre: 'posar un cuadro (µs)',
+      valor: pose.toFixed(2),
+      presupuesto: `< ${PRESUPUESTO_DE_POSE_US}`,
+      bien: pose < PRESUPUESTO_DE_POSE_US,
+    },
+    {
+      nombre: 'memoria de posar sobre la del reloj, por cuadro (B)',
+      valor: extra === undefined ? 'sin medida limpia' : extra.toFixed(1),
+      presupuesto: `< ${PRESUPUESTO_DE_MEMORIA_B}`,
+      bien: extra !== undefined && extra < PRESUPUESTO_DE_MEMORIA_B,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const resultados = [...(await medirPose()), ...medirPaquetes()];
+  for (const r of resultados) {
+    console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
+  }
+  if (resultados.some((r) => !r.bien)) process.exitCode = 1;
+}
+
+void main();
