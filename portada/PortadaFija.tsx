@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIdDeDibujo } from './gradiente';
@@ -19,36 +19,32 @@ export function PortadaFija() {
   const fondo = useIdDeDibujo('portada');
   const { ancho, alto } = CAJA_FIJA;
   return (
-    <Svg
-      style={estilos.lleno}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${ancho} ${alto}`}
-      preserveAspectRatio="xMidYMid slice"
-    >
-      <Defs>
-        <RadialGradient id={fondo} cx="0.5" cy="0.62" r="0.6">
-          <Stop offset="0" stopColor="#134e4a" stopOpacity={0.9} />
-          <Stop offset="1" stopColor="#020617" stopOpacity={1} />
-        </RadialGradient>
-      </Defs>
-      <Rect x="0" y="0" width={ancho} height={alto} fill={`url(#${fondo})`} />
-      <G opacity={0.35} stroke="#0f3b3a" strokeWidth={1}>
-        {filas.map((y) => (
-          <Line key={`f${y}`} x1={0} y1={y} x2={ancho} y2={y} />
+    <View style={estilos.lleno}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${ancho} ${alto}`} preserveAspectRatio="xMidYMid slice">
+        <Defs>
+          <RadialGradient id={fondo} cx="0.5" cy="0.62" r="0.6">
+            <Stop offset="0" stopColor="#134e4a" stopOpacity={0.9} />
+            <Stop offset="1" stopColor="#020617" stopOpacity={1} />
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width={ancho} height={alto} fill={`url(#${fondo})`} />
+        <G opacity={0.35} stroke="#0f3b3a" strokeWidth={1}>
+          {filas.map((y) => (
+            <Line key={`f${y}`} x1={0} y1={y} x2={ancho} y2={y} />
+          ))}
+          {rayos.map((r) => (
+            <Line key={`r${r.x2}`} {...r} />
+          ))}
+        </G>
+        <Path d={TRAZO_DEL_CAMINO} stroke="#1e293b" strokeWidth={26} strokeLinecap="round" fill="none" />
+        <Path d={TRAZO_RECORRIDO} stroke={ACENTO} strokeWidth={7} strokeLinecap="round" fill="none" />
+        <Circle cx={VEHICULO[0]} cy={VEHICULO[1]} r={24} fill={ACENTO} opacity={0.2} />
+        <Circle cx={VEHICULO[0]} cy={VEHICULO[1]} r={12} fill={ACENTO} />
+        {PARADAS.map(({ centro, radio }) => (
+          <Circle key={centro.join()} cx={centro[0]} cy={centro[1]} r={radio} fill="#475569" />
         ))}
-        {rayos.map((r) => (
-          <Line key={`r${r.x2}`} {...r} />
-        ))}
-      </G>
-      <Path d={TRAZO_DEL_CAMINO} stroke="#1e293b" strokeWidth={26} strokeLinecap="round" fill="none" />
-      <Path d={TRAZO_RECORRIDO} stroke={ACENTO} strokeWidth={7} strokeLinecap="round" fill="none" />
-      <Circle cx={VEHICULO[0]} cy={VEHICULO[1]} r={24} fill={ACENTO} opacity={0.2} />
-      <Circle cx={VEHICULO[0]} cy={VEHICULO[1]} r={12} fill={ACENTO} />
-      {PARADAS.map(({ centro, radio }) => (
-        <Circle key={centro.join()} cx={centro[0]} cy={centro[1]} r={radio} fill="#475569" />
-      ))}
-    </Svg>
+      </Svg>
+    </View>
   );
 }
 

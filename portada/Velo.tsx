@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIdDeDibujo } from './gradiente';
@@ -16,16 +16,18 @@ const PARADAS: readonly [number, number][] = [
 export function Velo() {
   const relleno = useIdDeDibujo('velo');
   return (
-    <Svg style={estilos.lleno} width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={relleno} x1="0" y1="0" x2="0" y2="1">
-          {PARADAS.map(([donde, opacidad]) => (
-            <Stop key={donde} offset={donde} stopColor="#020617" stopOpacity={opacidad} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100" height="100" fill={`url(#${relleno})`} />
-    </Svg>
+    <View style={estilos.lleno}>
+      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={relleno} x1="0" y1="0" x2="0" y2="1">
+            {PARADAS.map(([donde, opacidad]) => (
+              <Stop key={donde} offset={donde} stopColor="#020617" stopOpacity={opacidad} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100" height="100" fill={`url(#${relleno})`} />
+      </Svg>
+    </View>
   );
 }
 
