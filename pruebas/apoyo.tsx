@@ -1,11 +1,11 @@
 // Shared test scaffolding for screens: a fake app state and client above the screen.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Cliente, EstadoDeApp } from '../sesion/contrato';
-import { ContextoDeApp } from '../sesion/contexto';
+import type { EstadoDeApp } from '../sesion/contrato';
 import type { Secciones, Yo } from '../sesion/tipos';
+import { clienteDePrueba, conApp as conAppBase, estadoDePrueba } from '../ui/appDePrueba';
 
 export function secciones(valor: boolean, cambios: Partial<Secciones> = {}): Secciones {
   return {
@@ -32,42 +32,10 @@ export function perfil(cambios: Partial<Yo> = {}): Yo {
 }
 
 /** A client whose every operation is a jest mock; the test sets what each gives. */
-export function clienteFalso(): jest.Mocked<Cliente> {
-  const nombres: (keyof Cliente)[] = [
-    'yo',
-    'organizaciones',
-    'cambiarOrganizacion',
-    'resumen',
-    'mapa',
-    'unidad',
-    'alertas',
-    'tomarAlerta',
-    'resolverAlerta',
-    'despachos',
-    'despacho',
-    'aprobaciones',
-    'confirmar',
-    'rechazar',
-    'vencimientos',
-    'mantenimiento',
-    'renovarSesion',
-  ];
-  return Object.fromEntries(nombres.map((n) => [n, jest.fn()])) as unknown as jest.Mocked<Cliente>;
-}
+export const clienteFalso = clienteDePrueba;
 
 export function estadoFalso(cambios: Partial<EstadoDeApp> = {}): EstadoDeApp {
-  return {
-    fase: 'dentro',
-    yo: perfil(),
-    problema: undefined,
-    generacion: 0,
-    cliente: clienteFalso(),
-    entrar: jest.fn(async () => undefined),
-    salir: jest.fn(async () => {}),
-    refrescarYo: jest.fn(async () => {}),
-    cambiarOrganizacion: jest.fn(async () => undefined),
-    ...cambios,
-  };
+  return estadoDePrueba({ yo: perfil(), ...cambios });
 }
 
 const METRICAS = {
@@ -75,12 +43,8 @@ const METRICAS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-export function conApp(estado: EstadoDeApp, hijo: ReactNode): ReactElement {
-  return (
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <ContextoDeApp.Provider value={estado}>{hijo}</ContextoDeApp.Provider>
-    </SafeAreaProvider>
-  );
+export function conApp(estado: EstadoDeApp, hijo: ReactElement): ReactElement {
+  return <SafeAreaProvider initialMetrics={METRICAS}>{conAppBase(hijo, estado)}</SafeAreaProvider>;
 }
 
 export function dibujar(estado: EstadoDeApp, hijo: ReactElement) {

@@ -28,10 +28,10 @@ export function perfil(
 /** Every operation fails until the test says what it answers, so an unplanned fetch shows up. */
 export function clienteFalso(): jest.Mocked<Cliente> {
   const cliente = clienteDeMocks();
-  for (const operacion of Object.values(cliente)) {
+  for (const operacion of Object.values(cliente) as jest.Mock[]) {
     operacion.mockImplementation(() => Promise.reject(new Error('sin respuesta de prueba')));
   }
-  return cliente;
+  return cliente as unknown as jest.Mocked<Cliente>;
 }
 
 export function alerta(id: string, cambios: Partial<Alerta> = {}): Alerta {
