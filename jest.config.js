@@ -2,6 +2,8 @@ const preset = require('jest-expo/jest-preset');
 
 module.exports = {
   preset: 'jest-expo',
+  // A cold run (CI) transforms React Native's modules on first use, inside the first test that renders.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/servicio-demo/', '/dist/'],
   // The preset's list, plus the packages of ours that ship untranspiled modules.
   transformIgnorePatterns: [
