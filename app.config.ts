@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'mx.quelmo.administrador', supportsTablet: false },
   android: { package: 'mx.quelmo.administrador' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es-MX' },
   plugins: [['expo-router', { root: 'rutas' }], 'expo-secure-store', 'expo-web-browser', 'expo-font'],
   experiments: { typedRoutes: false },
   extra: {
