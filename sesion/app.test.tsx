@@ -99,8 +99,17 @@ describe('start-up', () => {
   });
 
   it('passes through "dentro" to "fuera" when the refresh token is refused', async () => {
-    const { pedir } = servidor({ token: () => ({ status: 400 }) });
+    const base = servidor({ token: () => ({ status: 400 }) });
+    // The refusal waits until "dentro" has been drawn, so the test does not race the renderer.
+    let soltar: () => void = () => {};
+    const detenido = new Promise<void>((listo) => (soltar = listo));
+    const pedir: typeof base.pedir = async (url, init) => {
+      if (url.endsWith('/auth/v1/oauth/token')) await detenido;
+      return base.pedir(url, init);
+    };
     const { ultimo, fases, almacen } = arrancar(sesionEn('org-1', AHORA), { pedir });
+    await waitFor(() => expect(ultimo().fase).toBe('dentro'));
+    soltar();
     await waitFor(() => expect(ultimo().problema).toBe('Inicia sesión para continuar.'));
     expect(fases()).toEqual(['cargando', 'dentro', 'fuera']);
     expect(ultimo().yo).toBeUndefined();
