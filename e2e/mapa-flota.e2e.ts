@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { CUENTAS, captura, entrarComo, iniciarDemo, type Entorno } from './entorno';
-import { buscarColores, type Mancha } from './fixtures-mapa/pixeles';
+import { buscarColores, type Mancha } from './pixeles';
 
 // Dot colours of vehicle states. The parked grey is also the light style's label ink, so only these
 // two, which nothing else on the map uses, are looked for where no dot of theirs may show.

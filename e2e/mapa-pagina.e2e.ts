@@ -12,7 +12,7 @@ import ts from 'typescript';
 
 import { paginaDelMapa, scriptDePintura, type BibliotecaDelMapa } from '../mapa/pagina';
 import type { Enfoque, Punto } from '../mapa/puntos';
-import { buscarColores, type Mancha } from './fixtures-mapa/pixeles';
+import { buscarColores, type Mancha } from './pixeles';
 import { iniciarServidorDelMapa, type ServidorDelMapa } from './fixtures-mapa/servidor';
 import { abrirNavegador } from './navegador';
 

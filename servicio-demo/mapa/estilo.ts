@@ -1,4 +1,4 @@
-// The map style documents (MapLibre style specification v8), self-contained: every source and the
+// The map style documents (MapLibre style format, version 8), self-contained: every source and the
 // glyphs are served by this same service.
 import { CAPAS_DE_DATOS } from './geodatos';
 import { FUENTE_DEL_MAPA } from './glifos';

@@ -42,3 +42,33 @@ export async function buscarColores(
     { datos: png.toString('base64'), colores },
   );
 }
+
+/** How many pixels differ clearly between two screenshots of the same size. */
+export async function pixelesDistintos(decodificador: Page, a: Buffer, b: Buffer): Promise<number> {
+  return decodificador.evaluate(
+    async ({ a, b }) => {
+      // No named inner functions: the page would not know the helper that names them.
+      const [x, y] = await Promise.all(
+        [a, b].map(async (datos) => {
+          const imagen = new Image();
+          imagen.src = `data:image/png;base64,${datos}`;
+          await imagen.decode();
+          const lienzo = document.createElement('canvas');
+          lienzo.width = imagen.width;
+          lienzo.height = imagen.height;
+          const ctx = lienzo.getContext('2d');
+          if (!ctx) throw new Error('sin lienzo 2d');
+          ctx.drawImage(imagen, 0, 0);
+          return ctx.getImageData(0, 0, imagen.width, imagen.height).data;
+        }),
+      );
+      let distintos = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 24)
+          distintos++;
+      }
+      return distintos;
+    },
+    { a: a.toString('base64'), b: b.toString('base64') },
+  );
+}
