@@ -29,6 +29,8 @@ export interface Ajustes {
   latenciaMs: number;
   /** Share of requests, 0 to 1, that answer 503, by path prefix. */
   fallas: Record<string, number>;
+  /** Share of the admin API's GET answers, 0 to 1, whose body goes out malformed, by path prefix. */
+  malformadas: Record<string, number>;
   /** The accounts server's endpoints answer 503. */
   cuentasCaidas: boolean;
 }
@@ -51,6 +53,7 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   contrasenas: { admin: 'admin-demo', supervisor: 'super-demo', mixta: 'mixta-demo' },
   latenciaMs: 0,
   fallas: {},
+  malformadas: {},
   cuentasCaidas: false,
 };
 

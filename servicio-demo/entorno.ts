@@ -19,6 +19,8 @@ export const VARIABLES = {
   DEMO_CLAVE_MIXTA: 'contraseña de mixta@demo.quelmo.mx',
   DEMO_LATENCIA_MS: 'latencia añadida a cada respuesta, en ms',
   DEMO_FALLAS: 'proporción de fallas 503 por prefijo de ruta, como /api/movil/admin/mapa=0.5,/auth=0.1',
+  DEMO_MALFORMADAS:
+    'proporción de respuestas GET de la API con el cuerpo malformado, por prefijo, como /api/movil/admin/alertas=0.5',
   DEMO_CUENTAS_CAIDAS: 'el servidor de cuentas responde 503 (1 o 0)',
 } as const;
 
@@ -32,7 +34,7 @@ function entero(nombre: string, texto: string, minimo: number, maximo: number): 
   return n;
 }
 
-function fallas(texto: string): Record<string, number> {
+function tasasPorPrefijo(nombre: string, texto: string): Record<string, number> {
   const r: Record<string, number> = {};
   for (const parte of texto
     .split(',')
@@ -42,7 +44,7 @@ function fallas(texto: string): Record<string, number> {
     const prefijo = parte.slice(0, i).trim();
     const tasa = Number(parte.slice(i + 1));
     if (i < 1 || !prefijo.startsWith('/') || !(tasa >= 0 && tasa <= 1)) {
-      throw new Error(`DEMO_FALLAS: "${parte}" no es prefijo=proporción (de 0 a 1).`);
+      throw new Error(`${nombre}: "${parte}" no es prefijo=proporción (de 0 a 1).`);
     }
     r[prefijo] = tasa;
   }
@@ -110,7 +112,9 @@ export function ajustesDelEntorno(env: Entorno): Partial<Ajustes> {
   const latencia = v('DEMO_LATENCIA_MS');
   if (latencia !== undefined) a.latenciaMs = entero('DEMO_LATENCIA_MS', latencia, 0, 60_000);
   const f = v('DEMO_FALLAS');
-  if (f !== undefined) a.fallas = fallas(f);
+  if (f !== undefined) a.fallas = tasasPorPrefijo('DEMO_FALLAS', f);
+  const malformadas = v('DEMO_MALFORMADAS');
+  if (malformadas !== undefined) a.malformadas = tasasPorPrefijo('DEMO_MALFORMADAS', malformadas);
   const caidas = v('DEMO_CUENTAS_CAIDAS');
   if (caidas !== undefined) a.cuentasCaidas = booleano('DEMO_CUENTAS_CAIDAS', caidas);
   return a;

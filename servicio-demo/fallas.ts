@@ -1,13 +1,16 @@
-// Faults on purpose: added latency, a failure rate per path prefix, the access-token lifetime and an
-// unavailable accounts server, changeable at run time through /control from this machine only.
+// Faults on purpose: added latency, a failure rate and a share of malformed answers per path prefix, the
+// access-token lifetime and an unavailable accounts server, changeable at run time through /control from
+// this machine only.
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { Azar } from './azar';
+import { cuerpoDe, malformar } from './malformar';
 import { paginaDeError } from './pagina-entrada';
 
 export interface Perillas {
   latenciaMs: number;
   fallas: Record<string, number>;
+  malformadas: Record<string, number>;
   vidaAccessS: number;
   cuentasCaidas: boolean;
 }
@@ -22,6 +25,20 @@ export function tasaPara(fallas: Record<string, number>, ruta: string): number {
     if (ruta.startsWith(prefijo) && prefijo.length > mejor.length) mejor = prefijo;
   }
   return mejor ? fallas[mejor] : 0;
+}
+
+function tasasPorPrefijo(clave: string, valor: unknown): Record<string, number> | string {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
+    return `${clave} debe ser un objeto de prefijo de ruta a proporción.`;
+  }
+  const tasas: Record<string, number> = {};
+  for (const [prefijo, tasa] of Object.entries(valor)) {
+    if (!prefijo.startsWith('/') || typeof tasa !== 'number' || !(tasa >= 0 && tasa <= 1)) {
+      return `En ${clave}, cada prefijo empieza con "/" y va a una proporción de 0 a 1.`;
+    }
+    tasas[prefijo] = tasa;
+  }
+  return tasas;
 }
 
 /** Checks a change sent to /control; gives the change, or a Spanish message saying what is wrong. */
@@ -46,18 +63,11 @@ export function leerCambio(cuerpo: unknown): Partial<Perillas> | string {
         if (typeof valor !== 'boolean') return 'cuentasCaidas debe ser true o false.';
         cambio.cuentasCaidas = valor;
         break;
-      case 'fallas': {
-        if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
-          return 'fallas debe ser un objeto de prefijo de ruta a proporción.';
-        }
-        const fallas: Record<string, number> = {};
-        for (const [prefijo, tasa] of Object.entries(valor)) {
-          if (!prefijo.startsWith('/') || typeof tasa !== 'number' || !(tasa >= 0 && tasa <= 1)) {
-            return 'Cada falla va de un prefijo que empieza con "/" a una proporción de 0 a 1.';
-          }
-          fallas[prefijo] = tasa;
-        }
-        cambio.fallas = fallas;
+      case 'fallas':
+      case 'malformadas': {
+        const tasas = tasasPorPrefijo(clave, valor);
+        if (typeof tasas === 'string') return tasas;
+        cambio[clave] = tasas;
         break;
       }
       default:
@@ -101,6 +111,22 @@ export function fallasSimuladas(perillas: Perillas, azar: Azar): MiddlewareHandl
     const tasa = tasaPara(perillas.fallas, c.req.path);
     if (tasa > 0 && azar.siguiente() < tasa) return noDisponible(c, deCuentas);
     await next();
+  };
+}
+
+/** For the admin API's GET answers picked by `malformadas`: the real answer's body, malformed. */
+export function respuestasMalformadas(perillas: Perillas, azar: Azar): MiddlewareHandler {
+  return async (c, next) => {
+    const tasa = c.req.method === 'GET' ? tasaPara(perillas.malformadas, c.req.path) : 0;
+    const elegida = tasa > 0 && azar.siguiente() < tasa;
+    await next();
+    const { status, headers } = c.res;
+    if (!elegida || status < 200 || status > 299) return;
+    if (!(headers.get('content-type') ?? '').startsWith('application/json')) return;
+    const { texto, tipo } = cuerpoDe(malformar(await c.res.json(), azar.siguiente));
+    const cabeceras = new Headers(headers);
+    cabeceras.set('content-type', tipo);
+    c.res = new Response(texto, { status, headers: cabeceras });
   };
 }
 

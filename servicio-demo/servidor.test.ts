@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { redireccionesPorDefecto } from './ajustes';
-import { api, entrar, servicio } from './ayuda-pruebas';
+import { api, entrar, servicio, type App } from './ayuda-pruebas';
 import { iniciarServicio, type Servicio } from './servidor';
 
 describe('servicio en un puerto', () => {
@@ -45,26 +45,45 @@ describe('servicio en un puerto', () => {
 
   test('/control muestra y cambia las perillas; rechaza lo que no entiende', async () => {
     const inicial = (await (await control()).json()) as Record<string, unknown>;
-    assert.deepEqual(inicial, { latenciaMs: 0, fallas: {}, vidaAccessS: 3600, cuentasCaidas: false });
-    for (const malo of [
-      { latenciaMs: -1 },
-      { fallas: { mapa: 0.5 } },
-      { fallas: { '/x': 2 } },
-      { otra: 1 },
-      [],
-    ]) {
-      assert.equal((await control(malo)).status, 422, JSON.stringify(malo));
+    assert.deepEqual(inicial, {
+      latenciaMs: 0,
+      fallas: {},
+      malformadas: {},
+      vidaAccessS: 3600,
+      cuentasCaidas: false,
+    });
+    for (const [malo, nombrado] of [
+      [{ latenciaMs: -1 }, 'latenciaMs'],
+      [{ fallas: { mapa: 0.5 } }, 'fallas'],
+      [{ fallas: { '/x': 2 } }, 'fallas'],
+      [{ malformadas: { alertas: 1 } }, 'malformadas'],
+      [{ malformadas: { '/x': '1' } }, 'malformadas'],
+      [{ malformadas: [] }, 'malformadas'],
+      [{ otra: 1 }, 'otra'],
+      [[], 'objeto'],
+    ] as const) {
+      const r = await control(malo);
+      assert.equal(r.status, 422, JSON.stringify(malo));
+      assert.match(((await r.json()) as { message: string }).message, new RegExp(nombrado));
     }
     const sinJson = await fetch(`${s.origen}/control`, { method: 'POST', body: '{"latenciaMs": 5}' });
     assert.equal(sinJson.status, 415);
-    const cambiado = await control({ latenciaMs: 5, vidaAccessS: 120 });
+    const cambiado = await control({
+      latenciaMs: 5,
+      vidaAccessS: 120,
+      malformadas: { '/api/movil/admin/alertas': 1 },
+    });
     assert.deepEqual(await cambiado.json(), {
       latenciaMs: 5,
       fallas: {},
+      malformadas: { '/api/movil/admin/alertas': 1 },
       vidaAccessS: 120,
       cuentasCaidas: false,
     });
-    await control({ latenciaMs: 0, vidaAccessS: 3600 });
+    assert.deepEqual(((await (await control()).json()) as Record<string, unknown>).malformadas, {
+      '/api/movil/admin/alertas': 1,
+    });
+    await control({ latenciaMs: 0, vidaAccessS: 3600, malformadas: {} });
   });
 
   test('fallas por prefijo, servidor de cuentas caído y latencia', async () => {
@@ -124,6 +143,69 @@ describe('ajustes del servicio', () => {
     const [a, b] = [await patron(), await patron()];
     assert.deepEqual(a, b);
     assert.ok(a.includes(503) && a.includes(200));
+  });
+
+  test('con malformadas en 1, los GET de ese prefijo salen malformados y lo demás pasa como siempre', async () => {
+    const malformadas = { '/api/movil/admin/alertas': 1 };
+    const [uno, otro, sano] = [servicio({ malformadas }), servicio({ malformadas }), servicio()];
+    const [tUno, tOtro, tSano] = [await entrar(uno.app), await entrar(otro.app), await entrar(sano.app)];
+    const pedir = async (app: App, token: string, ruta: string, init: RequestInit = {}) => {
+      const r = await api(app, token, ruta, init);
+      return { estado: r.status, tipo: r.headers.get('content-type'), texto: await r.text() };
+    };
+    for (let i = 0; i < 10; i++) {
+      const malformada = await pedir(uno.app, tUno.access_token, '/alertas');
+      const normal = await pedir(sano.app, tSano.access_token, '/alertas');
+      assert.deepEqual(await pedir(otro.app, tOtro.access_token, '/alertas'), malformada, 'azar sembrado');
+      assert.equal(malformada.estado, 200);
+      if (malformada.tipo === 'text/html; charset=utf-8') {
+        assert.throws(() => JSON.parse(malformada.texto) as unknown, SyntaxError);
+      } else {
+        assert.equal(malformada.tipo, 'application/json');
+        assert.notDeepEqual(JSON.parse(malformada.texto), JSON.parse(normal.texto));
+      }
+    }
+    const igual = async (ruta: string, init: RequestInit = {}) =>
+      assert.deepEqual(
+        await pedir(uno.app, tUno.access_token, ruta, init),
+        await pedir(sano.app, tSano.access_token, ruta, init),
+        ruta,
+      );
+    await igual('/resumen');
+    const { items } = (await (await api(sano.app, tSano.access_token, '/alertas')).json()) as {
+      items: { id: string; status: string }[];
+    };
+    const abierta = items.find((a) => a.status === 'OPEN');
+    assert.ok(abierta);
+    await igual(`/alertas/${abierta.id}/atender`, { method: 'POST', body: '{}' });
+    const sinToken = await uno.app.request('/api/movil/admin/alertas');
+    assert.equal(sinToken.status, 401);
+    assert.equal(
+      ((await sinToken.json()) as { code: string }).code,
+      'sin_token',
+      'los errores pasan intactos',
+    );
+    const cruzada = await api(uno.app, tUno.access_token, '/alertas', {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(cruzada.headers.get('access-control-allow-origin'), '*', 'el navegador la puede leer');
+  });
+
+  test('malformadas se enciende y se apaga en /control mientras el servicio corre', async () => {
+    const { app } = servicio({}, { parDe: () => '127.0.0.1' });
+    const t = await entrar(app);
+    const resumen = async () => (await api(app, t.access_token, '/resumen')).text();
+    const cambiar = (malformadas: Record<string, number>) =>
+      app.request('/control', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ malformadas }),
+      });
+    const normal = await resumen();
+    assert.equal((await cambiar({ '/api/movil/admin/resumen': 1 })).status, 200);
+    assert.notEqual(await resumen(), normal);
+    assert.equal((await cambiar({})).status, 200);
+    assert.equal(await resumen(), normal);
   });
 
   test('las direcciones de regreso por defecto: la app, la web por 127.0.0.1 y localhost, y Expo', () => {

@@ -12,7 +12,7 @@ import { rutasAdmin } from './admin';
 import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
 import { crearAzar } from './azar';
 import { rutasDeCuentas } from './cuentas';
-import { fallasSimuladas, rutasDeControl, type Perillas } from './fallas';
+import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
 import { rutasDelMapa } from './mapa/rutas';
 import { sembrar } from './semilla';
 import { crearSesiones } from './sesiones';
@@ -21,8 +21,9 @@ import { rutasWeb } from './web';
 export type { Ajustes } from './ajustes';
 
 const LIMITE_DE_CUERPO = 64 * 1024;
-/** Keeps the fault generator apart from the data's, so changing one never shifts the other. */
+/** Keep the fault generators apart from the data's and from each other, so changing one never shifts another. */
 const SAL_DE_FALLAS = 0x5eed;
+const SAL_DE_MALFORMADAS = 0xbad;
 
 export interface OpcionesDeApp {
   /** The peer's address, for the loopback-only control endpoint; by default the socket's. */
@@ -47,6 +48,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   const perillas: Perillas = {
     latenciaMs: ajustes.latenciaMs,
     fallas: { ...ajustes.fallas },
+    malformadas: { ...ajustes.malformadas },
     vidaAccessS: ajustes.vidaAccessS,
     cuentasCaidas: ajustes.cuentasCaidas,
   };
@@ -78,6 +80,10 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
 
   app.route('/control', rutasDeControl(perillas, opciones.parDe ?? parDelSocket));
   app.use('*', fallasSimuladas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_FALLAS)));
+  app.use(
+    '/api/movil/admin/*',
+    respuestasMalformadas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_MALFORMADAS)),
+  );
   app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones));
   app.route(
     '/api/movil/admin',
