@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useApp } from '../sesion/contexto';
 import { mensajeDe } from '../sesion/fallo';
-import type { Organizacion as Entrada, RespuestaOrganizaciones } from '../sesion/tipos';
+import type { Opcional, Organizacion as Entrada, RespuestaOrganizaciones } from '../sesion/tipos';
 import { Boton, Tarjeta, Vacio, texto } from '../ui/base';
 import { filaDeOrganizacion } from '../ui/organizaciones';
 import { color, espacio, fuente, radio } from '../ui/tokens';
@@ -19,7 +19,7 @@ export default function Organizacion() {
     () =>
       cliente.organizaciones().then(
         (r) => {
-          if (vivo.current) setLista(r ?? { organizations: [], activeOrganizationId: '' });
+          if (vivo.current) setLista(r);
         },
         (e: unknown) => {
           if (vivo.current) setError(mensajeDe(e, 'No se pudieron cargar tus organizaciones.'));
@@ -97,7 +97,7 @@ function FilaOrganizacion({
   alElegir,
 }: {
   o: Entrada;
-  activa: string;
+  activa: Opcional<string>;
   cambiandoA: string | undefined;
   alElegir: (id: string, nombre: string) => void;
 }) {

@@ -158,7 +158,7 @@ describe('forma de cada respuesta y datos sembrados', () => {
       'maintenance',
       'map',
     ]);
-    assert.equal(yo.map.styleUrl, 'http://127.0.0.1:8787/mapa/estilo.json');
+    assert.equal(yo.map?.styleUrl, 'http://127.0.0.1:8787/mapa/estilo.json');
     const orgs = await leer<RespuestaOrganizaciones>('/organizaciones');
     assert.deepEqual(
       orgs.organizations.map((o) => [o.name, o.available]),

@@ -15,8 +15,21 @@ import {
 } from './apoyoDePrueba';
 
 const AHORA = 1_700_000_000_000;
-const yoDe = (organizacion: string) =>
-  ({ person: { name: 'Ana' }, roleName: 'Admin', organization: { name: organizacion } }) as Yo;
+const yoDe = (organizacion: string): Yo => ({
+  person: { name: 'Ana' },
+  roleName: 'Admin',
+  organization: { name: organizacion },
+  sections: {
+    map: true,
+    alerts: true,
+    dispatches: true,
+    approvals: true,
+    expirations: true,
+    maintenance: true,
+  },
+  can: { updateAlerts: true },
+  map: { styleUrl: 'https://mapas.example/estilo.json' },
+});
 const sesionEn = (organizacion: string, venceAt: number): Sesion => ({
   accessToken: tokenCon({ organization_id: organizacion }),
   refreshToken: 'r0',

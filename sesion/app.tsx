@@ -7,6 +7,7 @@ import { ContextoDeApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
 import { cerrarEnElServidor, transportePorDefecto, type Transporte } from './cuentas';
 import { entrar, type ResultadoDeEntrada } from './entrar';
+import { conRegistros } from './lectura';
 import type { AlmacenDeSesion } from './formaDeSesion';
 import {
   alCerrarseLaSesion,
@@ -40,14 +41,16 @@ function montar(dependencias: DependenciasDeApp, cambiar: Cambiar): Montaje {
   const config = dependencias.config ?? configDeLaApp;
   const almacen = dependencias.almacen ?? almacenDeSesion;
   const pedir = dependencias.pedir ?? transportePorDefecto;
-  const cliente = crearCliente({
-    config,
-    almacen,
-    pedir,
-    ahora: dependencias.ahora,
-    timeoutMs: dependencias.timeoutMs,
-    alCerrarse: () => cambiar(alCerrarseLaSesion),
-  });
+  const cliente = conRegistros(
+    crearCliente({
+      config,
+      almacen,
+      pedir,
+      ahora: dependencias.ahora,
+      timeoutMs: dependencias.timeoutMs,
+      alCerrarse: () => cambiar(alCerrarseLaSesion),
+    }),
+  );
   const operaciones = crearOperaciones(
     {
       cliente,

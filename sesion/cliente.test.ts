@@ -1,5 +1,5 @@
 import { crearCliente, type OpcionesDeCliente } from './cliente';
-import type { Cliente } from './contrato';
+import type { ClienteDeApi } from './contrato';
 import { Fallo } from './fallo';
 import type { Sesion } from './tipos';
 import {
@@ -40,7 +40,7 @@ const fallo = (tipo: string, codigo: string, message: string, estado: number) =>
   expect.objectContaining({ name: 'Fallo', tipo, codigo, message, estado });
 
 describe('the requests', () => {
-  it.each<[string, (c: Cliente) => Promise<unknown>, string, string, string | undefined]>([
+  it.each<[string, (c: ClienteDeApi) => Promise<unknown>, string, string, string | undefined]>([
     ['yo', (c) => c.yo(), 'GET', '/yo', undefined],
     ['organizaciones', (c) => c.organizaciones(), 'GET', '/organizaciones', undefined],
     [

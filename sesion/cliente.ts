@@ -1,10 +1,10 @@
 // The one road to the admin API: it renews the session by itself, bounds each attempt in time, repeats once
 // after a 401 that a renewal cured, and turns every failure into a `Fallo` with a message for the user.
 import type { Config } from './config';
-import type { Cliente } from './contrato';
+import type { ClienteDeApi } from './contrato';
 import { renovar, transportePorDefecto, vencida, type Transporte } from './cuentas';
 import type { AlmacenDeSesion } from './formaDeSesion';
-import { Fallo } from './fallo';
+import { Fallo, SIN_CONEXION } from './fallo';
 import type { Sesion } from './tipos';
 
 export interface OpcionesDeCliente {
@@ -21,7 +21,7 @@ export const TIEMPO_LIMITE_MS = 20_000;
 const RAIZ = '/api/movil/admin';
 
 export const SIN_SESION = 'Inicia sesión para continuar.';
-export const SIN_CONEXION = 'Sin conexión. Revisa tu señal.';
+export { SIN_CONEXION };
 export const ALGO_SALIO_MAL = 'Algo salió mal. Inténtalo de nuevo.';
 
 type Metodo = 'GET' | 'POST';
@@ -63,7 +63,7 @@ function falloDeRespuesta(estado: number, cuerpo: unknown): Fallo {
   return new Fallo(tipo, codigo, mensaje, estado);
 }
 
-export function crearCliente(opciones: OpcionesDeCliente): Cliente {
+export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
   const { config, almacen, alCerrarse } = opciones;
   const pedir = opciones.pedir ?? transportePorDefecto;
   const ahora = opciones.ahora ?? Date.now;
@@ -131,8 +131,8 @@ export function crearCliente(opciones: OpcionesDeCliente): Cliente {
     throw fallo;
   }
 
-  // The records are given as they arrived; the screens read the members they need.
-  const leer = <T>(ruta: string) => llamar('GET', ruta) as Promise<T | undefined>;
+  // Answers are given as they arrived; reading them against their records is the next layer's work.
+  const leer = (ruta: string) => llamar('GET', ruta);
 
   return {
     yo: () => leer('/yo'),

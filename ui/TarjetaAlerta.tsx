@@ -19,7 +19,7 @@ import {
 } from './reglasDeAlerta';
 import { Tarjeta } from './Tarjeta';
 import { texto } from './texto';
-import { haceCuanto, minutosDesde } from './tiempo';
+import { haceCuantoDesde } from './tiempo';
 import { fondoDeTono, tintaDeTono } from './tonos';
 import { color, espacio, fuente, radio } from './tokens';
 import { SEVERIDAD, etiquetaDe } from './vocabulario';
@@ -92,7 +92,7 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
         <View style={estilos.columna}>
           <View style={estilos.filaDeSeveridad}>
             <Text style={[estilos.severidad, { color: tintaDeTono(severidad.tono) }]}>{severidad.texto}</Text>
-            <Text style={texto.chico}>{haceCuanto(minutosDesde(a.lastOccurredAt))}</Text>
+            <Text style={texto.chico}>{haceCuantoDesde(a.lastOccurredAt)}</Text>
           </View>
           <Text style={estilos.titulo}>{a.title}</Text>
           <Text style={texto.tenue}>{a.message}</Text>

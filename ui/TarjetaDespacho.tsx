@@ -8,7 +8,7 @@ import { Etiqueta } from './Etiqueta';
 import { unirPartes } from './partes';
 import { Tarjeta } from './Tarjeta';
 import { texto } from './texto';
-import { fechaCorta, hora, zonaDe } from './tiempo';
+import { fechaYHora, hora, zonaDe } from './tiempo';
 import { color } from './tokens';
 
 /** The fill of the bar in whole per cent, halves up, never above 100; 0 without a total. */
@@ -34,7 +34,7 @@ export function Barra({ parte, total }: PropsDeBarra) {
 /** When the dispatch left, or when it is due to leave, in the organization's zone. */
 export function lineaDeHorario(d: DespachoResumen, zona: string): string {
   if (d.actualStart) return `Salió ${hora(d.actualStart, zona)}`;
-  if (d.scheduledStart) return `Sale ${fechaCorta(d.scheduledStart, zona)} ${hora(d.scheduledStart, zona)}`;
+  if (d.scheduledStart) return `Sale ${fechaYHora(d.scheduledStart, zona)}`;
   return 'Sin horario';
 }
 

@@ -1,4 +1,4 @@
-import type { Organizacion } from '../sesion/tipos';
+import type { Opcional, Organizacion } from '../sesion/tipos';
 
 export interface FilaDeOrganizacion {
   seleccionada: boolean;
@@ -12,7 +12,7 @@ export interface FilaDeOrganizacion {
 /** How one row of the organization list looks and whether it reacts. */
 export function filaDeOrganizacion(
   o: Organizacion,
-  activa: string,
+  activa: Opcional<string>,
   cambiandoA: string | undefined,
 ): FilaDeOrganizacion {
   const seleccionada = o.id === activa;

@@ -20,5 +20,8 @@ export function motivoSuficiente(motivo: string): boolean {
 }
 
 export function lineaDeTiempo(a: Aprobacion, ahora?: number): string {
-  return a.expired ? 'Venció' : `Propuesta ${haceCuanto(minutosDesde(a.createdAt, ahora))}`;
+  if (a.expired) return 'Venció';
+  const minutos = minutosDesde(a.createdAt, ahora);
+  // An unreadable instant leaves the "when" out rather than guessing it.
+  return minutos === undefined ? 'Propuesta' : `Propuesta ${haceCuanto(minutos)}`;
 }

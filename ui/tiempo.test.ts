@@ -3,7 +3,19 @@ import { join } from 'node:path';
 
 import type { Yo } from '../sesion/tipos';
 import { yoDePrueba } from './appDePrueba';
-import { ZONA_POR_DEFECTO, fechaCorta, haceCuanto, hora, minutosDesde, vence, zonaDe } from './tiempo';
+import {
+  ZONA_POR_DEFECTO,
+  dia,
+  fechaCorta,
+  fechaYHora,
+  haceCuanto,
+  haceCuantoDesde,
+  hora,
+  instanteDe,
+  minutosDesde,
+  vence,
+  zonaDe,
+} from './tiempo';
 
 describe('haceCuanto', () => {
   it.each([
@@ -41,6 +53,62 @@ describe('minutosDesde', () => {
   it('counts to the clock by default', () => {
     const haceDiez = new Date(Date.now() - 10 * 60_000).toISOString();
     expect(minutosDesde(haceDiez)).toBe(10);
+  });
+});
+
+describe('instanteDe', () => {
+  it.each([
+    ['2024-05-10T12:00:00Z', Date.UTC(2024, 4, 10, 12)],
+    ['2024-05-10T12:00:00.250Z', Date.UTC(2024, 4, 10, 12, 0, 0, 250)],
+    ['2024-05-10T12:00:00.123456Z', Date.UTC(2024, 4, 10, 12, 0, 0, 123)],
+    ['2024-05-10T06:30:00-06:00', Date.UTC(2024, 4, 10, 12, 30)],
+    ['2024-05-10T14:00+02:00', Date.UTC(2024, 4, 10, 12)],
+    ['2024-05-10', Date.UTC(2024, 4, 10)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+  ])('reads %s', (texto, esperado) => {
+    expect(instanteDe(texto)).toBe(esperado);
+  });
+
+  it("reads a time without a zone as the device's local time", () => {
+    expect(instanteDe('2024-05-10T12:00:00')).toBe(new Date(2024, 4, 10, 12).getTime());
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['ayer'],
+    ['2024-99-99'],
+    ['2023-02-29T00:00:00Z'],
+    ['2024-04-31'],
+    ['2024-05-10T25:61:00Z'],
+    ['2024-05-10T12:00:00+25:00'],
+    ['May 10, 2024'],
+    ['1715342400000'],
+    [' 2024-05-10T12:00:00Z'],
+  ])('gives absent for %p, which is no instant', (texto) => {
+    expect(instanteDe(texto)).toBeUndefined();
+  });
+});
+
+describe('an instant that cannot be read never throws: the texts give a dash', () => {
+  it.each(['ayer', '2024-99-99', '25:61', 'null'])('%p', (malo) => {
+    expect(hora(malo, 'America/Mexico_City')).toBe('—');
+    expect(fechaCorta(malo, 'America/Mexico_City')).toBe('—');
+    expect(fechaYHora(malo, 'America/Mexico_City')).toBe('—');
+    expect(dia(malo)).toBe('—');
+    expect(minutosDesde(malo)).toBeUndefined();
+    expect(haceCuantoDesde(malo)).toBe('—');
+  });
+
+  it('a calendar day that does not exist gives a dash too', () => {
+    expect(dia('2025-02-30')).toBe('—');
+    expect(dia(undefined)).toBe('—');
+  });
+
+  it('a readable instant still gives its texts', () => {
+    expect(fechaYHora('2024-01-05T13:05:00Z', 'America/Mexico_City')).toBe('5 ene 07:05');
+    expect(haceCuantoDesde('2024-05-10T11:55:00Z', Date.parse('2024-05-10T12:00:00Z'))).toBe('hace 5 min');
   });
 });
 

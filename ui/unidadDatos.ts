@@ -1,6 +1,6 @@
 import type { Enfoque } from '../mapa/puntos';
 import type { EnVivo, Opcional } from '../sesion/tipos';
-import { haceCuanto, hora } from './tiempo';
+import { haceCuanto, hora, instanteDe } from './tiempo';
 
 export interface DatoDeUnidad {
   titulo: string;
@@ -26,7 +26,7 @@ export function datosDeUnidad(v: EnVivo): DatoDeUnidad[] {
 /** "Reportó hace …", with the clock time of the last report when there is one. */
 export function lineaDeReporte(v: EnVivo, zona: string): string {
   const linea = `Reportó ${haceCuanto(v.staleMinutes)}`;
-  return v.lastEventAt ? `${linea} (${hora(v.lastEventAt, zona)})` : linea;
+  return instanteDe(v.lastEventAt) !== undefined ? `${linea} (${hora(v.lastEventAt, zona)})` : linea;
 }
 
 /** Where the vehicle is, when it reported both coordinates. */

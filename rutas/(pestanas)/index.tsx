@@ -16,7 +16,7 @@ import {
   textoDeUnidades,
   tonoDePendiente,
 } from '../../ui/resumen';
-import { hora, zonaDe } from '../../ui/tiempo';
+import { hora, instanteDe, zonaDe } from '../../ui/tiempo';
 import { color, espacio, fuente, radio, sobreOscuro } from '../../ui/tokens';
 
 const CADA_MS = 60_000;
@@ -35,7 +35,11 @@ export default function Inicio() {
         <Encabezado
           titulo="Resumen"
           antetitulo={yo?.organization.name}
-          derecha={datos ? `act. ${hora(datos.generatedAt, zona)}` : undefined}
+          derecha={
+            instanteDe(datos?.generatedAt) !== undefined
+              ? `act. ${hora(datos?.generatedAt, zona)}`
+              : undefined
+          }
         />
       }
     >

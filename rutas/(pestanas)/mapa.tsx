@@ -17,6 +17,7 @@ import {
   type ChipDeEstado,
   type FiltroDeFlota,
 } from '../../ui/flota';
+import { estiloDelMapa } from '../../ui/perfil';
 import { color, espacio, fuente, radio } from '../../ui/tokens';
 
 const CADA_MS = 30_000;
@@ -31,12 +32,16 @@ const VISTAS: readonly { vista: Vista; texto: string }[] = [
 
 const SIN_UNIDADES: readonly UnidadEnMapa[] = [];
 
+/** Without a style from the profile there is nothing to draw the map on; the list still shows the fleet. */
+const SIN_MAPA = 'El mapa no está disponible por ahora. La lista sigue al día.';
+
 export default function MapaDeFlota() {
   const { cliente, yo } = useApp();
   const router = useRouter();
   const carga = useCarga(() => cliente.mapa(), { cadaMs: CADA_MS });
   const [vista, setVista] = useState<Vista>('mapa');
   const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
+  const estilo = estiloDelMapa(yo);
 
   // A new point list is what repaints the map: rebuilt only when the data or the filter change.
   const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
@@ -61,8 +66,9 @@ export default function MapaDeFlota() {
       {carga.error ? (
         <Franja texto={carga.error} tono="mal" accion={{ texto: 'Reintentar', alTocar: carga.refrescar }} />
       ) : null}
+      {vista === 'mapa' && !estilo ? <Franja texto={SIN_MAPA} tono="aviso" /> : null}
       <View style={estilos.cuerpo}>
-        {vista === 'lista' || !yo ? (
+        {vista === 'lista' || !estilo ? (
           <FlatList
             data={mostradas}
             keyExtractor={(u) => u.vehicleId}
@@ -81,7 +87,7 @@ export default function MapaDeFlota() {
             }
           />
         ) : (
-          <Mapa estilo={yo.map.styleUrlLight ?? yo.map.styleUrl} puntos={puntos} alTocarUnidad={abrir} />
+          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} />
         )}
       </View>
     </View>

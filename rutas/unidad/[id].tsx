@@ -15,6 +15,7 @@ import { TarjetaDespacho } from '../../ui/TarjetaDespacho';
 import { TarjetaOrden } from '../../ui/TarjetaOrden';
 import { zonaDe } from '../../ui/tiempo';
 import { color, espacio, fuente, radio } from '../../ui/tokens';
+import { estiloDelMapa } from '../../ui/perfil';
 import { datosDeUnidad, enfoqueDe, lineaDeReporte, urlComoLlegar } from '../../ui/unidadDatos';
 import { ESTADO_UNIDAD, etiquetaDe } from '../../ui/vocabulario';
 
@@ -26,14 +27,30 @@ export default function Unidad() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { cliente, yo } = useApp();
   const carga = useCarga(() => cliente.unidad(id), { cadaMs: CADA_MS });
-  const vivo = carga.datos?.live ?? undefined;
+  const datos = carga.datos;
+  const vivo = datos?.live ?? undefined;
+  const estilo = estiloDelMapa(yo);
 
   // A new point list or focus is what repaints the map, so each is rebuilt only when its source changes.
-  const puntos = useMemo(() => puntosDeUnidades(vivo ? [vivo] : []), [vivo]);
+  const puntos = useMemo(
+    () =>
+      datos && vivo
+        ? puntosDeUnidades([
+            {
+              vehicleId: id,
+              economicNumber: datos.economicNumber,
+              status: vivo.status ?? '',
+              latitude: vivo.latitude,
+              longitude: vivo.longitude,
+            },
+          ])
+        : [],
+    [id, datos, vivo],
+  );
   const latitud = vivo?.latitude;
   const longitud = vivo?.longitude;
   const enfoque = useMemo(() => enfoqueDe({ latitude: latitud, longitude: longitud }), [latitud, longitud]);
-  const conMapa = !!yo?.sections.map && puntos.length > 0;
+  const conMapa = !!yo?.sections.map && !!estilo && puntos.length > 0;
 
   return (
     <PantallaConCarga carga={carga}>
@@ -48,12 +65,12 @@ export default function Unidad() {
             alCambiar={carga.refrescar}
           />
         );
-        if (!conMapa || !yo) return hoja;
+        if (!conMapa || !estilo) return hoja;
         return (
           // The map reaches the top edge of the page, or the lower edge of the error strip.
           <View style={carga.error ? estilos.bajoLaFranja : estilos.alBorde}>
             <View style={estilos.caja}>
-              <Mapa estilo={yo.map.styleUrlLight ?? yo.map.styleUrl} puntos={puntos} enfocar={enfoque} />
+              <Mapa estilo={estilo} puntos={puntos} enfocar={enfoque} />
             </View>
             {hoja}
           </View>
@@ -81,7 +98,7 @@ function Hoja({ u, vivo, enfoque, conMapa, zona, alCambiar }: PropsDeHoja) {
           <Text style={texto.titulo}>{u.economicNumber}</Text>
           {!!u.plate && <Text style={texto.tenue}>{`Placa ${u.plate}`}</Text>}
         </View>
-        {vivo && <Etiqueta punto {...etiquetaDe(ESTADO_UNIDAD, vivo.status)} />}
+        {vivo?.status ? <Etiqueta punto {...etiquetaDe(ESTADO_UNIDAD, vivo.status)} /> : null}
       </View>
       {vivo ? (
         <>

@@ -1,0 +1,243 @@
+import type { GenericSchema } from 'valibot';
+
+import { conRegistros, leerRespuesta, RESPUESTA_ILEGIBLE } from './lectura';
+import {
+  ALERTAS,
+  APROBACIONES,
+  DETALLE_DE_DESPACHO,
+  DETALLE_DE_UNIDAD,
+  MAPA,
+  ORGANIZACIONES,
+  RESUMEN,
+  YO,
+} from './registros';
+import { Fallo } from './fallo';
+import type { ClienteDeApi } from './contrato';
+
+const yo = {
+  person: { name: 'Ana', email: 'ana@demo.mx' },
+  roleName: 'Administradora',
+  organization: { name: 'Transportes del Valle', timezone: 'America/Mexico_City' },
+  sections: {
+    map: true,
+    alerts: true,
+    dispatches: true,
+    approvals: true,
+    expirations: true,
+    maintenance: true,
+  },
+  can: { updateAlerts: true, confirmActions: false },
+  map: { styleUrl: 'https://mapas.example/estilo.json', styleUrlLight: null },
+};
+
+const alerta = (id: unknown, cambios: Record<string, unknown> = {}) => ({
+  id,
+  status: 'OPEN',
+  severity: 'HIGH',
+  title: `Alerta ${String(id)}`,
+  message: 'Detalle',
+  occurrenceCount: 1,
+  lastOccurredAt: '2025-03-10T14:15:00Z',
+  ...cambios,
+});
+
+const parada = (id: string, cambios: Record<string, unknown> = {}) => ({
+  id,
+  position: 1,
+  name: `Parada ${id}`,
+  status: 'PENDING',
+  photoCount: 0,
+  hasSignature: false,
+  ...cambios,
+});
+
+const despacho = (cambios: Record<string, unknown> = {}) => ({
+  folio: 'D-1',
+  status: 'IN_PROGRESS',
+  stopsTotal: 2,
+  stopsDone: 1,
+  stops: [parada('p1'), parada('p2')],
+  ...cambios,
+});
+
+const unidad = (id: string, cambios: Record<string, unknown> = {}) => ({
+  vehicleId: id,
+  economicNumber: `ECO-${id}`,
+  status: 'MOVING',
+  latitude: 19.43,
+  longitude: -99.13,
+  openAlertCount: 0,
+  ...cambios,
+});
+
+const fallaAlLeer = (esquema: GenericSchema, cuerpo: unknown) => {
+  try {
+    leerRespuesta(esquema, cuerpo);
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+};
+
+describe("an answer that its screen cannot be built on fails as the server's fault", () => {
+  it.each<[string, GenericSchema, unknown]>([
+    ['an empty body', ALERTAS, undefined],
+    ['null', ALERTAS, null],
+    ['a list instead of one object', MAPA, [unidad('1')]],
+    ['a bare text', RESUMEN, 'ok'],
+    ['a profile of {}', YO, {}],
+    ['a profile without the person', YO, { ...yo, person: undefined }],
+    ['a profile whose organization has no name', YO, { ...yo, organization: { timezone: 'UTC' } }],
+    ['alerts without their list', ALERTAS, { counts: { open: 0, acknowledged: 0 } }],
+    ['alerts without their counts', ALERTAS, { items: [] }],
+    ['alerts whose count is a text', ALERTAS, { items: [], counts: { open: '3', acknowledged: 0 } }],
+    ['a summary without tiles', RESUMEN, { generatedAt: '2025-03-10T14:15:00Z' }],
+    ['a map whose vehicles are an object', MAPA, { vehicles: { a: unidad('1') } }],
+    ['a dispatch without stops', DETALLE_DE_DESPACHO, despacho({ stops: undefined })],
+    ['a dispatch without folio', DETALLE_DE_DESPACHO, despacho({ folio: null })],
+    [
+      'a vehicle without its alerts',
+      DETALLE_DE_UNIDAD,
+      { economicNumber: 'E', dispatches: [], workOrders: [] },
+    ],
+    ['organizations without their list', ORGANIZACIONES, { activeOrganizationId: 'o1' }],
+  ])('%s', (_caso, esquema, cuerpo) => {
+    const error = fallaAlLeer(esquema, cuerpo);
+    expect(error).toBeInstanceOf(Fallo);
+    expect(error).toMatchObject({ tipo: 'servidor', message: RESPUESTA_ILEGIBLE });
+  });
+});
+
+describe('what can be read is shown', () => {
+  it('leaves out the items that break their record and keeps the rest in order', () => {
+    const leido = leerRespuesta(ALERTAS, {
+      items: [
+        alerta('a1'),
+        alerta(undefined),
+        alerta(''),
+        alerta('a2', { occurrenceCount: '2' }),
+        alerta('a3', { title: null }),
+        'no soy una alerta',
+        alerta('a4', { severity: 'CATASTROPHIC', status: 'SNOOZED' }),
+      ],
+      counts: { open: 7, acknowledged: 0 },
+    });
+    expect(leido.items.map((a) => a.id)).toEqual(['a1', 'a4']);
+    // Codes outside their lists are kept for the screens to show raw; counts are shown as they came.
+    expect(leido.items[1]).toMatchObject({ severity: 'CATASTROPHIC', status: 'SNOOZED' });
+    expect(leido.counts).toEqual({ open: 7, acknowledged: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'null stands for missing',
+      { recommendation: null, vehicleId: null },
+      { recommendation: null, vehicleId: null },
+    ],
+    [
+      'an optional member of another type is absent',
+      { recommendation: 42, vehicleLabel: ['ECO'], acknowledgedByLabel: { n: 1 } },
+      {},
+    ],
+    ['an empty vehicle identifier is no link', { vehicleId: '' }, {}],
+    ['members that are not listed are ignored', { secreto: 'x' }, {}],
+  ])('optional members: %s', (_caso, cambios, esperado) => {
+    const [leida] = leerRespuesta(ALERTAS, {
+      items: [alerta('a1', cambios)],
+      counts: { open: 1, acknowledged: 0 },
+    }).items;
+    expect(leida).toEqual({ ...alerta('a1'), ...esperado });
+  });
+
+  it.each<[string, Record<string, unknown>, [unknown, unknown]]>([
+    ['in range', {}, [19.43, -99.13]],
+    ['a latitude beyond the pole', { latitude: 91 }, [undefined, -99.13]],
+    ['a longitude beyond 180', { longitude: -180.5 }, [19.43, undefined]],
+    ['a number that JSON made infinite', { latitude: JSON.parse('1e309') as number }, [undefined, -99.13]],
+    ['coordinates written as text', { latitude: '19.43', longitude: '-99.13' }, [undefined, undefined]],
+  ])('coordinates %s', (_caso, cambios, [latitud, longitud]) => {
+    const { vehicles } = leerRespuesta(MAPA, { vehicles: [unidad('7', cambios)] });
+    expect(vehicles).toHaveLength(1);
+    expect([vehicles[0].latitude, vehicles[0].longitude]).toEqual([latitud, longitud]);
+  });
+
+  it('reads a profile with broken parts as a profile without what broke', () => {
+    const leido = leerRespuesta(YO, {
+      ...yo,
+      roleName: 7,
+      sections: { map: 'true', alerts: true },
+      can: 'todo',
+      map: { styleUrlLight: 'https://mapas.example/claro.json' },
+    });
+    expect(leido.person.name).toBe('Ana');
+    expect(leido.roleName).toBeUndefined();
+    // Rights and sections are never assumed: what cannot be read is a no.
+    expect(leido.sections).toEqual({
+      map: false,
+      alerts: true,
+      dispatches: false,
+      approvals: false,
+      expirations: false,
+      maintenance: false,
+    });
+    expect(leido.can).toEqual({});
+    expect(leido.map).toBeUndefined();
+  });
+
+  it('keeps a summary whose fleet block broke, without that block', () => {
+    const leido = leerRespuesta(RESUMEN, {
+      generatedAt: 'ayer',
+      fleet: { total: 10, moving: 'cinco', idle: 1, parked: 1, offline: 1, withOpenAlerts: 0 },
+      tiles: [{ key: 'alertas', label: 'Alertas abiertas', count: 3, tone: 'critical', section: 'alerts' }],
+    });
+    expect(leido.fleet).toBeUndefined();
+    expect(leido.generatedAt).toBe('ayer');
+    expect(leido.tiles.map((t) => t.key)).toEqual(['alertas']);
+  });
+
+  it('drops broken stops, proposals and impact lines but keeps their neighbours', () => {
+    const d = leerRespuesta(
+      DETALLE_DE_DESPACHO,
+      despacho({ stops: [parada('p1', { position: '1' }), parada('p2')] }),
+    );
+    expect(d.stops.map((p) => p.id)).toEqual(['p2']);
+
+    const propuesta = (id: string, impact: unknown) => ({
+      id,
+      riskLevel: 'LOW_RISK',
+      summary: `Propuesta ${id}`,
+      impact,
+      createdAt: '2025-03-10T14:15:00Z',
+      confirmable: true,
+      expired: false,
+    });
+    const { items } = leerRespuesta(APROBACIONES, {
+      items: [
+        propuesta('a', undefined),
+        propuesta('b', [
+          { label: 'Unidades', value: 3 },
+          { label: 'Ruta', value: 'Norte' },
+        ]),
+      ],
+    });
+    expect(items.map((a) => [a.id, a.impact])).toEqual([['b', [{ label: 'Ruta', value: 'Norte' }]]]);
+  });
+});
+
+describe('conRegistros', () => {
+  it('reads every answer and leaves the actions and the renewal as they are', async () => {
+    const api = {
+      alertas: jest
+        .fn()
+        .mockResolvedValue({ items: [alerta('a1'), alerta(null)], counts: { open: 1, acknowledged: 0 } }),
+      despacho: jest.fn().mockResolvedValue('<html>'),
+      tomarAlerta: jest.fn().mockResolvedValue(undefined),
+    } as unknown as ClienteDeApi;
+    const cliente = conRegistros(api);
+    expect((await cliente.alertas()).items.map((a) => a.id)).toEqual(['a1']);
+    await expect(cliente.despacho('d 1')).rejects.toMatchObject({ tipo: 'servidor' });
+    expect(api.despacho).toHaveBeenCalledWith('d 1');
+    // The answer of an action is not read: an empty one is no failure.
+    await expect(cliente.tomarAlerta('a1')).resolves.toBeUndefined();
+  });
+});
