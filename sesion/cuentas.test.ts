@@ -149,8 +149,12 @@ describe('canjearCodigo', () => {
       { status: 200, body: { access_token: 'a' } },
       'El servidor de cuentas no devolvió una sesión completa.',
     ],
-    ['an answer that is not JSON', { status: 200, body: '<html>' }, /JSON|token/],
-    ['no answer', 'sin_red', 'Network request failed'],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: '<html>' },
+      'El servidor de cuentas no devolvió una sesión completa.',
+    ],
+    ['no answer', 'sin_red', 'Sin conexión. Revisa tu señal.'],
   ])('fails on %s with a message', async (_caso, contestacion, mensaje) => {
     const { pedir } = transporteFalso(() => contestacion);
     await expect(canjearCodigo(config, canje, pedir, AHORA)).rejects.toThrow(mensaje);

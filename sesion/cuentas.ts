@@ -2,6 +2,7 @@
 // what they need, and nothing here touches the session store.
 import { aBase64Url, deBase64 } from './base64';
 import type { Config } from './config';
+import { SIN_CONEXION } from './fallo';
 import { codificarFormulario, consultaDeUrl, primerValor, type Campos } from './formulario';
 import type { Sesion } from './tipos';
 import { deUtf8 } from './utf8';
@@ -32,6 +33,23 @@ const MARGEN_MS = 60_000;
 const ESTADOS_QUE_CIERRAN = new Set([400, 401, 403]);
 
 export const SESION_INCOMPLETA = 'El servidor de cuentas no devolvió una sesión completa.';
+
+/** A failed code exchange, with a message in Spanish for the user (never a transport's or parser's). */
+export class FalloDeCanje extends Error {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'FalloDeCanje';
+  }
+}
+
+/** The JSON of a body, or absent when it is unreadable or not JSON (an HTML error page, say). */
+async function jsonDelCuerpo(respuesta: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await respuesta.text()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 export async function generarPkce(
   azar: (cuantos: number) => Promise<Uint8Array>,
@@ -96,20 +114,25 @@ export async function canjearCodigo(
   transporte: Transporte = transportePorDefecto,
   ahora: number = Date.now(),
 ): Promise<Sesion> {
-  const respuesta = await pedirTokens(
-    config,
-    [
-      ['grant_type', 'authorization_code'],
-      ['code', canje.code],
-      ['client_id', config.clienteId],
-      ['redirect_uri', canje.redirectUri],
-      ['code_verifier', canje.verifier],
-    ],
-    transporte,
-  );
-  if (!respuesta.ok) throw new Error(`No se pudo iniciar sesión (${respuesta.status}).`);
-  const sesion = aSesion(JSON.parse(await respuesta.text()), ahora);
-  if (!sesion) throw new Error(SESION_INCOMPLETA);
+  let respuesta: Response;
+  try {
+    respuesta = await pedirTokens(
+      config,
+      [
+        ['grant_type', 'authorization_code'],
+        ['code', canje.code],
+        ['client_id', config.clienteId],
+        ['redirect_uri', canje.redirectUri],
+        ['code_verifier', canje.verifier],
+      ],
+      transporte,
+    );
+  } catch {
+    throw new FalloDeCanje(SIN_CONEXION);
+  }
+  if (!respuesta.ok) throw new FalloDeCanje(`No se pudo iniciar sesión (${respuesta.status}).`);
+  const sesion = aSesion(await jsonDelCuerpo(respuesta), ahora);
+  if (!sesion) throw new FalloDeCanje(SESION_INCOMPLETA);
   return sesion;
 }
 
@@ -134,12 +157,8 @@ export async function renovar(
     return { ok: false, cerrada: false };
   }
   if (!respuesta.ok) return { ok: false, cerrada: ESTADOS_QUE_CIERRAN.has(respuesta.status) };
-  try {
-    const sesion = aSesion(JSON.parse(await respuesta.text()), ahora);
-    return sesion ? { ok: true, sesion } : { ok: false, cerrada: false };
-  } catch {
-    return { ok: false, cerrada: false };
-  }
+  const sesion = aSesion(await jsonDelCuerpo(respuesta), ahora);
+  return sesion ? { ok: true, sesion } : { ok: false, cerrada: false };
 }
 
 export function vencida(sesion: Sesion, ahora: number = Date.now()): boolean {

@@ -115,7 +115,7 @@ describe('entrar', () => {
       'the token endpoint cannot be reached',
       ({ redirect, state }) => `${redirect}?code=c1&state=${state}`,
       'sin_red',
-      { cancelado: false, mensaje: 'Network request failed' },
+      { cancelado: false, mensaje: 'Sin conexión. Revisa tu señal.' },
       1,
     ],
   ])('when %s: not ok, nothing stored', async (_caso, pagina, token, esperado, canjes) => {
@@ -126,14 +126,21 @@ describe('entrar', () => {
   });
 
   it.each([
-    ['its own message', new Error('Almacén bloqueado'), 'Almacén bloqueado'],
+    [
+      'a message of its own, not meant for the user',
+      new Error('Keychain error -25308'),
+      'No se pudo iniciar sesión.',
+    ],
     ['no message', new Error(''), 'No se pudo iniciar sesión.'],
     ['something that is not an Error', 'roto', 'No se pudo iniciar sesión.'],
-  ])('reports a failing store by %s', async (_caso, error, mensaje) => {
-    const { plataforma } = preparar(({ redirect, state }) => `${redirect}?code=c1&state=${state}`);
-    plataforma.almacen.guardar = () => Promise.reject(error);
-    expect(await entrar(plataforma)).toEqual({ ok: false, cancelado: false, mensaje });
-  });
+  ])(
+    'reports a failing store, whatever it threw (%s), with its fixed text',
+    async (_caso, error, mensaje) => {
+      const { plataforma } = preparar(({ redirect, state }) => `${redirect}?code=c1&state=${state}`);
+      plataforma.almacen.guardar = () => Promise.reject(error);
+      expect(await entrar(plataforma)).toEqual({ ok: false, cancelado: false, mensaje });
+    },
+  );
 
   it('lets a failure of the browser reach the caller', async () => {
     const { plataforma } = preparar(() => undefined, TOKENS, {

@@ -9,6 +9,7 @@ import { deBase64 } from './base64';
 import { config as configDeLaApp, type Config } from './config';
 import {
   canjearCodigo,
+  FalloDeCanje,
   generarPkce,
   leerRegreso,
   transportePorDefecto,
@@ -102,7 +103,8 @@ export async function entrar(plataforma: Partial<PlataformaDeEntrada> = {}): Pro
     await p.almacen.guardar(sesion);
     return { ok: true, sesion };
   } catch (error) {
-    const mensaje = error instanceof Error && error.message ? error.message : ENTRADA_FALLIDA;
+    // Only the exchange's own texts are shown: a store's or platform's message is not for the user.
+    const mensaje = error instanceof FalloDeCanje ? error.message : ENTRADA_FALLIDA;
     return { ok: false, cancelado: false, mensaje };
   }
 }

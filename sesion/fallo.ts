@@ -1,3 +1,6 @@
+/** What the user reads when a request got no answer at all. */
+export const SIN_CONEXION = 'Sin conexión. Revisa tu señal.';
+
 export type TipoDeFallo = 'sesion' | 'sin_conexion' | 'servidor' | 'rechazo';
 
 /** The one failure of the admin API client; its message is shown to the user unchanged. */
