@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import Pestanas from '../rutas/(pestanas)/_layout';
@@ -8,6 +10,10 @@ import { Navegacion } from '../rutas/_layout';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import type { Secciones, Yo } from '../sesion/tipos';
+import { FalloDePantalla } from '../ui/FalloDePantalla';
+
+// The routes are loaded whole below; the map's web view has no native module under test.
+jest.mock('../mapa/Mapa', () => ({ Mapa: () => null }));
 
 const secciones = (todas: boolean): Secciones => ({
   map: todas,
@@ -64,8 +70,10 @@ function pantalla(nombre: string) {
   };
 }
 
+type Ruta = ComponentType | { default: ComponentType; ErrorBoundary: typeof FalloDePantalla };
+
 // The fonts load asynchronously: the stack exists once the first screen shows.
-async function montar(inicial: Parcial, esperar = true) {
+async function montar(inicial: Parcial, esperar = true, otras: Record<string, Ruta> = {}) {
   renderRouter({
     _layout: () => <Anfitrion inicial={inicial} />,
     '(pestanas)/_layout': Pestanas,
@@ -82,6 +90,7 @@ async function montar(inicial: Parcial, esperar = true) {
     organizacion: pantalla('organizacion'),
     'sin-cuenta': pantalla('sin-cuenta'),
     entrar: pantalla('entrar'),
+    ...otras,
   });
   if (esperar) await screen.findByText(/pantalla/);
 }
@@ -155,5 +164,44 @@ describe('Navegacion', () => {
     expect(screen.queryByText('pantalla despacho')).toBeNull();
     expect(screen.queryByText('pantalla organizacion')).toBeNull();
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('una pantalla que no se puede dibujar lo dice y ofrece reintentar; la barra y las demás siguen', async () => {
+    const silencio = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let rota = true;
+    function Alertas() {
+      if (rota) throw new TypeError("Cannot read properties of undefined (reading 'length')");
+      return <Text>pantalla alertas</Text>;
+    }
+    try {
+      await montar({ fase: 'dentro', yo: perfil() }, true, {
+        '(pestanas)/alertas': { default: Alertas, ErrorBoundary: FalloDePantalla },
+      });
+      act(() => router.navigate('/alertas'));
+      expect(screen.getByText('No se pudo mostrar esta pantalla')).toBeTruthy();
+      expect(screen.queryByText(/Cannot read/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: /Inicio/ }));
+      expect(screen.getByText('pantalla inicio')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: /Alertas/ }));
+      rota = false;
+      await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+      expect(screen.getByText('pantalla alertas')).toBeTruthy();
+    } finally {
+      silencio.mockRestore();
+    }
+  });
+});
+
+describe('cada ruta', () => {
+  const raiz = join(__dirname, '..', 'rutas');
+  const archivos = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? archivos(join(dir, e.name)) : [join(dir, e.name)],
+    );
+
+  test.each(archivos(raiz).map((a) => relative(raiz, a)))('%s tiene su pantalla de fallo', (archivo) => {
+    const ruta = jest.requireActual<{ ErrorBoundary?: unknown }>(join(raiz, archivo));
+    expect(ruta.ErrorBoundary).toBe(FalloDePantalla);
   });
 });

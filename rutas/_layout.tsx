@@ -94,3 +94,5 @@ const estilos = StyleSheet.create({
   },
   marca: { color: color.oscuroTinta, fontSize: 40, fontWeight: '800' },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

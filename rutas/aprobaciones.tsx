@@ -158,3 +158,5 @@ const estilos = StyleSheet.create({
     color: color.tinta,
   },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -62,3 +62,5 @@ export default function Entrar() {
     </Portada>
   );
 }
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -22,3 +22,5 @@ export default function Mantenimiento() {
     </PantallaConCarga>
   );
 }
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -145,3 +145,5 @@ const estilos = StyleSheet.create({
   filaTextos: { flex: 1, gap: 2 },
   marca: { color: color.acento, fontFamily: fuente.negrita, fontSize: 18 },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -54,3 +54,5 @@ const estilos = StyleSheet.create({
   detalle: { fontFamily: fuente.cuerpo, fontSize: 16, lineHeight: 22, color: color.tenue },
   pie: { gap: espacio.m },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -54,3 +54,5 @@ const estilos = StyleSheet.create({
   grupo: { gap: espacio.m },
   cabeza: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

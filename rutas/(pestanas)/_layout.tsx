@@ -63,3 +63,5 @@ export default function Pestanas() {
     </Tabs>
   );
 }
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

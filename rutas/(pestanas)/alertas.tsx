@@ -86,3 +86,5 @@ const estilos = StyleSheet.create({
   textoFiltro: { fontFamily: fuente.semi, fontSize: 14, color: color.tenue },
   textoFiltroActivo: { color: color.oscuroTinta },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

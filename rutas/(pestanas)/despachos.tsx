@@ -28,3 +28,5 @@ export default function Despachos() {
     </PantallaConCarga>
   );
 }
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

@@ -197,3 +197,5 @@ const estilos = StyleSheet.create({
   barra: { flexDirection: 'row', height: 8, gap: 3, borderRadius: 4, overflow: 'hidden' },
   flotaAlertas: { fontFamily: fuente.medio, fontSize: 14, color: sobreOscuro.mal },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

@@ -222,3 +222,5 @@ const estilos = StyleSheet.create({
     backgroundColor: color.mal,
   },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

@@ -67,3 +67,5 @@ const estilos = StyleSheet.create({
   contenido: { padding: espacio.l, gap: espacio.m, paddingBottom: espacio.xl * 2 },
   version: { textAlign: 'center' },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

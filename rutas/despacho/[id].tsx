@@ -93,3 +93,5 @@ const estilos = StyleSheet.create({
   cabeza: { flexDirection: 'row', alignItems: 'center', gap: espacio.s },
   nombre: { flex: 1, fontFamily: fuente.negrita },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';

@@ -178,3 +178,5 @@ const estilos = StyleSheet.create({
   },
   valor: { fontFamily: fuente.semi, fontSize: 16, color: color.tinta },
 });
+
+export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
