@@ -13,23 +13,10 @@ import {
   type Contestacion,
   type Pedido,
 } from './apoyoDePrueba';
+import { MUESTRAS } from '../pruebas/muestras';
 
 const AHORA = 1_700_000_000_000;
-const yoDe = (organizacion: string): Yo => ({
-  person: { name: 'Ana' },
-  roleName: 'Admin',
-  organization: { name: organizacion },
-  sections: {
-    map: true,
-    alerts: true,
-    dispatches: true,
-    approvals: true,
-    expirations: true,
-    maintenance: true,
-  },
-  can: { updateAlerts: true },
-  map: { styleUrl: 'https://mapas.example/estilo.json' },
-});
+const yoDe = (organizacion: string): Yo => ({ ...MUESTRAS.yo, organization: { name: organizacion } });
 const sesionEn = (organizacion: string, venceAt: number): Sesion => ({
   accessToken: tokenCon({ organization_id: organizacion }),
   refreshToken: 'r0',
@@ -216,7 +203,7 @@ describe('entrar and salir', () => {
     });
     await waitFor(() => expect(ultimo().fase).toBe('fuera'));
     expect(await hacer(() => ultimo().entrar())).toBeUndefined();
-    expect([ultimo().fase, ultimo().yo?.person.name]).toEqual(['dentro', 'Ana']);
+    expect([ultimo().fase, ultimo().yo?.person.name]).toEqual(['dentro', MUESTRAS.yo.person.name]);
   });
 
   it('tells the accounts server, clears the store and goes out', async () => {

@@ -13,22 +13,9 @@ import {
 } from './registros';
 import { Fallo } from './fallo';
 import type { ClienteDeApi } from './contrato';
+import { MUESTRAS } from '../pruebas/muestras';
 
-const yo = {
-  person: { name: 'Ana', email: 'ana@demo.mx' },
-  roleName: 'Administradora',
-  organization: { name: 'Transportes del Valle', timezone: 'America/Mexico_City' },
-  sections: {
-    map: true,
-    alerts: true,
-    dispatches: true,
-    approvals: true,
-    expirations: true,
-    maintenance: true,
-  },
-  can: { updateAlerts: true, confirmActions: false },
-  map: { styleUrl: 'https://mapas.example/estilo.json', styleUrlLight: null },
-};
+const yo = MUESTRAS.yo;
 
 const alerta = (id: unknown, cambios: Record<string, unknown> = {}) => ({
   id,
@@ -169,7 +156,7 @@ describe('what can be read is shown', () => {
       can: 'todo',
       map: { styleUrlLight: 'https://mapas.example/claro.json' },
     });
-    expect(leido.person.name).toBe('Ana');
+    expect(leido.person.name).toBe(yo.person.name);
     expect(leido.roleName).toBeUndefined();
     // Rights and sections are never assumed: what cannot be read is a no.
     expect(leido.sections).toEqual({

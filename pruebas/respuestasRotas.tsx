@@ -1,0 +1,254 @@
+// Whatever the service answers, no screen throws: each shows what it could read, or the strip with
+// "Reintentar" over what it showed before. Seeded, so a failure repeats; the answers are broken by the
+// same code as the demo service's `malformadas` knob. The test files that use this stand the router and
+// the map in with `simulacrosDeRespuestas`.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { assert, asyncProperty, integer } from 'fast-check';
+import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as v from 'valibot';
+
+import Alertas from '../rutas/(pestanas)/alertas';
+import Despachos from '../rutas/(pestanas)/despachos';
+import Inicio from '../rutas/(pestanas)/index';
+import MapaDeFlota from '../rutas/(pestanas)/mapa';
+import Mas from '../rutas/(pestanas)/mas';
+import Aprobaciones from '../rutas/aprobaciones';
+import Despacho from '../rutas/despacho/[id]';
+import Mantenimiento from '../rutas/mantenimiento';
+import Organizacion from '../rutas/organizacion';
+import Unidad from '../rutas/unidad/[id]';
+import Vencimientos from '../rutas/vencimientos';
+import { crearAzar } from '../servicio-demo/azar';
+import { malformar } from '../servicio-demo/malformar';
+import type { ClienteDeApi, Respuestas } from '../sesion/contrato';
+import { conRegistros, leerRespuesta, RESPUESTA_ILEGIBLE } from '../sesion/lectura';
+import { crearOperaciones, ESTADO_INICIAL, type EstadoDeSesion } from '../sesion/operacionesDeApp';
+import * as R from '../sesion/registros';
+import { clienteDePrueba, conApp, estadoDePrueba } from '../ui/appDePrueba';
+import { agruparVencimientos } from '../ui/vencimientosGrupos';
+import { agruparDespachos } from '../ui/despachos';
+import { MUESTRAS } from './muestras';
+
+const RESPUESTAS_POR_PANTALLA = 1000;
+const SEMILLA = 20261224;
+
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+type Recurso = keyof Respuestas;
+
+/** The answer as the client hands it over: a body that is not JSON comes as nothing. */
+function comoLlega(valido: unknown, semilla: number): unknown {
+  const roto = malformar(valido, crearAzar(semilla).siguiente);
+  return 'json' in roto ? roto.json : undefined;
+}
+
+const ESQUEMAS: { [K in Recurso]: v.GenericSchema<unknown, Respuestas[K]> } = {
+  yo: R.YO,
+  organizaciones: R.ORGANIZACIONES,
+  resumen: R.RESUMEN,
+  mapa: R.MAPA,
+  unidad: R.DETALLE_DE_UNIDAD,
+  alertas: R.ALERTAS,
+  despachos: R.DESPACHOS,
+  despacho: R.DETALLE_DE_DESPACHO,
+  aprobaciones: R.APROBACIONES,
+  vencimientos: R.VENCIMIENTOS,
+  mantenimiento: R.MANTENIMIENTO,
+};
+
+/** The record the screen is given, or absent when the answer cannot be read. */
+function registro<K extends Recurso>(recurso: K, cuerpo: unknown): Respuestas[K] | undefined {
+  try {
+    return leerRespuesta(ESQUEMAS[recurso], cuerpo);
+  } catch {
+    return undefined;
+  }
+}
+
+function apiQueResponde(recurso: Recurso, respuesta: { actual: unknown }): ClienteDeApi {
+  const api = clienteDePrueba();
+  (api[recurso] as jest.Mock).mockImplementation(async () => respuesta.actual);
+  return api as unknown as ClienteDeApi;
+}
+
+interface CasoDePantalla<K extends Recurso> {
+  recurso: K;
+  Pantalla: ComponentType;
+  /** A text that the screen shows for this record; absent when nothing in it is sure to show. */
+  senal: (r: Respuestas[K]) => string | RegExp | undefined;
+  /** Where the screen offers its pull-to-refresh, and back to where the signal shows. */
+  alRefrescar?: { ir: string; volver: string };
+}
+
+const caso = <K extends Recurso>(c: CasoDePantalla<K>) => c;
+
+const primero = <T,>(lista: readonly T[], texto: (t: T) => string): string | undefined =>
+  lista.length > 0 && texto(lista[0]).trim() !== '' ? texto(lista[0]) : undefined;
+
+const CASOS = [
+  caso({ recurso: 'resumen', Pantalla: Inicio, senal: () => 'Pendientes' }),
+  caso({
+    recurso: 'mapa',
+    Pantalla: MapaDeFlota,
+    senal: (r) => `puntos ${r.vehicles.filter((u) => u.latitude != null && u.longitude != null).length}`,
+    // The map view has no pull-to-refresh; its list has.
+    alRefrescar: { ir: 'Lista', volver: 'Mapa' },
+  }),
+  caso({
+    recurso: 'alertas',
+    Pantalla: Alertas,
+    senal: (r) => (r.items.length === 0 ? 'Sin alertas' : /^(Sin atender|Tomadas) · /),
+  }),
+  caso({
+    recurso: 'despachos',
+    Pantalla: Despachos,
+    senal: (r) => (r.items.length === 0 ? 'Sin despachos' : agruparDespachos(r.items)[0].titulo),
+  }),
+  caso({ recurso: 'despacho', Pantalla: Despacho, senal: () => /^(Salió|Salida programada) / }),
+  caso({
+    recurso: 'unidad',
+    Pantalla: Unidad,
+    senal: (r) => (r.live ? /^Reportó / : 'Esta unidad no ha reportado su ubicación.'),
+  }),
+  caso({
+    recurso: 'aprobaciones',
+    Pantalla: Aprobaciones,
+    senal: (r) => (r.items.length === 0 ? 'Nada por aprobar' : primero(r.items, (a) => a.summary)),
+  }),
+  caso({
+    recurso: 'vencimientos',
+    Pantalla: Vencimientos,
+    senal: (r) => (r.items.length === 0 ? 'Nada por vencer' : agruparVencimientos(r.items)[0]?.titulo),
+  }),
+  caso({
+    recurso: 'mantenimiento',
+    Pantalla: Mantenimiento,
+    senal: (r) => (r.items.length === 0 ? 'Sin órdenes abiertas' : primero(r.items, (o) => o.folio)),
+  }),
+];
+
+/** Runs the check once per seeded answer; a failure names the seed that broke the screen. */
+const paraCadaRespuesta = (prueba: (semilla: number) => Promise<void>) =>
+  assert(asyncProperty(integer(), prueba), { numRuns: RESPUESTAS_POR_PANTALLA, seed: SEMILLA });
+
+const mostrada = (senal: string | RegExp) => screen.queryAllByText(senal).length > 0;
+
+async function asentar(): Promise<void> {
+  await act(async () => {});
+}
+
+/** One screen, a thousand broken answers. */
+export function probarPantalla(recurso: (typeof CASOS)[number]['recurso']): void {
+  const { Pantalla, senal, alRefrescar } = CASOS.find(
+    (c) => c.recurso === recurso,
+  ) as CasoDePantalla<Recurso>;
+  describe(`la pantalla de ${recurso} con respuestas rotas`, () => {
+    test(`${RESPUESTAS_POR_PANTALLA} respuestas: ninguna la tumba; muestra lo que se lee o la franja sobre lo de antes`, async () => {
+      const valido = MUESTRAS[recurso];
+      const senalValida = senal(valido as never);
+      if (senalValida === undefined) throw new Error('la muestra válida debe mostrar algo');
+      const respuesta = { actual: valido as unknown };
+      const estado = estadoDePrueba({ cliente: conRegistros(apiQueResponde(recurso, respuesta)) });
+
+      await paraCadaRespuesta(async (semilla) => {
+        respuesta.actual = valido;
+        const vista = render(
+          <SafeAreaProvider initialMetrics={METRICAS}>{conApp(<Pantalla />, estado)}</SafeAreaProvider>,
+        );
+        try {
+          await asentar();
+          expect(mostrada(senalValida)).toBe(true);
+
+          respuesta.actual = comoLlega(valido, semilla);
+          const leido = registro(recurso, respuesta.actual);
+          if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.ir));
+          await act(async () => {
+            await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          });
+          if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.volver));
+          if (leido === undefined) {
+            // The strip says what happened, and what was on screen stays under it.
+            expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
+            expect(screen.getByText('Reintentar')).toBeTruthy();
+            expect(mostrada(senalValida)).toBe(true);
+          } else {
+            expect(screen.queryByText(RESPUESTA_ILEGIBLE)).toBeNull();
+            const nueva = senal(leido as never);
+            if (nueva !== undefined) expect(mostrada(nueva)).toBe(true);
+          }
+        } finally {
+          vista.unmount();
+        }
+      });
+    });
+  });
+}
+
+export function probarPerfilYOrganizaciones(): void {
+  describe('el perfil y las organizaciones con respuestas rotas', () => {
+    test(`${RESPUESTAS_POR_PANTALLA} perfiles: uno ilegible es una carga fallida, uno legible se dibuja`, async () => {
+      const respuesta = { actual: MUESTRAS.yo as unknown };
+      const cliente = conRegistros(apiQueResponde('yo', respuesta));
+      await paraCadaRespuesta(async (semilla) => {
+        respuesta.actual = comoLlega(MUESTRAS.yo, semilla);
+        let sesion: EstadoDeSesion = { ...ESTADO_INICIAL, fase: 'dentro' };
+        const operaciones = crearOperaciones(
+          {
+            cliente,
+            almacen: { leer: async () => undefined, guardar: async () => {}, borrar: async () => {} },
+            entrar: async () => ({ ok: false, cancelado: true, mensaje: '' }),
+            cerrarEnElServidor: async () => {},
+          },
+          (cambio) => {
+            sesion = cambio(sesion);
+          },
+        );
+        await operaciones.refrescarYo();
+        const leido = registro('yo', respuesta.actual);
+        if (leido === undefined) {
+          expect(sesion).toMatchObject({ yo: undefined, problema: RESPUESTA_ILEGIBLE });
+          return;
+        }
+        expect(sesion.yo).toEqual(leido);
+        const vista = render(conApp(<Mas />, estadoDePrueba({ yo: sesion.yo })));
+        try {
+          expect(screen.getByText('Cerrar sesión')).toBeTruthy();
+          if (leido.person.name.trim() !== '') expect(screen.getByText(leido.person.name)).toBeTruthy();
+        } finally {
+          vista.unmount();
+        }
+      });
+    });
+
+    test(`${RESPUESTAS_POR_PANTALLA} listas de organizaciones: se ven las que se leen, o el aviso con "Reintentar"`, async () => {
+      const respuesta = { actual: MUESTRAS.organizaciones as unknown };
+      const estado = estadoDePrueba({ cliente: conRegistros(apiQueResponde('organizaciones', respuesta)) });
+      await paraCadaRespuesta(async (semilla) => {
+        respuesta.actual = comoLlega(MUESTRAS.organizaciones, semilla);
+        const leido = registro('organizaciones', respuesta.actual);
+        const vista = render(conApp(<Organizacion />, estado));
+        try {
+          await asentar();
+          if (leido === undefined) {
+            expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
+            respuesta.actual = MUESTRAS.organizaciones;
+            await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+            expect(screen.getByText('Transportes del Valle')).toBeTruthy();
+          } else if (leido.organizations.length === 0) {
+            expect(screen.getByText('No perteneces a ninguna organización')).toBeTruthy();
+          } else {
+            const nombre = leido.organizations[0].name;
+            if (nombre.trim() !== '') expect(screen.getAllByText(nombre).length).toBeGreaterThan(0);
+          }
+        } finally {
+          vista.unmount();
+        }
+      });
+    });
+  });
+}
