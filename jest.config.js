@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   // A cold run (CI) transforms React Native's modules on first use, inside the first test that renders.
   testTimeout: 30000,
+  // three's CommonJS build is deprecated (and warns on load): tests take its module build, as the app does.
+  moduleNameMapper: { '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/servicio-demo/', '/dist/'],
   // The preset's list, plus the packages of ours that ship untranspiled modules.
   transformIgnorePatterns: [

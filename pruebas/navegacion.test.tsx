@@ -12,6 +12,9 @@ import { ContextoDeApp } from '../sesion/contexto';
 import type { Secciones, Yo } from '../sesion/tipos';
 import { FalloDePantalla } from '../ui/FalloDePantalla';
 
+// Each tab icon would load its font on mount and redraw once the test is over; here it is in already.
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
 // The routes are loaded whole below; the map's web view has no native module under test.
 jest.mock('../mapa/Mapa', () => ({ Mapa: () => null }));
 
