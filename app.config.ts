@@ -1,28 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings are read from the environment (or .env, which Expo's CLI loads) when the app
-// is built, and travel into the app through `extra`. Nothing is configured at run time.
-const entorno = (nombre: string): string => process.env[nombre] ?? '';
+// Build settings are read from the environment (or .env, which Expo's CLI loads; on EAS, the build
+// profile's environment) when the app is built, and travel into the app through `extra`. Nothing is
+// configured at run time.
+type Entorno = Record<string, string | undefined>;
 
-const config: ExpoConfig = {
-  name: 'Quelmo Administrador',
-  slug: 'quelmo-administrador',
-  version: '1.0.0',
-  scheme: 'quelmoadmin',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'mx.quelmo.administrador', supportsTablet: false },
-  android: { package: 'mx.quelmo.administrador' },
-  web: { bundler: 'metro', output: 'single', lang: 'es-MX' },
-  plugins: [['expo-router', { root: 'rutas' }], 'expo-secure-store', 'expo-web-browser', 'expo-font'],
-  experiments: { typedRoutes: false },
-  extra: {
-    API_URL: entorno('API_URL'),
-    CUENTAS_URL: entorno('CUENTAS_URL'),
-    CUENTAS_LLAVE: entorno('CUENTAS_LLAVE'),
-    CLIENTE_ID: entorno('CLIENTE_ID'),
-    BIBLIOTECA_MAPA_URL: entorno('BIBLIOTECA_MAPA_URL'),
-  },
-};
+// The config is read by Expo's CLI on its own, so it cannot lean on the app's modules: the four settings
+// that a build needs are named again here, in the order the sign-in screen names them.
+const REQUERIDOS = ['API_URL', 'CUENTAS_URL', 'CUENTAS_LLAVE', 'CLIENTE_ID'] as const;
+const AJUSTES = [...REQUERIDOS, 'BIBLIOTECA_MAPA_URL'] as const;
 
-export default config;
+/** Empty once blanks (and, for an address, trailing slashes) are gone, as the app reads it. */
+const vacio = (valor: string | undefined) => (valor ?? '').trim().replace(/\/+$/, '') === '';
+
+/** A production build that lacks a setting stops here; other builds show the sign-in screen's notice. */
+export function comprobarProduccion(entorno: Entorno): void {
+  if (entorno.APP_VARIANT !== 'production') return;
+  const faltan = REQUERIDOS.filter((nombre) => vacio(entorno[nombre]));
+  if (faltan.length > 0) {
+    throw new Error(
+      `A esta compilación de producción le falta configuración: ${faltan.join(', ')}. ` +
+        'Ponlos en el entorno de la compilación (EAS o .env) y vuelve a compilar.',
+    );
+  }
+}
+
+export function crearConfig(entorno: Entorno): ExpoConfig {
+  comprobarProduccion(entorno);
+  return {
+    name: 'Quelmo Administrador',
+    slug: 'quelmo-administrador',
+    version: '1.0.0',
+    scheme: 'quelmoadmin',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'mx.quelmo.administrador', supportsTablet: false },
+    android: { package: 'mx.quelmo.administrador' },
+    web: { bundler: 'metro', output: 'single', lang: 'es-MX' },
+    plugins: [['expo-router', { root: 'rutas' }], 'expo-secure-store', 'expo-web-browser', 'expo-font'],
+    experiments: { typedRoutes: false },
+    extra: Object.fromEntries(AJUSTES.map((nombre) => [nombre, entorno[nombre] ?? ''])),
+  };
+}
+
+export default (): ExpoConfig => crearConfig(process.env);
