@@ -1,6 +1,4 @@
-import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { exportar } from './exportar';
 
 /** The build settings of a web build that talks to the demo service at `origen`. */
 export function ajustesDeConstruccion(origen: string): Record<string, string> {
@@ -14,31 +12,8 @@ export function ajustesDeConstruccion(origen: string): Record<string, string> {
 }
 
 /** Exports the web app into `salida` with the settings baked in. */
-export function construirWeb(origen: string, salida: string): Promise<void> {
-  const raiz = resolve(__dirname, '..');
-  return new Promise((listo, fallo) => {
-    // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
-    const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', salida];
-    // Its own temporary folder too: two builds at once must not share the bundler's cache.
-    const temporal = resolve(raiz, 'dist', `.tmp-${basename(salida)}`);
-    mkdirSync(temporal, { recursive: true });
-    const hijo = spawn('npx', args, {
-      cwd: raiz,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ...ajustesDeConstruccion(origen),
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: temporal,
-      },
-    });
-    hijo.on('error', fallo);
-    hijo.on('exit', (codigo) =>
-      codigo === 0 ? listo() : fallo(new Error(`La construcción web terminó con el código ${codigo}.`)),
-    );
-  });
+export function construirWeb(origen: string, salida: string, alto?: AbortSignal): Promise<void> {
+  return exportar('web', ajustesDeConstruccion(origen), salida, { alto });
 }
 
 if (require.main === module) {

@@ -1,0 +1,53 @@
+// One `expo export` of the app for a platform, with the build settings baked in.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+
+export type Plataforma = 'web' | 'ios' | 'android';
+
+const RAIZ = resolve(__dirname, '..');
+
+/** Expo's CLI, started without npx in between, so that stopping it stops the CLI itself. */
+export const CLI_DE_EXPO = require.resolve('expo/bin/cli');
+
+/**
+ * Exports the app for `plataforma` into `salida`, with `ajustes` as its build settings. A quiet export keeps
+ * the CLI's long listing to itself unless the export fails.
+ */
+export function exportar(
+  plataforma: Plataforma,
+  ajustes: Record<string, string>,
+  salida: string,
+  { callado = false, alto }: { callado?: boolean; alto?: AbortSignal } = {},
+): Promise<void> {
+  return new Promise((listo, fallo) => {
+    // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
+    const args = ['export', '--platform', plataforma, '--clear', '--output-dir', salida];
+    // Its own temporary folder too: two builds at once must not share the bundler's cache.
+    const temporal = resolve(RAIZ, 'dist', `.tmp-${basename(salida)}`);
+    mkdirSync(temporal, { recursive: true });
+    const hijo = spawn(process.execPath, [CLI_DE_EXPO, ...args], {
+      cwd: RAIZ,
+      stdio: ['ignore', callado ? 'pipe' : 'inherit', callado ? 'pipe' : 'inherit'],
+      env: {
+        ...process.env,
+        ...ajustes,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: temporal,
+      },
+      // Whoever started the export may stop it: the CLI is not left behind building.
+      signal: alto,
+    });
+    const salidaDelCli: Buffer[] = [];
+    hijo.stdout?.on('data', (trozo: Buffer) => salidaDelCli.push(trozo));
+    hijo.stderr?.on('data', (trozo: Buffer) => salidaDelCli.push(trozo));
+    hijo.on('error', fallo);
+    hijo.on('exit', (codigo) => {
+      if (codigo === 0) return listo();
+      process.stderr.write(Buffer.concat(salidaDelCli));
+      fallo(new Error(`La exportación para ${plataforma} terminó con el código ${codigo}.`));
+    });
+  });
+}
