@@ -5,10 +5,18 @@ import { resolve } from 'node:path';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { construirWeb } from './construir-web';
+import { alTerminar } from './terminar';
 
 // Only the documented defaults are printed; a password given in the environment is not.
 function clave(variable: string, porDefecto: string): string {
   return (process.env[variable] ? `(${variable})` : porDefecto).padEnd(12);
+}
+
+export function cuentasDeDemostracion(): string {
+  return `Cuentas de demostración:
+  admin@demo.quelmo.mx       ${clave('DEMO_CLAVE_ADMIN', 'admin-demo')}  administrador completo
+  supervisor@demo.quelmo.mx  ${clave('DEMO_CLAVE_SUPERVISOR', 'super-demo')}  sin tomar alertas ni aprobar; menos secciones
+  mixta@demo.quelmo.mx       ${clave('DEMO_CLAVE_MIXTA', 'mixta-demo')}  una de sus organizaciones no está disponible`;
 }
 
 async function principal() {
@@ -18,27 +26,29 @@ async function principal() {
   const visible = host === '0.0.0.0' ? '127.0.0.1' : host;
   const origen = ajustes.origen ?? `http://${visible}:${puerto}`;
   const dirWeb = resolve(__dirname, '..', 'dist', 'web');
+  const terminar = alTerminar();
 
   console.log(`Construyendo la app web para ${origen} …`);
-  await construirWeb(origen, dirWeb);
+  try {
+    await construirWeb(origen, dirWeb, terminar.senal);
+  } catch (e) {
+    if (terminar.senal.aborted) return;
+    throw e;
+  }
   const servicio = await iniciarServicio({ ...ajustes, host, puerto, origen, dirWeb });
+  terminar.tambien(() => servicio.cerrar());
 
   console.log(`
 Quelmo Administrador está en ${servicio.origen}
 
-Cuentas de demostración:
-  admin@demo.quelmo.mx       ${clave('DEMO_CLAVE_ADMIN', 'admin-demo')}  administrador completo
-  supervisor@demo.quelmo.mx  ${clave('DEMO_CLAVE_SUPERVISOR', 'super-demo')}  sin tomar alertas ni aprobar; menos secciones
-  mixta@demo.quelmo.mx       ${clave('DEMO_CLAVE_MIXTA', 'mixta-demo')}  una de sus organizaciones no está disponible
+${cuentasDeDemostracion()}
 
 Ctrl+C para terminar.`);
-
-  const terminar = () => void servicio.cerrar().then(() => process.exit(0));
-  process.on('SIGINT', terminar);
-  process.on('SIGTERM', terminar);
 }
 
-principal().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module) {
+  principal().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,4 +1,4 @@
-// `npm run demo`: the demo service alone, with its settings from the environment (see LEEME.md).
+// `npm run demo`: the demo service alone, with its settings from the environment (see the README).
 import { ajustesDelEntorno } from './entorno';
 import { CORREOS } from './semilla';
 import { iniciarServicio } from './servidor';
@@ -6,7 +6,7 @@ import { iniciarServicio } from './servidor';
 async function principal(): Promise<void> {
   const servicio = await iniciarServicio(ajustesDelEntorno(process.env));
   console.log(`Servicio de demostración de Quelmo en ${servicio.origen}`);
-  console.log(`  Cuentas: ${Object.values(CORREOS).join(', ')} (contraseñas en servicio-demo/LEEME.md)`);
+  console.log(`  Cuentas: ${Object.values(CORREOS).join(', ')} (contraseñas en el README, «Demo accounts»)`);
   console.log(`  Estilo del mapa: ${servicio.origen}/mapa/estilo.json`);
   const terminar = () => {
     servicio.cerrar().then(

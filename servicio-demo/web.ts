@@ -19,7 +19,7 @@ code{background:#f1f5f9;padding:1px 4px;border-radius:4px}</style></head>
 <body><h1>Servicio de demostración de Quelmo</h1>
 <p>Servidor de cuentas en <code>${escaparHtml(origen)}/auth/v1/</code> y API de administración en
 <code>${escaparHtml(origen)}/api/movil/admin</code>. Los datos viven en memoria y vuelven a empezar cada vez que arranca.</p>
-<p>Cuentas de demostración (las contraseñas están en servicio-demo/LEEME.md):</p><ul>${cuentas}</ul>
+<p>Cuentas de demostración (las contraseñas están en el README del proyecto, «Demo accounts»):</p><ul>${cuentas}</ul>
 <p>Estilo del mapa: <a href="/mapa/estilo.json">/mapa/estilo.json</a>.</p></body></html>`;
 }
 
