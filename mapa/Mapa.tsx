@@ -5,12 +5,12 @@ import WebView from 'react-native-webview';
 import { config } from '../sesion/config';
 import { color } from '../ui/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
-import { puedeNavegar } from './puente';
+import { reglaDeNavegacion } from './puente';
 import { usePuenteDelMapa, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
 
-const ORIGENES = ['https://*'];
+const NAVEGACION = reglaDeNavegacion(config.apiUrl, __DEV__);
 
 /** The vehicles on a MapLibre map, in a web view that fills the space its owner gives it. */
 export function Mapa(props: PropsDelMapa) {
@@ -29,8 +29,8 @@ function MapaDeUnEstilo(props: PropsDelMapa) {
         ref={vista}
         style={estilos.caja}
         source={{ html: pagina, baseUrl: config.apiUrl }}
-        originWhitelist={ORIGENES}
-        onShouldStartLoadWithRequest={(solicitud) => puedeNavegar(solicitud.url)}
+        originWhitelist={NAVEGACION.origenes}
+        onShouldStartLoadWithRequest={(solicitud) => NAVEGACION.puede(solicitud.url)}
         javaScriptEnabled
         domStorageEnabled
         setSupportMultipleWindows={false}

@@ -1,4 +1,4 @@
-import { debePintar, manejarMensaje, puedeNavegar, type EstadoDePintura } from './puente';
+import { debePintar, manejarMensaje, reglaDeNavegacion, type EstadoDePintura } from './puente';
 
 describe('manejarMensaje', () => {
   const manejo = () => ({ alListo: jest.fn(), alError: jest.fn(), alTocarUnidad: jest.fn() });
@@ -48,17 +48,32 @@ describe('debePintar', () => {
   });
 });
 
-describe('puedeNavegar', () => {
+describe('reglaDeNavegacion', () => {
+  const API_LAN = 'http://192.168.1.20:8787';
   it.each([
-    ['https://tiles.test/estilo.json', true],
-    ['HTTPS://tiles.test/', true],
-    ['about:blank', true],
-    ['http://tiles.test/', false],
-    ['data:text/html,<b>x</b>', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://x', false],
-  ])('%s → %s', (url, esperado) => {
-    expect(puedeNavegar(url)).toBe(esperado);
+    ['https://tiles.test/estilo.json', true, true],
+    ['HTTPS://tiles.test/', true, true],
+    ['about:blank', true, true],
+    [`${API_LAN}/`, false, true],
+    [`${API_LAN}/mapa/estilo.json`, false, true],
+    ['HTTP://192.168.1.20:8787/x', false, true],
+    ['http://192.168.1.20:8788/', false, false],
+    ['http://192.168.1.21:8787/', false, false],
+    ['http://192.168.1.20:8787.evil.test/', false, false],
+    ['http://tiles.test/', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['javascript:alert(1)', false, false],
+    ['file:///etc/passwd', false, false],
+    ['intent://x', false, false],
+  ])('%s: release %s, development %s', (url, enRelease, enDesarrollo) => {
+    expect(reglaDeNavegacion(API_LAN, false).puede(url)).toBe(enRelease);
+    expect(reglaDeNavegacion(API_LAN, true).puede(url)).toBe(enDesarrollo);
+  });
+
+  it('admits plain http in development only for an admin API that is itself plain http', () => {
+    expect(reglaDeNavegacion('https://api.quelmo.mx', true).origenes).toEqual(['https://*']);
+    expect(reglaDeNavegacion('https://api.quelmo.mx', true).puede('http://api.quelmo.mx/')).toBe(false);
+    expect(reglaDeNavegacion(API_LAN, false).origenes).toEqual(['https://*']);
+    expect(reglaDeNavegacion(API_LAN, true).origenes).toEqual(['https://*', API_LAN]);
   });
 });

@@ -42,7 +42,27 @@ export function debePintar(previo: EstadoDePintura | undefined, actual: EstadoDe
   return previo.puntos !== actual.puntos || (previo.enfocar ?? null) !== (actual.enfocar ?? null);
 }
 
-/** The web view may go to https pages only, besides the blank document that holds the page text. */
-export function puedeNavegar(url: string): boolean {
-  return url === 'about:blank' || /^https:\/\//i.test(url);
+/** Scheme, host and port of a URL, in lower case; absent when it has none (about:, data:, …). */
+export function origenDe(url: string): string | undefined {
+  return /^(https?:\/\/[^/?#]+)/i.exec(url.trim())?.[1].toLowerCase();
+}
+
+export interface ReglaDeNavegacion {
+  /** Origins the web view's own filter admits, as its patterns. */
+  origenes: string[];
+  /** Whether the web view may load this URL. */
+  puede(url: string): boolean;
+}
+
+/**
+ * Where the map's web view may go: https pages, and the blank document that holds the page text. A
+ * development build also admits exactly the admin API's origin over plain http, the demo service on the
+ * computer's network, whose page the map is based on; a release build never loads plain http.
+ */
+export function reglaDeNavegacion(apiUrl: string, desarrollo: boolean): ReglaDeNavegacion {
+  const local = desarrollo && /^http:\/\//i.test(apiUrl) ? origenDe(apiUrl) : undefined;
+  return {
+    origenes: local ? ['https://*', local] : ['https://*'],
+    puede: (url) => url === 'about:blank' || /^https:\/\//i.test(url) || (!!local && origenDe(url) === local),
+  };
 }
