@@ -10,6 +10,10 @@ type Entorno = Record<string, string | undefined>;
 const REQUERIDOS = ['API_URL', 'CUENTAS_URL', 'CUENTAS_LLAVE', 'CLIENTE_ID'] as const;
 const AJUSTES = [...REQUERIDOS, 'BIBLIOTECA_MAPA_URL'] as const;
 
+// The brand's teal and the dark of the app's splash (the tokens `acento` and `oscuro`).
+const COLOR_DE_MARCA = '#0f766e';
+const COLOR_OSCURO = '#0f172a';
+
 /** Empty once blanks (and, for an address, trailing slashes) are gone, as the app reads it. */
 const vacio = (valor: string | undefined) => (valor ?? '').trim().replace(/\/+$/, '') === '';
 
@@ -34,10 +38,43 @@ export function crearConfig(entorno: Entorno): ExpoConfig {
     scheme: 'quelmoadmin',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Drawn from the brand mark by scripts/iconos.ts.
+    icon: './assets/icono.png',
     ios: { bundleIdentifier: 'mx.quelmo.administrador', supportsTablet: false },
-    android: { package: 'mx.quelmo.administrador' },
-    web: { bundler: 'metro', output: 'single', lang: 'es-MX' },
-    plugins: [['expo-router', { root: 'rutas' }], 'expo-secure-store', 'expo-web-browser', 'expo-font'],
+    android: {
+      package: 'mx.quelmo.administrador',
+      adaptiveIcon: {
+        foregroundImage: './assets/icono-adaptable.png',
+        backgroundColor: COLOR_DE_MARCA,
+        monochromeImage: './assets/icono-monocromo.png',
+      },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'es-MX',
+      name: 'Quelmo Administrador',
+      shortName: 'Quelmo',
+      themeColor: COLOR_OSCURO,
+      backgroundColor: COLOR_OSCURO,
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      ['expo-router', { root: 'rutas' }],
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-font',
+      // The same dark ground as the app's own first screen, so the two follow without a flash.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/pantalla-inicial.png',
+          imageWidth: 140,
+          resizeMode: 'contain',
+          backgroundColor: COLOR_OSCURO,
+        },
+      ],
+    ],
     experiments: { typedRoutes: false },
     extra: Object.fromEntries(AJUSTES.map((nombre) => [nombre, entorno[nombre] ?? ''])),
   };

@@ -14,11 +14,19 @@ describe('entrada, pestañas, organización y salida', () => {
 
   test('cerrar la página de cuentas no muestra nada y deja la portada', async () => {
     const p = e.pagina;
+    // The page loads whole, its own icon included: nothing it asks for is missing.
+    const perdidos: string[] = [];
+    p.on('response', (r) => {
+      if (r.status() === 404) perdidos.push(r.url());
+    });
     await p.goto(ORIGEN_E2E);
     const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
     await boton.waitFor();
     await p.getByText('Usa la misma cuenta', { exact: false }).waitFor();
     await captura(p, '01-portada');
+    assert.deepEqual(perdidos, []);
+    assert.equal(await p.locator('link[rel="icon"]').count(), 1);
+    assert.equal(await p.locator('meta[name="theme-color"]').getAttribute('content'), '#0f172a');
     const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
     await emergente.getByRole('button', { name: 'Cancelar' }).waitFor();
     await captura(emergente, '02-pagina-de-cuentas');

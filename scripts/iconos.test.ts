@@ -4,10 +4,6 @@ import { resolve } from 'node:path';
 
 import { CARPETA, CIRCULO_SEGURO, leerPng, type Pixeles } from './iconos';
 
-type Prueba = (nombre: string, cuerpo: () => void) => void;
-// Jest collects every *.test.ts too and brings its own `test`; node's runner has it in node:test.
-const prueba: Prueba = typeof jest === 'undefined' ? process.getBuiltinModule('node:test').test : test;
-
 const leer = (archivo: string) => leerPng(readFileSync(resolve(CARPETA, archivo)));
 
 function colorEn({ ancho, rgba }: Pixeles, x: number, y: number): number[] {
@@ -17,7 +13,7 @@ function colorEn({ ancho, rgba }: Pixeles, x: number, y: number): number[] {
 
 const cerca = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 8);
 
-prueba('the icon the systems mask has no alpha channel and its gradient reaches every corner', () => {
+test('the icon the systems mask has no alpha channel and its gradient reaches every corner', () => {
   const icono = leer('icono.png');
   assert.deepEqual([icono.ancho, icono.alto, icono.tipo], [1024, 1024, 2]);
   assert.ok(cerca(colorEn(icono, 0, 0), [0x14, 0xb8, 0xa6, 255]), String(colorEn(icono, 0, 0)));
@@ -28,7 +24,7 @@ for (const [archivo, tinta] of [
   ['icono-adaptable.png', [0xec, 0xfe, 0xff]],
   ['icono-monocromo.png', [255, 255, 255]],
 ] as const) {
-  prueba(`${archivo} keeps its ink, of one colour, centred inside the circle every launcher shows`, () => {
+  test(`${archivo} keeps its ink, of one colour, centred inside the circle every launcher shows`, () => {
     const imagen = leer(archivo);
     assert.deepEqual([imagen.ancho, imagen.alto, imagen.tipo], [1024, 1024, 6]);
     const radio = (CIRCULO_SEGURO * imagen.ancho) / 2;
@@ -57,7 +53,7 @@ for (const [archivo, lado] of [
   ['favicon.png', 48],
   ['icono-web.png', 192],
 ] as const) {
-  prueba(`${archivo} is the tile of ${lado} px, its rounded corners transparent`, () => {
+  test(`${archivo} is the tile of ${lado} px, its rounded corners transparent`, () => {
     const imagen = leer(archivo);
     assert.deepEqual([imagen.ancho, imagen.alto, imagen.tipo], [lado, lado, 6]);
     const ultimo = lado - 1;
