@@ -46,6 +46,9 @@ export function tomarAlerta(mundo: Mundo, actor: Actor, id: string): Rechazo | u
   if (!actor.rol.puedeAtender) return SIN_PERMISO;
   const alerta = buscarAlerta(mundo, actor, id);
   if (!alerta) return ALERTA_DESCONOCIDA;
+  if (alerta.estado === 'ACKNOWLEDGED') {
+    return { estado: 409, code: 'alerta_ya_tomada', message: 'Alguien más ya tomó esta alerta.' };
+  }
   alerta.estado = 'ACKNOWLEDGED';
   alerta.tomadaPor = actor.cuenta.nombre;
   return undefined;

@@ -14,7 +14,8 @@ import type {
   Resumen,
   Yo,
 } from '../sesion/tipos';
-import { api, apiJson, entrar, servicio, type App } from './ayuda-pruebas';
+import { api, apiJson, entrar, porSocket, refrescar, servicio, type App, type Tokens } from './ayuda-pruebas';
+import { iniciarServicio } from './servidor';
 
 type Tipo = 'texto' | 'numero' | 'entero' | 'booleano' | 'lista' | 'objeto' | 'fecha';
 /** Member → its type; a trailing "?" marks an optional member, which may be missing or null. */
@@ -486,6 +487,72 @@ describe('acciones', () => {
     const r = await enviar(app, token, '/organizaciones', { organizationId: bajio?.id });
     assert.equal(r.status, 422);
     assert.equal(((await r.json()) as { code: string }).code, 'organizacion_no_disponible');
+  });
+});
+
+describe('alertas tomadas', () => {
+  const YA_TOMADA = { code: 'alerta_ya_tomada', message: 'Alguien más ya tomó esta alerta.' };
+
+  test('una alerta tomada no se vuelve a tomar: 409, y sigue a nombre de quien la tomó', async () => {
+    const { app, token, leer } = await sesionDe();
+    const { items } = await leer<RespuestaAlertas>('/alertas');
+    const ajena = items.find((a) => a.status === 'ACKNOWLEDGED');
+    const abierta = items.find((a) => a.status === 'OPEN');
+    assert.ok(ajena && abierta);
+    assert.equal((await enviar(app, token, `/alertas/${abierta.id}/atender`)).status, 200);
+    const nombres = async () =>
+      (await leer<RespuestaAlertas>('/alertas')).items
+        .filter((a) => a.id === ajena.id || a.id === abierta.id)
+        .map((a) => [a.id, a.acknowledgedByLabel]);
+    const antes = await nombres();
+    for (const id of [ajena.id, abierta.id]) {
+      const r = await enviar(app, token, `/alertas/${id}/atender`);
+      assert.equal(r.status, 409, id);
+      assert.deepEqual(await r.json(), YA_TOMADA);
+    }
+    assert.deepEqual(await nombres(), antes);
+  });
+
+  test('de muchas tomas a la vez por el socket gana una sola, y la alerta nombra a quien ganó', async () => {
+    const s = await iniciarServicio({ puerto: 0 });
+    try {
+      const app = porSocket(s.origen);
+      // Two people of the same organization race for one alert.
+      const mixta = (await entrar(app, 'mixta@demo.quelmo.mx', 'mixta-demo')).access_token;
+      const suya = await apiJson<RespuestaOrganizaciones>(app, mixta, '/organizaciones');
+      const inicial = await entrar(app);
+      const cambio = { organizationId: suya.activeOrganizationId };
+      assert.equal((await enviar(app, inicial.access_token, '/organizaciones', cambio)).status, 200);
+      const admin = ((await (await refrescar(app, inicial.refresh_token)).json()) as Tokens).access_token;
+      const nombreDe = new Map<string, string>();
+      for (const t of [admin, mixta]) nombreDe.set(t, (await apiJson<Yo>(app, t, '/yo')).person.name);
+      assert.equal(new Set(nombreDe.values()).size, 2);
+      const abierta = (await apiJson<RespuestaAlertas>(app, mixta, '/alertas')).items.find(
+        (a) => a.status === 'OPEN',
+      );
+      assert.ok(abierta);
+
+      const quienes = Array.from({ length: 50 }, (_, i) => (i % 2 ? admin : mixta));
+      const respuestas = await Promise.all(
+        quienes.map(async (token) => {
+          const r = await enviar(app, token, `/alertas/${abierta.id}/atender`);
+          return { token, estado: r.status, cuerpo: (await r.json()) as unknown };
+        }),
+      );
+      const ganadoras = respuestas.filter((r) => r.estado === 200);
+      assert.equal(ganadoras.length, 1);
+      for (const r of respuestas.filter((x) => x.estado !== 200)) {
+        assert.equal(r.estado, 409);
+        assert.deepEqual(r.cuerpo, YA_TOMADA);
+      }
+      const tomada = (await apiJson<RespuestaAlertas>(app, admin, '/alertas')).items.find(
+        (a) => a.id === abierta.id,
+      );
+      assert.equal(tomada?.status, 'ACKNOWLEDGED');
+      assert.equal(tomada?.acknowledgedByLabel, nombreDe.get(ganadoras[0].token));
+    } finally {
+      await s.cerrar();
+    }
   });
 });
 

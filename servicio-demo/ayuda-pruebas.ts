@@ -1,4 +1,5 @@
-// Helpers shared by the demo service's tests: a service on a hand-driven clock and a full sign-in.
+// Helpers shared by the demo service's tests: a service on a hand-driven clock and a full sign-in, in
+// process or through a real socket.
 import { createHash, randomBytes } from 'node:crypto';
 import { AJUSTES_POR_DEFECTO, type Ajustes } from './ajustes';
 import { crearApp, type OpcionesDeApp } from './servidor';
@@ -24,7 +25,15 @@ export function servicio(ajustes: Partial<Ajustes> = {}, opciones: OpcionesDeApp
   return { app, reloj: r };
 }
 
-export type App = ReturnType<typeof crearApp>;
+/** What the helpers call: the Hono app itself, or a running service through `porSocket`. */
+export interface App {
+  request(ruta: string, init?: RequestInit): Response | Promise<Response>;
+}
+
+/** A running service, called over HTTP as the app calls it; redirects are given back, not followed. */
+export function porSocket(origen: string): App {
+  return { request: (ruta, init) => fetch(`${origen}${ruta}`, { redirect: 'manual', ...init }) };
+}
 
 export function parPkce(): { verifier: string; challenge: string } {
   const verifier = randomBytes(32).toString('base64url');
