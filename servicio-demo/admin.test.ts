@@ -556,6 +556,36 @@ describe('alertas tomadas', () => {
   });
 });
 
+describe('tipo del cuerpo', () => {
+  test('los POST de la API piden content-type application/json, con o sin charset', async () => {
+    const { app, token, leer } = await sesionDe();
+    const abiertas = (await leer<RespuestaAlertas>('/alertas')).items.filter((a) => a.status === 'OPEN');
+    // undefined: the body goes as bytes, with no content-type at all.
+    const casos: [string | undefined, number][] = [
+      [undefined, 415],
+      ['text/plain;charset=UTF-8', 415],
+      ['application/x-www-form-urlencoded', 415],
+      ['application/jsonp', 415],
+      ['application/json; charset=utf-8', 200],
+      ['Application/JSON', 200],
+    ];
+    assert.ok(abiertas.length >= casos.length);
+    for (const [i, [tipo, estado]] of casos.entries()) {
+      const r = await app.request(`/api/movil/admin/alertas/${abiertas[i].id}/atender`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, ...(tipo ? { 'content-type': tipo } : {}) },
+        body: new TextEncoder().encode('{}'),
+      });
+      assert.equal(r.status, estado, String(tipo));
+      if (estado === 415) {
+        const cuerpo = (await r.json()) as { code: string; message: string };
+        assert.equal(cuerpo.code, 'tipo_no_admitido');
+        assert.match(cuerpo.message, /application\/json/);
+      }
+    }
+  });
+});
+
 describe('derechos y tokens', () => {
   test('el supervisor no toma, resuelve, aprueba ni rechaza, ni ve sus secciones cerradas', async () => {
     const admin = await sesionDe();

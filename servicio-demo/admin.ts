@@ -2,6 +2,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { ClaveDeSeccion } from '../sesion/tipos';
 import * as acciones from './acciones';
+import { esJson } from './cuerpo';
 import type { Actor, Rechazo } from './acciones';
 import type { Mundo } from './mundo';
 import { aprobaciones, organizaciones, vencimientos, yo } from './respuestas-cuenta';
@@ -18,7 +19,7 @@ export interface OpcionesAdmin {
   ahora: () => number;
 }
 
-const error = (c: Context, estado: Rechazo['estado'] | 401, code: string, message: string) =>
+const error = (c: Context, estado: Rechazo['estado'] | 401 | 415, code: string, message: string) =>
   c.json({ code, message }, estado);
 
 const rechazo = (c: Context, r: Rechazo) => error(c, r.estado, r.code, r.message);
@@ -69,6 +70,8 @@ export function rutasAdmin({ mundo, sesiones, origen, ahora }: OpcionesAdmin) {
     hacer: (cuerpo: unknown) => Rechazo | undefined,
     exito: () => Response,
   ) => {
+    if (!esJson(c.req.header('content-type')))
+      return error(c, 415, 'tipo_no_admitido', 'Envía el cuerpo de la petición como application/json.');
     const cuerpo = await cuerpoJson(c);
     if (cuerpo === JSON_INVALIDO)
       return error(c, 400, 'json_invalido', 'El cuerpo de la petición no es JSON válido.');

@@ -33,6 +33,8 @@ export interface Ajustes {
   malformadas: Record<string, number>;
   /** The accounts server's endpoints answer 503. */
   cuentasCaidas: boolean;
+  /** How long a request body may take to arrive before the answer is 408, in ms. */
+  plazoCuerpoMs: number;
 }
 
 export interface AjustesResueltos extends Ajustes {
@@ -55,6 +57,7 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   fallas: {},
   malformadas: {},
   cuentasCaidas: false,
+  plazoCuerpoMs: 10_000,
 };
 
 const PUERTO_DE_EXPO = 8081;

@@ -1,9 +1,11 @@
 // Faults on purpose: added latency, a failure rate and a share of malformed answers per path prefix, the
 // access-token lifetime and an unavailable accounts server, changeable at run time through /control from
-// this machine only.
+// this machine only: a loopback peer that also names a loopback host, so a page of another site that a
+// browser here resolves to 127.0.0.1 cannot reach it either.
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { Azar } from './azar';
+import { esJson } from './cuerpo';
 import { cuerpoDe, malformar } from './malformar';
 import { paginaDeError } from './pagina-entrada';
 
@@ -136,19 +138,31 @@ export function esLoopback(direccion: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
 }
 
+const ANFITRION_LOCAL = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** A `Host` header that names this machine, with or without the port. */
+export function esAnfitrionLocal(host: string | undefined): boolean {
+  return host !== undefined && ANFITRION_LOCAL.test(host);
+}
+
 /** GET shows the knobs; POST with a JSON object changes some of them. Only for peers on this machine. */
-export function rutasDeControl(perillas: Perillas, parDe: (c: Context) => string | undefined) {
+export function rutasDeControl(
+  perillas: Perillas,
+  parDe: (c: Context) => string | undefined,
+  cuerpo: MiddlewareHandler,
+) {
   const app = new Hono();
   app.use('*', async (c, next) => {
-    if (!esLoopback(parDe(c))) {
+    if (!esLoopback(parDe(c)) || !esAnfitrionLocal(c.req.header('host'))) {
       return c.json({ code: 'solo_local', message: 'El control solo responde desde esta máquina.' }, 403);
     }
     await next();
   });
+  app.use('*', cuerpo);
   app.get('/', (c) => c.json(perillas));
   app.post('/', async (c) => {
     // Requiring JSON makes a browser preflight any cross-site attempt, which this route never allows.
-    if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json')) {
+    if (!esJson(c.req.header('content-type'))) {
       return c.json({ code: 'tipo_no_admitido', message: 'Envía el cambio como application/json.' }, 415);
     }
     let cuerpo: unknown;

@@ -1,11 +1,53 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { redireccionesPorDefecto } from './ajustes';
 import { api, entrar, servicio, type App } from './ayuda-pruebas';
-import { iniciarServicio, type Servicio } from './servidor';
+import { iniciarServicio, LIMITE_DE_CONTROL, LIMITE_DE_CUERPO, type Servicio } from './servidor';
+
+const SOLO_LOCAL = { code: 'solo_local', message: 'El control solo responde desde esta máquina.' };
+
+/** A change sent to /control in process, as from this machine. */
+function controlar(app: App, cambio: unknown) {
+  return app.request('/control', {
+    method: 'POST',
+    headers: { host: '127.0.0.1:8787', 'content-type': 'application/json' },
+    body: JSON.stringify(cambio),
+  });
+}
+
+interface Cruda {
+  estado: number;
+  cabeceras: Map<string, string>;
+  cuerpo: string;
+}
+
+/** Sends `peticion` as it is on a new connection and reads until the service closes it. */
+function enCrudo(origen: string, peticion: string): Promise<Cruda> {
+  const { hostname, port } = new URL(origen);
+  return new Promise((listo, fallo) => {
+    const socket = connect(Number(port), hostname);
+    const recibido: Buffer[] = [];
+    let cerrada = false;
+    socket.on('data', (d: Buffer) => recibido.push(d));
+    // Writing the rest of a refused body may fail once the service has closed; that is its right.
+    socket.on('error', (e) => (cerrada ? undefined : fallo(e)));
+    socket.on('end', () => {
+      cerrada = true;
+      const texto = Buffer.concat(recibido).toString('utf8');
+      const fin = texto.indexOf('\r\n\r\n');
+      const [linea, ...resto] = texto.slice(0, fin).split('\r\n');
+      const cabeceras = new Map(
+        resto.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+      );
+      listo({ estado: Number(linea.split(' ')[1]), cabeceras, cuerpo: texto.slice(fin + 4) });
+    });
+    socket.write(peticion);
+  });
+}
 
 describe('servicio en un puerto', () => {
   let s: Servicio;
@@ -111,22 +153,109 @@ describe('servicio en un puerto', () => {
   });
 });
 
+describe('conexiones', () => {
+  const PLAZO_MS = 200;
+  /** A service that never answers fails the test instead of holding the run. */
+  const SIN_COLGARSE = { timeout: 10_000 };
+  let s: Servicio;
+  before(async () => {
+    s = await iniciarServicio({ puerto: 0, plazoCuerpoMs: PLAZO_MS });
+  });
+  after(async () => {
+    await s.cerrar();
+  });
+
+  const cabeza = (ruta: string, largo: number, host = new URL(s.origen).host) =>
+    `POST ${ruta} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: ${largo}\r\n\r\n`;
+
+  test(
+    'un cuerpo demasiado grande o que no acaba de llegar recibe su respuesta entera y la conexión se cierra',
+    SIN_COLGARSE,
+    async () => {
+      const casos: [string, number, number, number, string][] = [
+        ['/api/movil/admin/alertas/x/atender', LIMITE_DE_CUERPO + 1, 1000, 413, 'cuerpo_muy_grande'],
+        ['/control', LIMITE_DE_CONTROL + 1, 1000, 413, 'cuerpo_muy_grande'],
+        ['/auth/v1/oauth/token', 100, 10, 408, 'cuerpo_incompleto'],
+        ['/control', 100, 10, 408, 'cuerpo_incompleto'],
+      ];
+      for (const [ruta, declarado, enviado, estado, code] of casos) {
+        const r = await enCrudo(s.origen, cabeza(ruta, declarado) + '{'.padEnd(enviado, ' '));
+        assert.equal(r.estado, estado, ruta);
+        assert.equal(r.cabeceras.get('connection'), 'close', ruta);
+        assert.equal(r.cabeceras.get('keep-alive'), undefined, ruta);
+        assert.equal(Buffer.byteLength(r.cuerpo), Number(r.cabeceras.get('content-length')), 'entera');
+        const cuerpo = JSON.parse(r.cuerpo) as { code: string; message: string };
+        assert.equal(cuerpo.code, code, ruta);
+        assert.match(cuerpo.message, /^El cuerpo de la petición .+\.$/);
+      }
+      const otra = await fetch(`${s.origen}/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      assert.equal(otra.status, 200, 'una conexión nueva se atiende');
+    },
+  );
+
+  test('un cuerpo que llega en partes dentro del plazo se atiende', SIN_COLGARSE, async () => {
+    const cuerpo = JSON.stringify({ latenciaMs: 0 });
+    const { hostname, port } = new URL(s.origen);
+    const socket = connect(Number(port), hostname);
+    const respuesta = new Promise<string>((listo) => socket.once('data', (d: Buffer) => listo(d.toString())));
+    socket.write(cabeza('/control', cuerpo.length) + cuerpo.slice(0, 5));
+    await new Promise((listo) => setTimeout(listo, 10));
+    socket.end(cuerpo.slice(5));
+    assert.match(await respuesta, /^HTTP\/1\.1 200 /);
+    socket.destroy();
+  });
+
+  test('el control por el socket rechaza un Host ajeno', SIN_COLGARSE, async () => {
+    const r = await enCrudo(
+      s.origen,
+      `GET /control HTTP/1.1\r\nHost: quelmo.example:${new URL(s.origen).port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.equal(r.estado, 403);
+    assert.deepEqual(JSON.parse(r.cuerpo), SOLO_LOCAL);
+  });
+});
+
 describe('ajustes del servicio', () => {
-  test('el control no responde a pares fuera de esta máquina', async () => {
-    for (const par of ['192.168.1.20', '::ffff:10.0.0.3', undefined]) {
+  test('el control responde solo a un par y a un Host de esta máquina', async () => {
+    const casos: [string | undefined, string | undefined, number][] = [
+      ['127.0.0.1', '127.0.0.1:8787', 200],
+      ['::1', 'localhost:8787', 200],
+      ['::ffff:127.0.0.1', '[::1]:8787', 200],
+      ['127.0.0.1', 'LOCALHOST', 200],
+      ['192.168.1.20', '127.0.0.1:8787', 403],
+      ['::ffff:10.0.0.3', 'localhost:8787', 403],
+      [undefined, 'localhost:8787', 403],
+      ['127.0.0.1', 'quelmo.example:8787', 403],
+      ['127.0.0.1', '127.0.0.1.quelmo.example', 403],
+      ['127.0.0.1', 'localhost:8787.quelmo.example', 403],
+      ['127.0.0.1', undefined, 403],
+    ];
+    for (const [par, host, estado] of casos) {
       const { app } = servicio({}, { parDe: () => par });
-      assert.equal((await app.request('/control')).status, 403, String(par));
+      const r = await app.request('/control', { headers: host ? { host } : {} });
+      assert.equal(r.status, estado, `${par} ${host}`);
+      if (estado === 403) assert.deepEqual(await r.json(), SOLO_LOCAL);
     }
+  });
+
+  test('el control acota su cuerpo', async () => {
+    const { app } = servicio({}, { parDe: () => '127.0.0.1' });
+    // A prefix long enough to put the body just past the bound, or just below it.
+    const cambio = (largo: number) => ({ fallas: { [`/${'a'.repeat(largo)}`]: 0 } });
+    const base = JSON.stringify(cambio(0)).length;
+    const grande = await controlar(app, cambio(LIMITE_DE_CONTROL - base + 1));
+    assert.equal(grande.status, 413);
+    assert.equal(((await grande.json()) as { code: string }).code, 'cuerpo_muy_grande');
+    assert.equal((await controlar(app, cambio(LIMITE_DE_CONTROL - base))).status, 200);
   });
 
   test('la vida del token que se cambia en /control rige para los tokens que se emiten después', async () => {
     const { app, reloj } = servicio({}, { parDe: () => '::ffff:127.0.0.1' });
-    const r = await app.request('/control', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ vidaAccessS: 120 }),
-    });
-    assert.equal(r.status, 200);
+    assert.equal((await controlar(app, { vidaAccessS: 120 })).status, 200);
     const t = await entrar(app);
     assert.equal(t.expires_in, 120);
     reloj.avanzar(120_000);
@@ -195,12 +324,7 @@ describe('ajustes del servicio', () => {
     const { app } = servicio({}, { parDe: () => '127.0.0.1' });
     const t = await entrar(app);
     const resumen = async () => (await api(app, t.access_token, '/resumen')).text();
-    const cambiar = (malformadas: Record<string, number>) =>
-      app.request('/control', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ malformadas }),
-      });
+    const cambiar = (malformadas: Record<string, number>) => controlar(app, { malformadas });
     const normal = await resumen();
     assert.equal((await cambiar({ '/api/movil/admin/resumen': 1 })).status, 200);
     assert.notEqual(await resumen(), normal);

@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { rutasAdmin } from './admin';
 import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
 import { crearAzar } from './azar';
+import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
 import { rutasDelMapa } from './mapa/rutas';
@@ -20,7 +20,8 @@ import { rutasWeb } from './web';
 
 export type { Ajustes } from './ajustes';
 
-const LIMITE_DE_CUERPO = 64 * 1024;
+export const LIMITE_DE_CUERPO = 64 * 1024;
+export const LIMITE_DE_CONTROL = 16 * 1024;
 /** Keep the fault generators apart from the data's and from each other, so changing one never shifts another. */
 const SAL_DE_FALLAS = 0x5eed;
 const SAL_DE_MALFORMADAS = 0xbad;
@@ -70,15 +71,19 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   });
   for (const ruta of ['/auth/v1/oauth/token', '/auth/v1/logout', '/api/movil/admin/*'])
     app.use(ruta, abierto);
-  const limite = bodyLimit({
-    maxSize: LIMITE_DE_CUERPO,
-    onError: (c) =>
-      c.json({ code: 'cuerpo_muy_grande', message: 'El cuerpo de la petición es demasiado grande.' }, 413),
-  });
+  const limite = cuerpoAcotado({ limite: LIMITE_DE_CUERPO, plazoMs: ajustes.plazoCuerpoMs });
   app.use('/auth/*', limite);
   app.use('/api/*', limite);
 
-  app.route('/control', rutasDeControl(perillas, opciones.parDe ?? parDelSocket));
+  const parDe = opciones.parDe ?? parDelSocket;
+  app.route(
+    '/control',
+    rutasDeControl(
+      perillas,
+      parDe,
+      cuerpoAcotado({ limite: LIMITE_DE_CONTROL, plazoMs: ajustes.plazoCuerpoMs }),
+    ),
+  );
   app.use('*', fallasSimuladas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_FALLAS)));
   app.use(
     '/api/movil/admin/*',
