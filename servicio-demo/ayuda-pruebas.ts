@@ -56,23 +56,37 @@ export function parametrosDeAutorizacion(
   });
 }
 
-export async function enviarFormulario(app: App, campos: URLSearchParams): Promise<Response> {
+export async function enviarFormulario(
+  app: App,
+  campos: URLSearchParams,
+  cabeceras: Record<string, string> = {},
+): Promise<Response> {
   return app.request('/auth/v1/oauth/authorize', {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...cabeceras },
     body: campos.toString(),
   });
 }
 
-/** Signs in through the page and gives the redirect's code with the PKCE verifier that goes with it. */
-export async function codigoDe(app: App, correo: string, clave: string) {
+/** Posts the sign-in form with these credentials; gives the answer and its request's PKCE verifier. */
+export async function enviarCredenciales(
+  app: App,
+  correo: string,
+  clave: string,
+  cabeceras: Record<string, string> = {},
+) {
   const { verifier, challenge } = parPkce();
   const campos = parametrosDeAutorizacion(challenge);
   campos.set('email', correo);
   campos.set('password', clave);
   campos.set('accion', 'entrar');
-  const r = await enviarFormulario(app, campos);
-  const destino = new URL(r.headers.get('location') ?? 'x:');
+  return { respuesta: await enviarFormulario(app, campos, cabeceras), verifier };
+}
+
+/** Signs in through the page and gives the redirect's code with the PKCE verifier that goes with it. */
+export async function codigoDe(app: App, correo: string, clave: string) {
+  const { respuesta, verifier } = await enviarCredenciales(app, correo, clave);
+  const destino = new URL(respuesta.headers.get('location') ?? 'x:');
   return { code: destino.searchParams.get('code') ?? '', verifier, destino };
 }
 

@@ -6,6 +6,7 @@ import {
   cargaDelToken,
   CLIENTE,
   codigoDe,
+  enviarCredenciales,
   enviarFormulario,
   entrar,
   parametrosDeAutorizacion,
@@ -63,6 +64,31 @@ describe('inicio de sesión con PKCE', () => {
     assert.equal(typeof carga.sub, 'string');
     assert.equal(carga.exp, Math.floor(reloj.ahora() / 1000) + 3600);
     assert.equal(cargaDelToken(t.access_token).organization_id, orgs.activeOrganizationId);
+  });
+
+  test('ninguna página del servidor de cuentas se deja enmarcar', async () => {
+    const { app } = servicio();
+    const caida = servicio({ cuentasCaidas: true }).app;
+    const parametros = parametrosDeAutorizacion(parPkce().challenge);
+    const ruta = `/auth/v1/oauth/authorize?${parametros}`;
+    const casos: [string, () => Promise<Response>, number][] = [
+      ['la de entrada', async () => app.request(ruta), 200],
+      ['la de un cliente ajeno', async () => app.request(ruta.replace(CLIENTE, 'otro')), 400],
+      ['la de un envío sin formulario', async () => app.request(ruta, { method: 'POST', body: '{}' }), 400],
+      [
+        'la de una contraseña mala',
+        async () => (await enviarCredenciales(app, 'admin@demo.quelmo.mx', 'otra')).respuesta,
+        401,
+      ],
+      ['la del servidor caído', async () => caida.request(ruta), 503],
+    ];
+    for (const [nombre, pedir, estado] of casos) {
+      const r = await pedir();
+      assert.equal(r.status, estado, nombre);
+      assert.match(r.headers.get('content-type') ?? '', /^text\/html/, nombre);
+      assert.equal(r.headers.get('content-security-policy'), "frame-ancestors 'none'", nombre);
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', nombre);
+    }
   });
 
   test('un client_id o una dirección de regreso que no están registrados dan una página, nunca un regreso', async () => {

@@ -3,6 +3,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { AjustesResueltos } from './ajustes';
+import { crearIntentos } from './intentos';
 import type { Mundo } from './mundo';
 import {
   PARAMETROS_DE_AUTORIZACION,
@@ -82,8 +83,19 @@ function formulario(c: Context): boolean {
   return (c.req.header('content-type') ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded');
 }
 
-export function rutasDeCuentas(ajustes: AjustesResueltos, mundo: Mundo, sesiones: Sesiones) {
+function demasiadosIntentos(segundos: number): string {
+  const minutos = Math.ceil(segundos / 60);
+  return `Demasiados intentos fallidos. Inténtalo de nuevo en ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'}.`;
+}
+
+export function rutasDeCuentas(
+  ajustes: AjustesResueltos,
+  mundo: Mundo,
+  sesiones: Sesiones,
+  direccionDe: (c: Context) => string | undefined,
+) {
   const app = new Hono();
+  const intentos = crearIntentos(ajustes.ahora);
 
   const conLlave = (c: Context): boolean => iguales(c.req.header('apikey') ?? '', ajustes.llave);
   const sinLlave = (c: Context) =>
@@ -137,12 +149,20 @@ export function rutasDeCuentas(ajustes: AjustesResueltos, mundo: Mundo, sesiones
         }
         const correo = typeof datos.email === 'string' ? datos.email.trim() : '';
         const clave = typeof datos.password === 'string' ? datos.password : '';
+        const direccion = direccionDe(c) ?? '';
+        const esperaS = intentos.esperaS(correo, direccion);
+        if (esperaS > 0) {
+          c.header('Retry-After', String(esperaS));
+          return c.html(paginaDeEntrada(s, correo, demasiadosIntentos(esperaS)), 429);
+        }
         const cuenta = mundo.cuentas.find((x) => x.correo === correo.toLowerCase());
         // The password is compared even for an unknown e-mail, so timing does not tell which accounts exist.
         const claveBuena = iguales(clave, cuenta?.clave ?? '\u0000');
         if (!cuenta || !claveBuena) {
+          intentos.fallo(correo, direccion);
           return c.html(paginaDeEntrada(s, correo, 'Correo o contraseña incorrectos.'), 401);
         }
+        intentos.exito(correo);
         const code = sesiones.emitirCodigo({
           cuentaId: cuenta.id,
           clienteId: ajustes.clienteId,

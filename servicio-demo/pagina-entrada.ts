@@ -1,4 +1,5 @@
 // The accounts server's sign-in page: a plain form that posts back to the service.
+import type { MiddlewareHandler } from 'hono';
 import { escaparHtml } from './html';
 
 /** The authorization request's parameters, carried through the form in hidden fields. */
@@ -73,3 +74,12 @@ ${ocultos}
 export function paginaDeError(titulo: string, detalle: string): string {
   return documento(titulo, `<h1>${escaparHtml(titulo)}</h1><p>${escaparHtml(detalle)}</p>`);
 }
+
+/** The accounts server's pages never show inside another site's frame, where a sign-in could be overlaid. */
+export const sinMarcos: MiddlewareHandler = async (c, next) => {
+  await next();
+  if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+    c.res.headers.set('Content-Security-Policy', "frame-ancestors 'none'");
+    c.res.headers.set('X-Frame-Options', 'DENY');
+  }
+};

@@ -14,6 +14,7 @@ import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
 import { rutasDelMapa } from './mapa/rutas';
+import { sinMarcos } from './pagina-entrada';
 import { sembrar } from './semilla';
 import { crearSesiones } from './sesiones';
 import { rutasWeb } from './web';
@@ -27,7 +28,7 @@ const SAL_DE_FALLAS = 0x5eed;
 const SAL_DE_MALFORMADAS = 0xbad;
 
 export interface OpcionesDeApp {
-  /** The peer's address, for the loopback-only control endpoint; by default the socket's. */
+  /** The peer's address, for the loopback-only control endpoint and the sign-in throttle; by default the socket's. */
   parDe?: (c: Context) => string | undefined;
 }
 
@@ -72,6 +73,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   for (const ruta of ['/auth/v1/oauth/token', '/auth/v1/logout', '/api/movil/admin/*'])
     app.use(ruta, abierto);
   const limite = cuerpoAcotado({ limite: LIMITE_DE_CUERPO, plazoMs: ajustes.plazoCuerpoMs });
+  app.use('/auth/*', sinMarcos);
   app.use('/auth/*', limite);
   app.use('/api/*', limite);
 
@@ -89,7 +91,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     '/api/movil/admin/*',
     respuestasMalformadas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_MALFORMADAS)),
   );
-  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones));
+  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe));
   app.route(
     '/api/movil/admin',
     rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora }),
