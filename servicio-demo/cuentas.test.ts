@@ -15,9 +15,11 @@ import {
   refrescar,
   REGRESO,
   servicio,
+  type App,
   type Tokens,
 } from './ayuda-pruebas';
 import type { RespuestaOrganizaciones, Yo } from '../sesion/tipos';
+import { GRACIA_DE_REFRESCO_MS } from './sesiones';
 
 describe('inicio de sesión con PKCE', () => {
   test('página, formulario, regreso y canje dan un token que nombra la organización activa', async () => {
@@ -184,20 +186,62 @@ describe('inicio de sesión con PKCE', () => {
 });
 
 describe('renovación y cierre', () => {
-  test('cada renovación da otro refresh token; reusar uno viejo termina toda la cadena', async () => {
-    const { app } = servicio();
+  const renovar = async (app: App, refresh: string) => {
+    const r = await refrescar(app, refresh);
+    return r.status === 200 ? ((await r.json()) as Tokens) : r.status;
+  };
+
+  test('cada renovación da otro refresh token; reusar uno viejo pasada la gracia termina toda la cadena', async () => {
+    const { app, reloj } = servicio();
     const t0 = await entrar(app);
-    const r1 = await refrescar(app, t0.refresh_token);
-    assert.equal(r1.status, 200);
-    const t1 = (await r1.json()) as Tokens;
+    const t1 = await renovar(app, t0.refresh_token);
+    assert.ok(typeof t1 === 'object');
     assert.notEqual(t1.refresh_token, t0.refresh_token);
     assert.equal((await api(app, t1.access_token, '/yo')).status, 200);
 
+    reloj.avanzar(GRACIA_DE_REFRESCO_MS);
     const reuso = await refrescar(app, t0.refresh_token);
     assert.equal(reuso.status, 400);
     assert.equal(((await reuso.json()) as { error: string }).error, 'invalid_grant');
-    assert.equal((await refrescar(app, t1.refresh_token)).status, 400, 'la cadena quedó revocada');
+    assert.equal(await renovar(app, t1.refresh_token), 400, 'la cadena quedó revocada');
     assert.equal((await api(app, t1.access_token, '/yo')).status, 401);
+  });
+
+  test('dentro de la gracia, el refresh token anterior da una vez más un par de la misma sesión', async () => {
+    const { app, reloj } = servicio();
+    const t0 = await entrar(app);
+    const perdido = await renovar(app, t0.refresh_token);
+    assert.ok(typeof perdido === 'object');
+    reloj.avanzar(GRACIA_DE_REFRESCO_MS - 1);
+    const t1 = await renovar(app, t0.refresh_token);
+    assert.ok(typeof t1 === 'object');
+    assert.notEqual(t1.refresh_token, perdido.refresh_token);
+    assert.equal(cargaDelToken(t1.access_token).session_id, cargaDelToken(t0.access_token).session_id);
+    assert.equal((await api(app, t1.access_token, '/yo')).status, 200);
+    const t2 = await renovar(app, t1.refresh_token);
+    assert.ok(typeof t2 === 'object', 'la cadena sigue desde el par nuevo');
+    assert.equal((await api(app, t2.access_token, '/yo')).status, 200);
+  });
+
+  test('la gracia no cubre un tercer uso, el sucesor ya usado ni el sucesor que nadie recibió', async () => {
+    // After the first rotation (t0 → t1) and within the grace window: one renewal that is allowed, then
+    // one that is a reuse and ends the session.
+    const casos = [
+      ['t0 por tercera vez', 't0', 't0'],
+      ['t0 después de usar t1', 't1', 't0'],
+      ['t1 después de la gracia de t0', 't0', 't1'],
+    ] as const;
+    for (const [nombre, primero, segundo] of casos) {
+      const { app } = servicio();
+      const t0 = await entrar(app);
+      const t1 = await renovar(app, t0.refresh_token);
+      assert.ok(typeof t1 === 'object');
+      const tokens = { t0, t1 };
+      const permitido = await renovar(app, tokens[primero].refresh_token);
+      assert.ok(typeof permitido === 'object', `${nombre}: el primer paso vale`);
+      assert.equal(await renovar(app, tokens[segundo].refresh_token), 400, nombre);
+      assert.equal((await api(app, permitido.access_token, '/yo')).status, 401, `${nombre}: sesión revocada`);
+    }
   });
 
   test('un token de acceso vencido da 401 con mensaje, y la renovación lo cura', async () => {

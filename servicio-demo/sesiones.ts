@@ -50,7 +50,25 @@ interface Sesion {
   cuentaId: string;
   clienteId: string;
   revocada: boolean;
+  /** The refresh token that renews the session now. */
+  vigente?: string;
 }
+
+interface Refresco {
+  sesionId: string;
+  usado: boolean;
+  /** When it was exchanged, and for which token. */
+  rotadoAt?: number;
+  sucesor?: string;
+  /** It already served once more after its rotation. */
+  graciaUsada: boolean;
+}
+
+/**
+ * How long after a rotation the previous refresh token still serves once, for a client that lost the
+ * answer; past it, or once its successor has been used, a reuse is taken for a stolen copy.
+ */
+export const GRACIA_DE_REFRESCO_MS = 30_000;
 
 const VERIFICADOR = /^[A-Za-z0-9\-._~]{43,128}$/;
 const CODIGO_INVALIDO: ErrorOAuth = {
@@ -74,14 +92,28 @@ export function crearSesiones(op: OpcionesDeSesiones) {
   const llave = new TextEncoder().encode(op.secreto);
   const codigos = new Map<string, Codigo>();
   const sesiones = new Map<string, Sesion>();
-  const refrescos = new Map<string, { sesionId: string; usado: boolean }>();
+  const refrescos = new Map<string, Refresco>();
 
   const podarCodigos = (): void => {
     const ahora = op.ahora();
     for (const [c, datos] of codigos) if (datos.venceAt <= ahora && !datos.sesionId) codigos.delete(c);
   };
 
-  async function emitir(sesionId: string, cuenta: Cuenta): Promise<Tokens> {
+  const nuevoRefresco = (sesionId: string): string => {
+    const refresco = azarUrl();
+    refrescos.set(refresco, { sesionId, usado: false, graciaUsada: false });
+    const sesion = sesiones.get(sesionId);
+    if (sesion) sesion.vigente = refresco;
+    return refresco;
+  };
+
+  const enGracia = (r: Refresco, sesion: Sesion): boolean =>
+    !r.graciaUsada &&
+    r.rotadoAt !== undefined &&
+    op.ahora() - r.rotadoAt < GRACIA_DE_REFRESCO_MS &&
+    r.sucesor === sesion.vigente;
+
+  async function emitir(sesionId: string, cuenta: Cuenta, refresco: string): Promise<Tokens> {
     const ahoraS = Math.floor(op.ahora() / 1000);
     const vida = op.vidaAccessS();
     const access = await new SignJWT({
@@ -97,8 +129,6 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       .setIssuedAt(ahoraS)
       .setExpirationTime(ahoraS + vida)
       .sign(llave);
-    const refresco = azarUrl();
-    refrescos.set(refresco, { sesionId, usado: false });
     return {
       access_token: access,
       token_type: 'bearer',
@@ -145,22 +175,33 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       const sesionId = randomUUID();
       sesiones.set(sesionId, { cuentaId: cuenta.id, clienteId, revocada: false });
       guardado.sesionId = sesionId;
-      return emitir(sesionId, cuenta);
+      return emitir(sesionId, cuenta, nuevoRefresco(sesionId));
     },
 
     async refrescar(token: string, clienteId: string): Promise<Tokens | ErrorOAuth> {
       const r = refrescos.get(token);
       const sesion = r ? sesiones.get(r.sesionId) : undefined;
-      if (!r || !sesion || sesion.revocada || sesion.clienteId !== clienteId) return REFRESCO_INVALIDO;
-      if (r.usado) {
-        // Reuse of a rotated token: somebody holds a copy, so the whole chain ends.
-        sesion.revocada = true;
+      const cuenta = sesion ? cuentaDe(sesion.cuentaId) : undefined;
+      if (!r || !sesion || sesion.revocada || sesion.clienteId !== clienteId || !cuenta) {
         return REFRESCO_INVALIDO;
       }
-      r.usado = true;
-      const cuenta = cuentaDe(sesion.cuentaId);
-      if (!cuenta) return REFRESCO_INVALIDO;
-      return emitir(r.sesionId, cuenta);
+      if (r.usado) {
+        if (!enGracia(r, sesion)) {
+          // Reuse of a rotated token: somebody holds a copy, so the whole chain ends.
+          sesion.revocada = true;
+          return REFRESCO_INVALIDO;
+        }
+        // The successor's answer never arrived: that token is retired and this one serves once more.
+        r.graciaUsada = true;
+        const perdido = r.sucesor ? refrescos.get(r.sucesor) : undefined;
+        if (perdido) perdido.usado = true;
+      } else {
+        r.usado = true;
+        r.rotadoAt = op.ahora();
+      }
+      // The successor is in place before the first await, so a request right behind this one sees it.
+      r.sucesor = nuevoRefresco(r.sesionId);
+      return emitir(r.sesionId, cuenta, r.sucesor);
     },
 
     cerrar(sesionId: string): void {
