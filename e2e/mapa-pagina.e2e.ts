@@ -10,7 +10,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { paginaDelMapa, scriptDePintura, type BibliotecaDelMapa } from '../mapa/pagina';
+import { PERMISOS_DEL_MARCO } from '../mapa/marco';
+import { mensajeDePintura, paginaDelMapa, scriptDePintura, type BibliotecaDelMapa } from '../mapa/pagina';
 import type { Enfoque, Punto } from '../mapa/puntos';
 import { buscarColores, type Mancha } from './pixeles';
 import { iniciarServidorDelMapa, type ServidorDelMapa } from './fixtures-mapa/servidor';
@@ -35,7 +36,6 @@ type Ventana = Window & {
   __camaraAlListo?: Camara;
   __mapaDePrueba?: MapaExpuesto;
   __pintar?: unknown;
-  __url?: string;
   __liberar?: () => void;
   __ejecutar?: (script: string) => unknown;
   roto?: number;
@@ -46,6 +46,8 @@ const ALTO = 360;
 const ARTEFACTOS = resolve(__dirname, '..', 'artefactos', 'mapa');
 const DIST = resolve(__dirname, '..', 'node_modules', 'maplibre-gl', 'dist');
 const FALLO = 'No se pudo cargar el mapa.';
+/** The seal of the pages under test, so that their messages can be read as the app reads them. */
+const SELLO = '0123456789abcdef0123456789abcdef';
 
 const digesto = (archivo: string) =>
   `sha384-${createHash('sha384')
@@ -123,17 +125,23 @@ describe('la página del mapa', () => {
 
   async function abrir(estilo = estiloNormal(), cambios: Partial<BibliotecaDelMapa> = {}): Promise<Page> {
     paginas += 1;
-    const url = servidor.publicar(`/pagina/${paginas}`, paginaDelMapa(estilo, { ...biblioteca, ...cambios }));
+    const url = servidor.publicar(
+      `/pagina/${paginas}`,
+      paginaDelMapa(estilo, { ...biblioteca, ...cambios }, SELLO),
+    );
     const p = await contexto.newPage();
     await p.addInitScript(PREPARAR);
     await p.goto(url);
     return p;
   }
 
+  // As the app reads them: only what bears the page's seal (or the host's own notes), without the seal.
   const mensajes = async (p: Page) =>
-    (await p.evaluate(() => (window as Ventana).__mensajes ?? [])).map(
-      (t) => JSON.parse(t) as Record<string, unknown>,
-    );
+    (await p.evaluate(() => (window as Ventana).__mensajes ?? []))
+      .map((t) => JSON.parse(t) as Record<string, unknown> | string)
+      .filter((m) => typeof m === 'string' || m.sello === SELLO)
+      .map((m) => (typeof m === 'string' ? m : { ...m, sello: undefined }))
+      .map((m) => (typeof m === 'string' ? m : JSON.parse(JSON.stringify(m))));
 
   const esperarMensajes = async (p: Page, cuantos: number) => {
     await p.waitForFunction((n) => ((window as Ventana).__mensajes ?? []).length >= n, cuantos);
@@ -318,8 +326,8 @@ describe('la página del mapa', () => {
     await p.close();
   });
 
-  test('en la web, un marco desde un blob dibuja, habla con su anfitrión y no escucha a otros', async () => {
-    const pagina = paginaDelMapa(estiloNormal(), biblioteca);
+  test('en la web, un marco aislado dibuja, habla con su anfitrión y con nadie más', async () => {
+    const pagina = paginaDelMapa(estiloNormal(), biblioteca, SELLO);
     servidor.publicar('/marco/pagina.html', pagina);
     const marco = ts.transpileModule(readFileSync(resolve(__dirname, '../mapa/marco.ts'), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
@@ -329,39 +337,75 @@ describe('la página del mapa', () => {
       `<!DOCTYPE html><html><body style="margin:0">
 <script type="module">
 ${marco}
+sessionStorage.setItem('quelmo.admin.sesion', '{"accessToken":"secreto"}');
 const pagina = await (await fetch('/marco/pagina.html')).text();
 const marco = document.createElement('iframe');
 marco.style.cssText = 'border:0;width:${ANCHO}px;height:${ALTO}px;display:block';
 document.body.append(marco);
 window.__mensajes = [];
-escucharMarco(window, marco, (texto) => window.__mensajes.push(texto));
-window.__liberar = alojarPagina(marco, pagina, () => window.__mensajes.push('fallo'));
-window.__ejecutar = (script) => ejecutarEnMarco(marco, script);
-window.__url = marco.src;
+const canal = alojarPagina(window, marco, pagina, {
+  alTexto: (texto) => window.__mensajes.push(texto),
+  alFallar: () => window.__mensajes.push('"fallo"'),
+  alIrse: () => window.__mensajes.push('"ido"'),
+});
+window.__ejecutar = (texto) => canal.enviar(texto);
+window.__liberar = () => canal.liberar();
 </script></body></html>`,
     );
     const p = await contexto.newPage();
     await p.goto(anfitrion);
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'listo' }]);
-    assert.match((await p.evaluate(() => (window as Ventana).__url)) ?? '', /^blob:/);
+    assert.equal(await p.locator('iframe').getAttribute('sandbox'), PERMISOS_DEL_MARCO);
 
-    const ejecutar = (script: string) => p.evaluate((s) => (window as Ventana).__ejecutar?.(s), script);
-    await ejecutar(scriptDePintura([punto('u-5', -99.1, 19.4, ROJO), punto('u-6', -99.0, 19.5, VERDE)]));
+    const ejecutar = (texto: string) => p.evaluate((t) => (window as Ventana).__ejecutar?.(t), texto);
+    await ejecutar(mensajeDePintura([punto('u-5', -99.1, 19.4, ROJO), punto('u-6', -99.0, 19.5, VERDE)]));
     const [ra] = await verColores(p, [ROJO, VERDE], [], 'marco-web');
+
+    // The page's own origin is opaque: the host's storage, cookies and page are out of its reach.
+    const dentro = p.frames().find((f) => f !== p.mainFrame());
+    assert.ok(dentro);
+    // Plain text, so that nothing the test's compiler adds reaches the frame.
+    const alcance = await dentro.evaluate(`(() => {
+      const intentar = (f) => { try { return String(f()); } catch (e) { return e.name; } };
+      return {
+        origen: window.origin,
+        sesion: intentar(() => window.parent.sessionStorage.getItem('quelmo.admin.sesion')),
+        propia: intentar(() => window.sessionStorage.length),
+        galletas: intentar(() => document.cookie),
+        anfitrion: intentar(() => window.parent.document.body.innerHTML),
+      };
+    })()`);
+    assert.deepEqual(alcance, {
+      origen: 'null',
+      sesion: 'SecurityError',
+      propia: 'SecurityError',
+      galletas: 'SecurityError',
+      anfitrion: 'SecurityError',
+    });
 
     await p.evaluate(() => window.postMessage(JSON.stringify({ tipo: 'unidad', id: 'intruso' }), '*'));
     await p.mouse.click(ra.x, ra.y);
     assert.deepEqual(await esperarMensajes(p, 2), [{ tipo: 'listo' }, { tipo: 'unidad', id: 'u-5' }]);
 
-    const liberada = await p.evaluate(async () => {
-      const w = window as Ventana;
-      w.__liberar?.();
-      return fetch(w.__url ?? '').then(
-        () => false,
-        () => true,
-      );
-    });
-    assert.equal(liberada, true);
+    // A frame that goes on to another document is let go. What that document posts at once, before its
+    // frame has loaded, lacks the page's seal; once loaded, it is not heard at all.
+    const ajena = servidor.publicar(
+      '/marco/ajena.html',
+      `<script>
+const decir = () => parent.postMessage(JSON.stringify({ tipo: 'unidad', id: 'ajena' }), '*');
+decir();
+setTimeout(decir, 200);
+</script>`,
+    );
+    await dentro.evaluate((url) => {
+      window.location.href = url;
+    }, ajena);
+    await p.waitForFunction(() => (window as Ventana).__mensajes?.includes('"ido"'));
+    await p.waitForTimeout(400);
+    const crudos = await p.evaluate(() => (window as Ventana).__mensajes ?? []);
+    assert.equal(crudos[crudos.length - 1], '"ido"', crudos.join('\n'));
+    assert.deepEqual(await mensajes(p), [{ tipo: 'listo' }, { tipo: 'unidad', id: 'u-5' }, 'ido']);
+    await p.evaluate(() => (window as Ventana).__ejecutar?.('{"tipo":"pintar","puntos":[]}'));
     await p.close();
   });
 });

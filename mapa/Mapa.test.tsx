@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import type { WebViewProps } from 'react-native-webview';
 
 import { Mapa } from './Mapa';
@@ -24,8 +25,12 @@ const vista = (): WebViewProps => {
   if (!mockVista.props) throw new Error('no web view was drawn');
   return mockVista.props;
 };
+/** The seal that the page marks its messages with, read off the page text. */
+const sello = () => /var SELLO = "([0-9a-f]+)"/.exec(String((vista().source as { html?: string }).html))?.[1];
 const decir = (mensaje: object) =>
-  act(() => vista().onMessage?.({ nativeEvent: { data: JSON.stringify(mensaje) } } as never));
+  act(() =>
+    vista().onMessage?.({ nativeEvent: { data: JSON.stringify({ ...mensaje, sello: sello() }) } } as never),
+  );
 const pinturas = () => mockInyectar.mock.calls.map(([script]: [string]) => script);
 
 beforeEach(() => {
@@ -83,9 +88,9 @@ describe('Mapa', () => {
     expect(alTocarUnidad).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the page for its style, lets it run script and reach https pages only', () => {
+  it('holds only its own page: scripts on, no files, no plain-http parts, no other windows', () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
-    const { source, originWhitelist, onShouldStartLoadWithRequest: ir } = vista();
+    const { source, originWhitelist } = vista();
     expect(source).toEqual({
       html: expect.stringContaining(JSON.stringify(ESTILO)),
       baseUrl: expect.any(String),
@@ -94,13 +99,45 @@ describe('Mapa', () => {
     expect(vista()).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
       setSupportMultipleWindows: false,
       javaScriptCanOpenWindowsAutomatically: false,
     });
-    const solicitud = (url: string) => ({ url }) as never;
-    expect([ir?.(solicitud('https://osm.test/')), ir?.(solicitud('http://osm.test/'))]).toEqual([
-      true,
+  });
+
+  it('lets its page load, then nothing takes its place; a tapped https link opens in the browser', () => {
+    const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<Mapa estilo={ESTILO} puntos={[]} />);
+    const ir = (url: string, navigationType = 'other') =>
+      vista().onShouldStartLoadWithRequest?.({ url, navigationType, isTopFrame: true } as never);
+    expect([ir('about:blank'), ir('https://api.test/'), ir('http://osm.test/')]).toEqual([true, true, false]);
+
+    act(() => vista().onLoadEnd?.({ nativeEvent: {} } as never));
+    expect(ir('https://www.openstreetmap.org/copyright', 'click')).toBe(false);
+    expect(abrir).toHaveBeenCalledWith('https://www.openstreetmap.org/copyright');
+    expect([ir('https://otra.test/'), ir('javascript:alert(1)', 'click'), ir('about:blank')]).toEqual([
+      false,
+      false,
       false,
     ]);
+    expect(abrir).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to its own page only', async () => {
+    const alTocarUnidad = jest.fn();
+    render(<Mapa estilo={ESTILO} puntos={[p1]} alTocarUnidad={alTocarUnidad} />);
+    const desde = (url: string) =>
+      act(() =>
+        vista().onMessage?.({
+          nativeEvent: { url, data: JSON.stringify({ tipo: 'unidad', id: 'v1', sello: sello() }) },
+        } as never),
+      );
+    await desde('https://intruso.test/pagina');
+    expect(alTocarUnidad).not.toHaveBeenCalled();
+    await desde('about:blank');
+    expect(alTocarUnidad).toHaveBeenCalledWith('v1');
   });
 });

@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
@@ -5,8 +6,9 @@ import WebView from 'react-native-webview';
 import { config } from '../sesion/config';
 import { color } from '../ui/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
-import { reglaDeNavegacion } from './puente';
-import { usePuenteDelMapa, type PropsDelMapa } from './usePuenteDelMapa';
+import { scriptDePintura } from './pagina';
+import { destinoDeCarga, esDeLaPagina, reglaDeNavegacion } from './puente';
+import { usePuenteDelMapa, type PintarEnPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
 
@@ -20,8 +22,12 @@ export function Mapa(props: PropsDelMapa) {
 
 function MapaDeUnEstilo(props: PropsDelMapa) {
   const vista = useRef<WebView>(null);
-  const ejecutar = useCallback((script: string) => vista.current?.injectJavaScript(script), []);
-  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, ejecutar);
+  const puesta = useRef(false);
+  const pintar = useCallback<PintarEnPagina>(
+    (puntos, enfocar) => vista.current?.injectJavaScript(scriptDePintura(puntos, enfocar)),
+    [],
+  );
+  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, pintar);
 
   return (
     <View style={estilos.caja}>
@@ -30,12 +36,27 @@ function MapaDeUnEstilo(props: PropsDelMapa) {
         style={estilos.caja}
         source={{ html: pagina, baseUrl: config.apiUrl }}
         originWhitelist={NAVEGACION.origenes}
-        onShouldStartLoadWithRequest={(solicitud) => NAVEGACION.puede(solicitud.url)}
+        onShouldStartLoadWithRequest={(solicitud) => {
+          const destino = destinoDeCarga(solicitud, NAVEGACION, puesta.current);
+          if (destino === 'navegador') void Linking.openURL(solicitud.url).catch(() => {});
+          return destino === 'pagina';
+        }}
+        onLoadEnd={() => {
+          puesta.current = true;
+        }}
         javaScriptEnabled
         domStorageEnabled
+        // Only its own page: no files, no plain-http parts in it, no other windows, no link previews.
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        allowsLinkPreview={false}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
-        onMessage={(evento) => alMensaje(evento.nativeEvent.data)}
+        onMessage={(evento) => {
+          if (esDeLaPagina(evento.nativeEvent.url, config.apiUrl)) alMensaje(evento.nativeEvent.data);
+        }}
         onError={(evento) => {
           // Keep the web view under the box rather than its own English error page.
           evento.preventDefault();

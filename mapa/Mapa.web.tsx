@@ -3,23 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '../ui/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
-import { alojarPagina, ejecutarEnMarco, escucharMarco } from './marco';
-import { usePuenteDelMapa, type PropsDelMapa } from './usePuenteDelMapa';
+import { alojarPagina, type CanalDelMarco } from './marco';
+import { mensajeDePintura } from './pagina';
+import { usePuenteDelMapa, type PintarEnPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
 
-/** The vehicles on a MapLibre map, in a frame that fills the space its owner gives it. */
+/** The vehicles on a MapLibre map, in a sandboxed frame that fills the space its owner gives it. */
 export function Mapa(props: PropsDelMapa) {
   // A new style is a new page: its ready state and error start afresh.
   return <MapaDeUnEstilo key={props.estilo} {...props} />;
 }
 
 function MapaDeUnEstilo(props: PropsDelMapa) {
-  const marco = useRef<HTMLIFrameElement | null>(null);
-  const ejecutar = useCallback((script: string) => {
-    if (marco.current) ejecutarEnMarco(marco.current, script);
-  }, []);
-  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, ejecutar);
+  const canal = useRef<CanalDelMarco | null>(null);
+  const pintar = useCallback<PintarEnPagina>(
+    (puntos, enfocar) => canal.current?.enviar(mensajeDePintura(puntos, enfocar)),
+    [],
+  );
+  const { pagina, error, alMensaje, alFallarCarga, alPerderPagina } = usePuenteDelMapa(props, pintar);
 
   // The frame subscribes once; the handler it reaches follows the latest props.
   const oyente = useRef(alMensaje);
@@ -30,16 +32,18 @@ function MapaDeUnEstilo(props: PropsDelMapa) {
   const alojar = useCallback(
     (elemento: HTMLIFrameElement | null) => {
       if (!elemento) return;
-      marco.current = elemento;
-      const dejarDeOir = escucharMarco(window, elemento, (texto) => oyente.current(texto));
-      const liberar = alojarPagina(elemento, pagina, alFallarCarga);
+      const abierto = alojarPagina(window, elemento, pagina, {
+        alTexto: (texto) => oyente.current(texto),
+        alFallar: alFallarCarga,
+        alIrse: alPerderPagina,
+      });
+      canal.current = abierto;
       return () => {
-        dejarDeOir();
-        liberar();
-        marco.current = null;
+        abierto.liberar();
+        canal.current = null;
       };
     },
-    [pagina, alFallarCarga],
+    [pagina, alFallarCarga, alPerderPagina],
   );
 
   return (

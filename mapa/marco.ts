@@ -1,37 +1,80 @@
-// The web's stand-in for the native web view: a frame holding the page, its messages, its script runs.
-// Only DOM calls here, so that a browser can run this module as it is.
+// The web's stand-in for the native web view: a sandboxed frame holding the page, and its messages both
+// ways. Only DOM calls here, and no imports, so that a browser can run this module as it is.
 
 /**
- * Loads the page text into the frame from a blob URL, whose document keeps the app's origin: in a frame
- * of opaque origin the map library never gets its worker's replies. The returned function frees the URL.
+ * Scripts run in the frame, but it has an origin of its own (an opaque one): nothing in it can read the
+ * app's storage, cookies or page, nor navigate the app. Links may open a tab of their own, outside the
+ * sandbox so that the linked site works.
  */
-export function alojarPagina(marco: HTMLIFrameElement, pagina: string, alFallar: () => void): () => void {
-  const url = URL.createObjectURL(new Blob([pagina], { type: 'text/html' }));
-  marco.addEventListener('error', alFallar);
-  marco.src = url;
-  return () => {
-    marco.removeEventListener('error', alFallar);
-    URL.revokeObjectURL(url);
-  };
+export const PERMISOS_DEL_MARCO = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/** How a sandboxed document names its origin in the messages it posts. */
+const ORIGEN_OPACO = 'null';
+
+export interface OyentesDelMarco {
+  /** A text that the frame's own page posted. */
+  alTexto(texto: string): void;
+  /** The frame could not load the page. */
+  alFallar(): void;
+  /** The frame went on to another document: from then on it is not listened to. */
+  alIrse(): void;
 }
 
-/** Hands on the text messages that this frame's own page posts, and no others; returns the unsubscribe. */
-export function escucharMarco(
+export interface CanalDelMarco {
+  /** Posts a text to the page; does nothing once the page is gone. */
+  enviar(texto: string): void;
+  /** Stops listening and empties the frame. */
+  liberar(): void;
+}
+
+/** Loads the page text into the frame, sandboxed, and opens the message channel with it. */
+export function alojarPagina(
   ventana: Window,
   marco: HTMLIFrameElement,
-  alTexto: (texto: string) => void,
-): () => void {
+  pagina: string,
+  oyentes: OyentesDelMarco,
+): CanalDelMarco {
+  let cargas = 0;
+  let vigente = true;
+
   const oir = (evento: MessageEvent) => {
-    if (evento.source === null || evento.source !== marco.contentWindow) return;
-    if (typeof evento.data === 'string') alTexto(evento.data);
+    if (!vigente || evento.source === null || evento.source !== marco.contentWindow) return;
+    if (evento.origin !== ORIGEN_OPACO || typeof evento.data !== 'string') return;
+    oyentes.alTexto(evento.data);
   };
+  // The first load after the page is handed over is the page itself; any later one is another document.
+  const alCargar = () => {
+    cargas += 1;
+    if (cargas > 1 && vigente) {
+      vigente = false;
+      oyentes.alIrse();
+    }
+  };
+  const alFallar = () => oyentes.alFallar();
+
   ventana.addEventListener('message', oir);
-  return () => ventana.removeEventListener('message', oir);
-}
+  marco.addEventListener('load', alCargar);
+  marco.addEventListener('error', alFallar);
+  marco.setAttribute('sandbox', PERMISOS_DEL_MARCO);
+  marco.setAttribute('referrerpolicy', 'no-referrer');
+  marco.srcdoc = pagina;
 
-type VentanaQueEvalua = Window & { eval(codigo: string): unknown };
-
-/** Runs script text in the frame's page, as the native web view runs injected script. */
-export function ejecutarEnMarco(marco: HTMLIFrameElement, script: string): void {
-  (marco.contentWindow as VentanaQueEvalua | null)?.eval(script);
+  return {
+    enviar(texto) {
+      if (!vigente) return;
+      try {
+        // The frame's origin is opaque: there is no name to target but "*".
+        marco.contentWindow?.postMessage(texto, '*');
+      } catch {
+        // A frame in the middle of going away takes no message.
+      }
+    },
+    liberar() {
+      vigente = false;
+      ventana.removeEventListener('message', oir);
+      marco.removeEventListener('load', alCargar);
+      marco.removeEventListener('error', alFallar);
+      marco.removeAttribute('srcdoc');
+    },
+  };
 }

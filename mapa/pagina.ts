@@ -27,15 +27,18 @@ const textoParaScript = (texto: string): string => JSON.stringify(texto).replace
 const atributo = (texto: string): string =>
   texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const scriptDeLaPagina = (estilo: string): string => `(function () {
+const scriptDeLaPagina = (estilo: string, sello: string): string => `(function () {
   var ESTILO = ${textoParaScript(estilo)};
   var FALLO = ${JSON.stringify(FALLO_DEL_MAPA)};
+  var SELLO = ${textoParaScript(sello)};
 
   function avisar(mensaje) {
+    mensaje.sello = SELLO;
     var texto = JSON.stringify(mensaje);
     var puente = window.ReactNativeWebView;
     if (puente && typeof puente.postMessage === "function") puente.postMessage(texto);
-    else if (window.parent !== window) window.parent.postMessage(texto, "/");
+    // A sandboxed frame has no origin of its own to name: "*", and the host checks who sent it.
+    else if (window.parent !== window) window.parent.postMessage(texto, "*");
   }
 
   if (typeof window.maplibregl === "undefined") {
@@ -134,33 +137,96 @@ const scriptDeLaPagina = (estilo: string): string => `(function () {
   });
 
   window.__pintar = pintar;
+
+  // On the web the host cannot reach into its sandboxed frame: it posts each paint instead.
+  window.addEventListener("message", function (e) {
+    if (e.source !== window.parent || window.parent === window || typeof e.data !== "string") return;
+    var msg;
+    try {
+      msg = JSON.parse(e.data);
+    } catch (error) {
+      return;
+    }
+    if (msg && msg.tipo === "pintar" && Array.isArray(msg.puntos)) {
+      pintar({ puntos: msg.puntos, enfocar: msg.enfocar || null });
+    }
+  });
 })();`;
 
+/**
+ * What the page allows itself. Only its own two scripts run (they carry the seal), so markup that a style
+ * or its data slips into the page (an attribution, say) runs nothing; the library's workers start from
+ * blob URLs; no frames, forms or plugins; a link opens in a new tab rather than taking the page away.
+ * Styles, tiles, glyphs and images may come from anywhere, as the map style says.
+ */
+const politica = (sello: string): string =>
+  [
+    'default-src * data: blob:',
+    `script-src 'nonce-${sello}'`,
+    "style-src * 'unsafe-inline'",
+    'worker-src blob:',
+    'child-src blob:',
+    "frame-src 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+
+/**
+ * A fresh seal for one page, 128 random bits as hexadecimal: the nonce its scripts run under, and the mark
+ * on every message it sends, which no other document that ever comes into its frame can forge.
+ */
+export function nuevoSello(): string {
+  const bytes = new Uint8Array(16);
+  const azar = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
+  if (azar) azar(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** The whole page for one map style; built once per style, never per paint. */
-export function paginaDelMapa(estilo: string, biblioteca: BibliotecaDelMapa): string {
+export function paginaDelMapa(
+  estilo: string,
+  biblioteca: BibliotecaDelMapa,
+  sello: string = nuevoSello(),
+): string {
   const base = biblioteca.url;
+  const n = atributo(sello);
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${atributo(politica(sello))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<base target="_blank">
 <link rel="stylesheet" href="${atributo(`${base}/maplibre-gl.css`)}" integrity="${atributo(biblioteca.integridadCss)}" crossorigin="anonymous">
 <style>html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }</style>
 </head>
 <body>
 <div id="mapa"></div>
-<script src="${atributo(`${base}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
-<script>
-${scriptDeLaPagina(estilo)}
+<script nonce="${n}" src="${atributo(`${base}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
+<script nonce="${n}">
+${scriptDeLaPagina(estilo, sello)}
 </script>
 </body>
 </html>
 `;
 }
 
+/** The paint that the web's host posts to its frame, as the text the page reads. */
+export function mensajeDePintura(puntos: readonly Punto[], enfocar?: Enfoque | null): string {
+  return JSON.stringify({ tipo: 'pintar', ...pinturaDe(puntos, enfocar) });
+}
+
 /** Script text that paints in the page; harmless before the page script has run, and evaluates to true. */
 export function scriptDePintura(puntos: readonly Punto[], enfocar?: Enfoque | null): string {
-  const pintura: Pintura = {
+  const pintura = JSON.stringify(pinturaDe(puntos, enfocar));
+  return `if (typeof window.__pintar === "function") { window.__pintar(${pintura}); }\ntrue;`;
+}
+
+/** Only the fields the page draws, whatever else the owner's records carry. */
+function pinturaDe(puntos: readonly Punto[], enfocar?: Enfoque | null): Pintura {
+  return {
     puntos: puntos.map(({ id, latitud, longitud, etiqueta, color }) => ({
       id,
       latitud,
@@ -170,11 +236,13 @@ export function scriptDePintura(puntos: readonly Punto[], enfocar?: Enfoque | nu
     })),
     enfocar: enfocar ? { latitud: enfocar.latitud, longitud: enfocar.longitud } : null,
   };
-  return `if (typeof window.__pintar === "function") { window.__pintar(${JSON.stringify(pintura)}); }\ntrue;`;
 }
 
-/** A message of the page, or absent when it is not one the app knows (a tap without a text id included). */
-export function leerMensaje(texto: string): MensajeDelMapa | undefined {
+/**
+ * A message of the page that bears `sello`, or absent when it is not one the app knows (a tap without a
+ * text id, or one without the page's seal, included).
+ */
+export function leerMensaje(texto: string, sello: string): MensajeDelMapa | undefined {
   let dato: unknown;
   try {
     dato = JSON.parse(texto);
@@ -182,7 +250,13 @@ export function leerMensaje(texto: string): MensajeDelMapa | undefined {
     return undefined;
   }
   if (typeof dato !== 'object' || dato === null) return undefined;
-  const { tipo, detalle, id } = dato as { tipo?: unknown; detalle?: unknown; id?: unknown };
+  const {
+    tipo,
+    detalle,
+    id,
+    sello: suyo,
+  } = dato as { tipo?: unknown; detalle?: unknown; id?: unknown; sello?: unknown };
+  if (suyo !== sello) return undefined;
   switch (tipo) {
     case 'listo':
       return { tipo: 'listo' };

@@ -1,24 +1,45 @@
-import { debePintar, manejarMensaje, reglaDeNavegacion, type EstadoDePintura } from './puente';
+import {
+  debePintar,
+  destinoDeCarga,
+  esDeLaPagina,
+  manejarMensaje,
+  reglaDeNavegacion,
+  type DestinoDeCarga,
+  type EstadoDePintura,
+  type SolicitudDeCarga,
+} from './puente';
 
 describe('manejarMensaje', () => {
   const manejo = () => ({ alListo: jest.fn(), alError: jest.fn(), alTocarUnidad: jest.fn() });
+  const SELLO = 'sello-de-la-pagina';
+  const sellado = (mensaje: object) => JSON.stringify({ ...mensaje, sello: SELLO });
 
   it('sets the ready state, the error text and passes taps on', () => {
     const m = manejo();
-    manejarMensaje('{"tipo":"listo"}', m);
-    manejarMensaje('{"tipo":"error","detalle":"Estilo inválido"}', m);
-    manejarMensaje('{"tipo":"error"}', m);
-    manejarMensaje('{"tipo":"unidad","id":"v3"}', m);
+    manejarMensaje(sellado({ tipo: 'listo' }), SELLO, m);
+    manejarMensaje(sellado({ tipo: 'error', detalle: 'Estilo inválido' }), SELLO, m);
+    manejarMensaje(sellado({ tipo: 'error' }), SELLO, m);
+    manejarMensaje(sellado({ tipo: 'unidad', id: 'v3' }), SELLO, m);
     expect(m.alListo).toHaveBeenCalledTimes(1);
     expect(m.alError.mock.calls).toEqual([['Estilo inválido'], ['No se pudo cargar el mapa.']]);
     expect(m.alTocarUnidad.mock.calls).toEqual([['v3']]);
   });
 
-  it('drops malformed messages and taps without a text id, and a tap with no one to tell', () => {
+  it('drops malformed messages, taps without a text id, unsealed ones, and a tap with no one to tell', () => {
     const m = manejo();
-    for (const texto of ['no json', '{"tipo":"unidad","id":3}', '{"tipo":"nada"}']) manejarMensaje(texto, m);
+    const textos = [
+      'no json',
+      sellado({ tipo: 'unidad', id: 3 }),
+      sellado({ tipo: 'nada' }),
+      '{"tipo":"unidad","id":"v3"}',
+      JSON.stringify({ tipo: 'listo', sello: 'otro' }),
+    ];
+    for (const texto of textos) manejarMensaje(texto, SELLO, m);
     expect(() =>
-      manejarMensaje('{"tipo":"unidad","id":"v3"}', { alListo: m.alListo, alError: m.alError }),
+      manejarMensaje(sellado({ tipo: 'unidad', id: 'v3' }), SELLO, {
+        alListo: m.alListo,
+        alError: m.alError,
+      }),
     ).not.toThrow();
     expect([m.alListo, m.alError, m.alTocarUnidad].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
@@ -75,5 +96,40 @@ describe('reglaDeNavegacion', () => {
     expect(reglaDeNavegacion('https://api.quelmo.mx', true).puede('http://api.quelmo.mx/')).toBe(false);
     expect(reglaDeNavegacion(API_LAN, false).origenes).toEqual(['https://*']);
     expect(reglaDeNavegacion(API_LAN, true).origenes).toEqual(['https://*', API_LAN]);
+  });
+});
+
+describe('destinoDeCarga', () => {
+  const regla = reglaDeNavegacion('https://api.test', false);
+  it.each<[string, SolicitudDeCarga, boolean, DestinoDeCarga]>([
+    ['its own page', { url: 'https://api.test/' }, false, 'pagina'],
+    ['the blank document that holds it', { url: 'about:blank' }, false, 'pagina'],
+    ['a plain-http page, even first', { url: 'http://api.test/' }, false, 'nada'],
+    ['a frame inside the page', { url: 'https://otra.test/', isTopFrame: false }, false, 'nada'],
+    [
+      'a tapped https link once the page is in',
+      { url: 'https://osm.test/', navigationType: 'click' },
+      true,
+      'navegador',
+    ],
+    ['a link that was not tapped', { url: 'https://osm.test/', navigationType: 'other' }, true, 'nada'],
+    ['a tapped link that is not https', { url: 'intent://x', navigationType: 'click' }, true, 'nada'],
+    ['its own page loading again over itself', { url: 'https://api.test/' }, true, 'nada'],
+  ])('%s', (_caso, solicitud, puesta, destino) => {
+    expect(destinoDeCarga(solicitud, regla, puesta)).toBe(destino);
+  });
+});
+
+describe('esDeLaPagina', () => {
+  it.each([
+    [undefined, true],
+    ['about:blank', true],
+    ['https://api.test/', true],
+    ['https://API.test/mapa', true],
+    ['https://api.test.intruso.test/', false],
+    ['http://api.test/', false],
+    ['https://intruso.test/', false],
+  ])('%s → %s', (url, esperado) => {
+    expect(esDeLaPagina(url, 'https://api.test')).toBe(esperado);
   });
 });

@@ -11,8 +11,8 @@ export interface ManejoDelMapa {
 }
 
 /** Acts on one message text of the page; anything the app does not know is dropped. */
-export function manejarMensaje(texto: string, manejo: ManejoDelMapa): void {
-  const mensaje = leerMensaje(texto);
+export function manejarMensaje(texto: string, sello: string, manejo: ManejoDelMapa): void {
+  const mensaje = leerMensaje(texto, sello);
   switch (mensaje?.tipo) {
     case 'listo':
       manejo.alListo();
@@ -65,4 +65,37 @@ export function reglaDeNavegacion(apiUrl: string, desarrollo: boolean): ReglaDeN
     origenes: local ? ['https://*', local] : ['https://*'],
     puede: (url) => url === 'about:blank' || /^https:\/\//i.test(url) || (!!local && origenDe(url) === local),
   };
+}
+
+/** A load that the phone's web view asks about; `navigationType` and `isTopFrame` are iOS's. */
+export interface SolicitudDeCarga {
+  url: string;
+  navigationType?: string;
+  isTopFrame?: boolean;
+}
+
+/** What becomes of a load: the page itself goes ahead, a tapped link opens in the browser, or nothing. */
+export type DestinoDeCarga = 'pagina' | 'navegador' | 'nada';
+
+/**
+ * The web view shows its own page and nothing else. Before the page is in, only its own load goes ahead
+ * (within the navigation rule); after, no load takes the page's place: a tapped https link (an
+ * attribution's, say) opens in the phone's browser instead, and anything else is refused.
+ */
+export function destinoDeCarga(
+  solicitud: SolicitudDeCarga,
+  regla: ReglaDeNavegacion,
+  paginaPuesta: boolean,
+): DestinoDeCarga {
+  if (solicitud.isTopFrame === false) return 'nada';
+  if (!paginaPuesta) return regla.puede(solicitud.url) ? 'pagina' : 'nada';
+  const enlace = solicitud.navigationType === 'click' && /^https:\/\//i.test(solicitud.url);
+  return enlace ? 'navegador' : 'nada';
+}
+
+/** Whether a message comes from the page itself: its document is the blank one or lies at the API's origin. */
+export function esDeLaPagina(url: string | undefined, apiUrl: string): boolean {
+  if (url === undefined || url === '' || url === 'about:blank') return true;
+  const origen = origenDe(url);
+  return origen !== undefined && origen === origenDe(apiUrl);
 }

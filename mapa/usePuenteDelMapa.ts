@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { BIBLIOTECA_MAPA } from './biblioteca';
-import { paginaDelMapa, scriptDePintura } from './pagina';
+import { FALLO_DEL_MAPA, nuevoSello, paginaDelMapa } from './pagina';
 import { debePintar, FALLO_DE_CARGA, manejarMensaje, type EstadoDePintura } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
@@ -18,31 +18,38 @@ export interface PuenteDelMapa {
   error: string | undefined;
   alMensaje(texto: string): void;
   alFallarCarga(): void;
+  /** The page was taken away by another document: the map is gone. */
+  alPerderPagina(): void;
 }
 
-/** The state both platforms keep about their page; `ejecutar` runs script text inside it. */
+/** Hands a paint to the page, in whatever way the platform reaches into it. */
+export type PintarEnPagina = (puntos: readonly Punto[], enfocar: Enfoque | null | undefined) => void;
+
+/** The state both platforms keep about their page. */
 export function usePuenteDelMapa(
   { estilo, puntos, enfocar, alTocarUnidad }: PropsDelMapa,
-  ejecutar: (script: string) => void,
+  pintarEnPagina: PintarEnPagina,
 ): PuenteDelMapa {
-  const pagina = useMemo(() => paginaDelMapa(estilo, BIBLIOTECA_MAPA), [estilo]);
+  const [sello] = useState(nuevoSello);
+  const pagina = useMemo(() => paginaDelMapa(estilo, BIBLIOTECA_MAPA, sello), [estilo, sello]);
   const [listo, setListo] = useState(false);
   const [error, setError] = useState<string>();
 
   const alMensaje = useCallback(
     (texto: string) =>
-      manejarMensaje(texto, { alListo: () => setListo(true), alError: setError, alTocarUnidad }),
-    [alTocarUnidad],
+      manejarMensaje(texto, sello, { alListo: () => setListo(true), alError: setError, alTocarUnidad }),
+    [alTocarUnidad, sello],
   );
   const alFallarCarga = useCallback(() => setError(FALLO_DE_CARGA), []);
+  const alPerderPagina = useCallback(() => setError(FALLO_DEL_MAPA), []);
 
   // What was last seen, so that a repeated effect run (as in strict mode) paints nothing twice.
   const visto = useRef<EstadoDePintura | undefined>(undefined);
   useEffect(() => {
     const actual: EstadoDePintura = { listo, puntos, enfocar };
-    if (debePintar(visto.current, actual)) ejecutar(scriptDePintura(puntos, enfocar));
+    if (debePintar(visto.current, actual)) pintarEnPagina(puntos, enfocar);
     visto.current = actual;
-  }, [listo, puntos, enfocar, ejecutar]);
+  }, [listo, puntos, enfocar, pintarEnPagina]);
 
-  return { pagina, error, alMensaje, alFallarCarga };
+  return { pagina, error, alMensaje, alFallarCarga, alPerderPagina };
 }
