@@ -33,6 +33,23 @@ describe('Más', () => {
     expect(estado.salir).toHaveBeenCalledTimes(1);
   });
 
+  test('"Cerrar sesión" se ve ocupado mientras sale; si no puede, lo dice y se puede volver a intentar', async () => {
+    let fallar: (e: Error) => void = () => {};
+    const estado = estadoFalso({
+      salir: jest.fn(() => new Promise<void>((_, rechazar) => (fallar = rechazar))),
+    });
+    dibujar(estado, <Mas />);
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    const boton = screen.getByRole('button', { name: /Cerrar sesión/ });
+    await waitFor(() => expect(boton).toBeBusy());
+    fireEvent.press(boton);
+    expect(estado.salir).toHaveBeenCalledTimes(1);
+    await act(async () => fallar(new Error('Keychain')));
+    expect(screen.getByText('No se pudo cerrar la sesión. Inténtalo de nuevo.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    expect(estado.salir).toHaveBeenCalledTimes(2);
+  });
+
   test('cada tarjeta del menú lleva a su pantalla', () => {
     dibujar(estadoFalso(), <Mas />);
     fireEvent.press(screen.getByText('Órdenes abiertas'));

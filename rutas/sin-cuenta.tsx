@@ -5,10 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../sesion/contexto';
 import { Boton } from '../ui/base';
+import { useSalida } from '../ui/useSalida';
 import { color, espacio, fuente } from '../ui/tokens';
 
 export default function SinCuenta() {
-  const { problema, refrescarYo, salir } = useApp();
+  const { problema, refrescarYo } = useApp();
+  const salida = useSalida();
   const router = useRouter();
   const [ocupado, setOcupado] = useState(false);
   const vivo = useRef(true);
@@ -41,7 +43,8 @@ export default function SinCuenta() {
           variante="secundario"
           alTocar={() => router.push('/organizacion')}
         />
-        <Boton texto="Cerrar sesión" variante="fantasma" alTocar={() => void salir()} />
+        {salida.error ? <Text style={estilos.error}>{salida.error}</Text> : null}
+        <Boton texto="Cerrar sesión" variante="fantasma" ocupado={salida.saliendo} alTocar={salida.salir} />
       </View>
     </SafeAreaView>
   );
@@ -53,6 +56,7 @@ const estilos = StyleSheet.create({
   titulo: { fontFamily: fuente.titulo, fontSize: 26, color: color.tinta },
   detalle: { fontFamily: fuente.cuerpo, fontSize: 16, lineHeight: 22, color: color.tenue },
   pie: { gap: espacio.m },
+  error: { fontFamily: fuente.cuerpo, fontSize: 13, color: color.mal, textAlign: 'center' },
 });
 
 export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

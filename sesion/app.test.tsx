@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { ProveedorDeApp, type DependenciasDeApp } from './app';
 import { useApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
+import { LIMITE_DE_SALIDA_MS } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
 import type { Sesion, Yo } from './tipos';
 import {
@@ -220,6 +221,29 @@ describe('entrar and salir', () => {
     );
     expect(almacen.actual()).toBeUndefined();
     expect([ultimo().fase, ultimo().yo, ultimo().problema]).toEqual(['fuera', undefined, undefined]);
+  });
+
+  it('goes out all the same when the accounts server never answers', async () => {
+    const base = servidor();
+    const pedir: typeof base.pedir = (url, init) =>
+      url.includes('/auth/v1/logout') ? new Promise(() => {}) : base.pedir(url, init);
+    const { ultimo, almacen } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
+    await waitFor(() => expect(ultimo().yo).toBeDefined());
+    jest.useFakeTimers();
+    try {
+      let salida: Promise<void> | undefined;
+      act(() => {
+        salida = ultimo().salir();
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LIMITE_DE_SALIDA_MS);
+        await salida;
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(almacen.actual()).toBeUndefined();
+    expect(ultimo().fase).toBe('fuera');
   });
 
   it('goes out with an empty store without a word to the accounts server', async () => {

@@ -4,6 +4,7 @@ import {
   aSesion,
   canjearCodigo,
   cerrarEnElServidor,
+  LIMITE_DE_SALIDA_MS,
   generarPkce,
   leerRegreso,
   organizacionDelToken,
@@ -239,5 +240,27 @@ describe('cerrarEnElServidor', () => {
     await expect(
       cerrarEnElServidor(config, 'tok', transporteFalso(() => 'sin_red').pedir),
     ).resolves.toBeUndefined();
+  });
+
+  it('gives up on a server that never answers, and cancels its request', async () => {
+    jest.useFakeTimers();
+    try {
+      let senal: AbortSignal | undefined;
+      const colgado = (_url: string, init: RequestInit) => {
+        senal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      };
+      let terminada = false;
+      const salida = cerrarEnElServidor(config, 'tok', colgado).then(() => {
+        terminada = true;
+      });
+      await jest.advanceTimersByTimeAsync(LIMITE_DE_SALIDA_MS - 1);
+      expect(terminada).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await salida;
+      expect(senal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

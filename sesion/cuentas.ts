@@ -182,17 +182,40 @@ export function organizacionDelToken(accessToken: string): string | undefined {
   }
 }
 
+/** How long signing out waits for the accounts server before it goes on without its answer. */
+export const LIMITE_DE_SALIDA_MS = 5_000;
+
+/** Tells the accounts server; completes in every case, and within `limiteMs` even if it never answers. */
 export async function cerrarEnElServidor(
   config: Config,
   accessToken: string,
   transporte: Transporte = transportePorDefecto,
+  limiteMs: number = LIMITE_DE_SALIDA_MS,
 ): Promise<void> {
+  const control = new AbortController();
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  const plazo = new Promise<void>((listo) => {
+    reloj = setTimeout(() => {
+      control.abort();
+      listo();
+    }, limiteMs);
+  });
+  const aviso = Promise.resolve()
+    .then(() =>
+      transporte(`${config.cuentasUrl}/auth/v1/logout?scope=local`, {
+        method: 'POST',
+        headers: { apikey: config.cuentasLlave, authorization: `Bearer ${accessToken}` },
+        signal: control.signal,
+      }),
+    )
+    // Signing out goes on locally whatever the server says, or if it says nothing.
+    .then(
+      () => undefined,
+      () => undefined,
+    );
   try {
-    await transporte(`${config.cuentasUrl}/auth/v1/logout?scope=local`, {
-      method: 'POST',
-      headers: { apikey: config.cuentasLlave, authorization: `Bearer ${accessToken}` },
-    });
-  } catch {
-    // Signing out goes on locally whatever the server says.
+    await Promise.race([aviso, plazo]);
+  } finally {
+    clearTimeout(reloj);
   }
 }

@@ -7,6 +7,7 @@ import type { ClaveDeSeccion } from '../../sesion/tipos';
 import { Boton, Tarjeta, texto } from '../../ui/base';
 import { Seccion } from '../../ui/pantalla';
 import { unirPartes } from '../../ui/partes';
+import { useSalida } from '../../ui/useSalida';
 import { color, espacio } from '../../ui/tokens';
 
 const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: ClaveDeSeccion }[] = [
@@ -31,7 +32,8 @@ const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: 
 ];
 
 export default function Mas() {
-  const { yo, salir } = useApp();
+  const { yo } = useApp();
+  const salida = useSalida();
   const router = useRouter();
   if (!yo) return null;
   const version = Constants.expoConfig?.version ?? '';
@@ -56,7 +58,8 @@ export default function Mas() {
         alTocar={() => router.push('/organizacion')}
       />
       <View style={{ height: espacio.s }} />
-      <Boton texto="Cerrar sesión" variante="secundario" alTocar={() => void salir()} />
+      {salida.error ? <Text style={[texto.chico, estilos.error]}>{salida.error}</Text> : null}
+      <Boton texto="Cerrar sesión" variante="secundario" ocupado={salida.saliendo} alTocar={salida.salir} />
       <Text style={[texto.chico, estilos.version]}>{`Quelmo Administrador ${version}`}</Text>
     </ScrollView>
   );
@@ -66,6 +69,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: color.fondo },
   contenido: { padding: espacio.l, gap: espacio.m, paddingBottom: espacio.xl * 2 },
   version: { textAlign: 'center' },
+  error: { color: color.mal },
 });
 
 export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
