@@ -33,6 +33,23 @@ async function salirYEntrar(p: Page, cuenta: { correo: string; clave: string }):
 
 const boton = (dentro: Locator, nombre: string) => dentro.getByRole('button', { name: nombre, exact: true });
 
+/** The name of the focused control, when it lies inside `dentro`; otherwise where the focus is. */
+function foco(p: Page, dentro: Locator = p.getByRole('alertdialog')): Promise<string> {
+  return dentro.evaluate((caja) => {
+    const activo = document.activeElement;
+    if (!activo || !caja.contains(activo)) return `fuera: ${activo?.outerHTML.slice(0, 80) ?? 'nada'}`;
+    return activo.getAttribute('aria-label') ?? activo.textContent ?? '';
+  });
+}
+
+/** The text that describes an element to assistive technology, by its aria-describedby. */
+function descripcionDe(l: Locator): Promise<string | null> {
+  return l.evaluate((e) => {
+    const ids = e.getAttribute('aria-describedby')?.split(' ') ?? [];
+    return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ') || null;
+  });
+}
+
 describe('aprobaciones, vencimientos y órdenes abiertas', () => {
   let e: Entorno;
   before(async () => {
@@ -44,26 +61,64 @@ describe('aprobaciones, vencimientos y órdenes abiertas', () => {
 
   test('el administrador aprueba una propuesta tras confirmarla y rechaza otra con su motivo', async () => {
     const p = e.pagina;
+    const decisiones: string[] = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && /\/aprobaciones\/[^/]+\/(confirmar|rechazar)$/.test(r.url())) {
+        decisiones.push(new URL(r.url()).pathname);
+      }
+    });
     await entrarComo(p, CUENTAS.admin.correo, CUENTAS.admin.clave);
     await abrirDesdeMas(p, 'Aprobaciones');
     await p.getByText(REPORTE, { exact: true }).waitFor();
     await captura(p, 'b-01-aprobaciones');
 
+    // While the dialog is open the card behind is hidden, so this finds the card only when it is closed.
     const reporte = tarjetaDe(p, REPORTE);
-    p.once('dialog', (d) => void d.dismiss());
-    await boton(reporte, 'Aprobar').click();
-    await p.getByText(REPORTE, { exact: true }).waitFor();
-    assert.equal(await boton(reporte, 'Aprobar').isEnabled(), true);
+    const pregunta = p.getByRole('alertdialog', { name: '¿Aprobar esta acción?' });
 
-    let pregunta = '';
-    p.once('dialog', (d) => {
-      pregunta = d.message();
-      void d.accept();
-    });
     await boton(reporte, 'Aprobar').click();
+    await pregunta.waitFor();
+    await captura(p, 'b-01-confirmacion');
+    assert.equal(await pregunta.getByText('¿Aprobar esta acción?', { exact: true }).count(), 1);
+    assert.equal(await pregunta.getByText(REPORTE, { exact: true }).count(), 1);
+    assert.equal(await descripcionDe(pregunta), REPORTE);
+    assert.equal(await pregunta.getAttribute('aria-modal'), 'true');
+    assert.equal(await p.getByRole('button', { name: 'Rechazar', exact: true }).count(), 0);
+
+    // The safe choice has the focus, and the keyboard goes round the two buttons only.
+    const recorrido = [await foco(p)];
+    for (const tecla of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await p.keyboard.press(tecla);
+      recorrido.push(await foco(p));
+    }
+    assert.deepEqual(recorrido, ['Cancelar', 'Aprobar', 'Cancelar', 'Aprobar', 'Cancelar', 'Aprobar']);
+    await captura(p, 'b-01-confirmacion-teclado');
+
+    const maneras: [string, () => Promise<void>][] = [
+      ['Cancelar', () => boton(pregunta, 'Cancelar').click()],
+      ['Escape', () => p.keyboard.press('Escape')],
+      ['Intro sobre Cancelar, que tiene el foco al abrir', () => p.keyboard.press('Enter')],
+      ['un toque fuera de la tarjeta', () => p.mouse.click(8, 8)],
+    ];
+    for (const [manera, cancelar] of maneras) {
+      // The first way closes the dialog still open from above.
+      if (!(await pregunta.isVisible())) {
+        await boton(reporte, 'Aprobar').click();
+        await pregunta.waitFor();
+      }
+      await cancelar();
+      await pregunta.waitFor({ state: 'detached' });
+      assert.equal(await p.getByText(REPORTE, { exact: true }).count(), 1, manera);
+      assert.equal(await foco(p, reporte), 'Aprobar', manera);
+      assert.deepEqual(decisiones, [], manera);
+    }
+
+    await boton(reporte, 'Aprobar').click();
+    await boton(pregunta, 'Aprobar').click();
     await p.getByText(REPORTE, { exact: true }).waitFor({ state: 'detached' });
-    assert.match(pregunta, /¿Aprobar esta acción\?/);
-    assert.ok(pregunta.includes(REPORTE), pregunta);
+    assert.equal(await pregunta.count(), 0);
+    assert.equal(decisiones.length, 1);
+    assert.match(decisiones[0], /\/confirmar$/);
 
     const geocerca = tarjetaDe(p, GEOCERCA);
     await boton(geocerca, 'Rechazar').click();

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorDeApp } from '../sesion/app';
 import { useApp } from '../sesion/contexto';
+import { AnfitrionDeDialogos } from '../ui/DialogoDeConfirmacion';
 import { guardasDe } from '../ui/guardas';
 import { opcionesDeCabecera } from '../ui/cabecera';
 import { color } from '../ui/tokens';
@@ -32,6 +33,7 @@ export default function Raiz() {
       <ProveedorDeApp>
         <StatusBar style="dark" />
         <Navegacion />
+        <AnfitrionDeDialogos />
       </ProveedorDeApp>
     </SafeAreaProvider>
   );

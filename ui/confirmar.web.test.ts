@@ -1,4 +1,4 @@
-import { preguntarConfirmacion } from './confirmar.web';
+import { dialogos, preguntarConfirmacion } from './confirmar.web';
 
 const pregunta = {
   titulo: '¿Aprobar esta acción?',
@@ -7,17 +7,13 @@ const pregunta = {
   aceptar: 'Aprobar',
 };
 
-describe('diálogo del navegador', () => {
-  const original = (globalThis as { window?: unknown }).window;
-  afterEach(() => {
-    (globalThis as { window?: unknown }).window = original;
-  });
+describe('diálogo de la app en la web', () => {
+  it.each([true, false])('entrega la pregunta al diálogo y da su respuesta (%s)', async (acepta) => {
+    const respuesta = preguntarConfirmacion(pregunta);
+    expect(dialogos.actual()?.confirmacion).toEqual(pregunta);
 
-  it.each([true, false])('muestra título y mensaje y da la respuesta (%s)', async (acepta) => {
-    const confirm = jest.fn(() => acepta);
-    (globalThis as { window?: unknown }).window = { confirm };
-
-    await expect(preguntarConfirmacion(pregunta)).resolves.toBe(acepta);
-    expect(confirm).toHaveBeenCalledWith('¿Aprobar esta acción?\n\nReasignar la unidad 12');
+    dialogos.actual()?.responder(acepta);
+    await expect(respuesta).resolves.toBe(acepta);
+    expect(dialogos.actual()).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import type { preguntarConfirmacion as Nativa } from './confirmar';
+import { crearAlmacenDeDialogos } from './dialogo';
 
-// The web's Alert does nothing, so the browser's own dialog asks instead.
-export const preguntarConfirmacion: typeof Nativa = ({ titulo, mensaje }) =>
-  Promise.resolve(window.confirm(`${titulo}\n\n${mensaje}`));
+/** The questions waiting for the app's own dialog, which the root's host draws. */
+export const dialogos = crearAlmacenDeDialogos();
+
+// The browser's own dialog runs title and message together and shows its own buttons.
+export const preguntarConfirmacion: typeof Nativa = (confirmacion) => dialogos.pedir(confirmacion);
 
 export type { Confirmacion } from './confirmar';

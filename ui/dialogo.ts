@@ -1,0 +1,72 @@
+// The decisions of the web's confirmation dialog, apart from React and the page.
+import type { Confirmacion } from './confirmar';
+
+/** An open dialog: its question and the one way to answer it. */
+export interface DialogoAbierto {
+  /** A new number for every question, even a repeated one. */
+  id: number;
+  confirmacion: Confirmacion;
+  /** Closes the dialog with the answer; an answer to a dialog that is no longer open does nothing. */
+  responder(si: boolean): void;
+}
+
+export interface AlmacenDeDialogos {
+  /** Shows the question, replacing (and answering no to) the one already open. */
+  pedir(confirmacion: Confirmacion): Promise<boolean>;
+  actual(): DialogoAbierto | null;
+  suscribir(aviso: () => void): () => void;
+}
+
+export function crearAlmacenDeDialogos(): AlmacenDeDialogos {
+  let abierto: DialogoAbierto | null = null;
+  let ultimo = 0;
+  const avisos = new Set<() => void>();
+
+  function poner(nuevo: DialogoAbierto | null): void {
+    abierto = nuevo;
+    for (const aviso of avisos) aviso();
+  }
+
+  return {
+    pedir(confirmacion) {
+      return new Promise((resolver) => {
+        const dialogo: DialogoAbierto = {
+          id: ++ultimo,
+          confirmacion,
+          responder(si) {
+            if (abierto !== dialogo) return;
+            poner(null);
+            resolver(si);
+          },
+        };
+        // One dialog at a time: the one still open is answered no before the new one shows.
+        abierto?.responder(false);
+        poner(dialogo);
+      });
+    },
+    actual: () => abierto,
+    suscribir(aviso) {
+      avisos.add(aviso);
+      return () => avisos.delete(aviso);
+    },
+  };
+}
+
+export type AccionDeTecla = 'cancelar' | 'adelante' | 'atras';
+
+/** Escape cancels; Tab and Shift+Tab move between the dialog's buttons; every other key is the buttons' own. */
+export function accionDeTecla(tecla: string, mayuscula: boolean): AccionDeTecla | null {
+  if (tecla === 'Escape') return 'cancelar';
+  if (tecla === 'Tab') return mayuscula ? 'atras' : 'adelante';
+  return null;
+}
+
+/**
+ * The index that takes the focus among `cuantos` controls, wrapping at both ends. From outside them
+ * (`actual` -1) forward enters at the first and backward at the last.
+ */
+export function siguienteFoco(actual: number, cuantos: number, atras: boolean): number {
+  if (cuantos === 0) return -1;
+  if (actual < 0 || actual >= cuantos) return atras ? cuantos - 1 : 0;
+  return (actual + (atras ? cuantos - 1 : 1)) % cuantos;
+}
