@@ -111,23 +111,30 @@ describe('Organización', () => {
 });
 
 describe('SinCuenta', () => {
-  test('sin problema da el texto de respaldo; "Reintentar" no se puede tocar dos veces', async () => {
+  test('mientras la cuenta carga, nada dice que algo falló: se ve que carga y se puede salir', () => {
+    const estado = estadoFalso({ yo: undefined, problema: undefined });
+    dibujar(estado, <SinCuenta />);
+    expect(screen.getByText('Abriendo tu cuenta…')).toBeTruthy();
+    expect(screen.queryByText('No se pudo abrir tu cuenta')).toBeNull();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    expect(estado.salir).toHaveBeenCalledTimes(1);
+  });
+
+  test('tras una carga fallida muestra su problema; "Reintentar" no se puede tocar dos veces', async () => {
     let terminar: () => void = () => {};
     const estado = estadoFalso({
       yo: undefined,
+      problema: 'Sin conexión. Revisa tu señal.',
       refrescarYo: jest.fn(() => new Promise<void>((r) => (terminar = r))),
     });
     dibujar(estado, <SinCuenta />);
-    expect(screen.getByText('Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.getByText('No se pudo abrir tu cuenta')).toBeTruthy();
+    expect(screen.getByText('Sin conexión. Revisa tu señal.')).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
     fireEvent.press(screen.getByRole('button', { name: /Reintentar/ }));
     expect(estado.refrescarYo).toHaveBeenCalledTimes(1);
     await act(async () => terminar());
     await waitFor(() => expect(screen.getByText('Reintentar')).toBeTruthy());
-  });
-
-  test('muestra el problema de la última carga', () => {
-    dibujar(estadoFalso({ yo: undefined, problema: 'Inicia sesión para continuar.' }), <SinCuenta />);
-    expect(screen.getByText('Inicia sesión para continuar.')).toBeTruthy();
   });
 });

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../sesion/contexto';
 import { Boton } from '../ui/base';
 import { useSalida } from '../ui/useSalida';
 import { color, espacio, fuente } from '../ui/tokens';
+
+const ABRIENDO = 'Abriendo tu cuenta…';
 
 export default function SinCuenta() {
   const { problema, refrescarYo } = useApp();
@@ -30,11 +32,31 @@ export default function SinCuenta() {
     }
   };
 
+  // Every way here starts a profile load, which leaves a problem only if it fails: until then it is loading.
+  if (problema === undefined) {
+    return (
+      <SafeAreaView style={estilos.pantalla}>
+        <View style={estilos.centro} role="main" aria-busy>
+          <ActivityIndicator size="large" color={color.acento} />
+          <Text style={[estilos.detalle, estilos.calma]} role="status">
+            {ABRIENDO}
+          </Text>
+        </View>
+        <View style={estilos.pie}>
+          {salida.error ? <Text style={estilos.error}>{salida.error}</Text> : null}
+          <Boton texto="Cerrar sesión" variante="fantasma" ocupado={salida.saliendo} alTocar={salida.salir} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={estilos.pantalla}>
-      <View style={estilos.centro}>
-        <Text style={estilos.titulo}>No se pudo abrir tu cuenta</Text>
-        <Text style={estilos.detalle}>{problema ?? 'Revisa tu conexión e inténtalo de nuevo.'}</Text>
+      <View style={estilos.centro} role="main">
+        <Text style={estilos.titulo} role="heading">
+          No se pudo abrir tu cuenta
+        </Text>
+        <Text style={estilos.detalle}>{problema}</Text>
       </View>
       <View style={estilos.pie}>
         <Boton texto="Reintentar" ocupado={ocupado} alTocar={() => void reintentar()} />
@@ -56,6 +78,7 @@ const estilos = StyleSheet.create({
   titulo: { fontFamily: fuente.titulo, fontSize: 26, color: color.tinta },
   detalle: { fontFamily: fuente.cuerpo, fontSize: 16, lineHeight: 22, color: color.tenue },
   pie: { gap: espacio.m },
+  calma: { textAlign: 'center' },
   error: { fontFamily: fuente.cuerpo, fontSize: 13, color: color.mal, textAlign: 'center' },
 });
 
