@@ -47,6 +47,12 @@ export function Propuesta({ a, alCambiar }: { a: Aprobacion; alCambiar: () => vo
   const [motivo, setMotivo] = useState('');
   const [enCurso, setEnCurso] = useState<Accion | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // A fresh copy of the proposal comes with each successful load: an earlier failure no longer applies.
+  const [vista, setVista] = useState(a);
+  if (vista !== a) {
+    setVista(a);
+    setError(null);
+  }
 
   const riesgo = etiquetaDe(RIESGO, a.riskLevel);
 

@@ -86,6 +86,20 @@ describe('TarjetaAlerta', () => {
     expect(boton('Tomar')).not.toBeBusy();
   });
 
+  it("drops a failed action's text when a fresh copy of the alert arrives, and only then", async () => {
+    const cliente: ClienteDePrueba = clienteDePrueba();
+    cliente.tomarAlerta.mockRejectedValue(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión.'));
+    const estado = estadoDePrueba({ cliente });
+    const dibujo = (a: Alerta) => conApp(<TarjetaAlerta a={a} alCambiar={jest.fn()} />, estado);
+    const vista = render(dibujo(ALERTA));
+    await act(async () => fireEvent.press(boton('Tomar')));
+    expect(screen.getByText('Sin conexión.')).toBeTruthy();
+    vista.rerender(dibujo(ALERTA));
+    expect(screen.getByText('Sin conexión.')).toBeTruthy();
+    vista.rerender(dibujo({ ...ALERTA }));
+    expect(screen.queryByText('Sin conexión.')).toBeNull();
+  });
+
   it.each([
     [
       'a Fallo',

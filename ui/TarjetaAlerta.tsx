@@ -39,6 +39,12 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
   const [ocupada, setOcupada] = useState<AccionDeAlerta>();
   const [error, setError] = useState<string>();
   const vivo = useRef(true);
+  // A fresh copy of the alert comes with each successful load: an earlier failure no longer applies.
+  const [vista, setVista] = useState(a);
+  if (vista !== a) {
+    setVista(a);
+    setError(undefined);
+  }
 
   useEffect(() => {
     vivo.current = true;
