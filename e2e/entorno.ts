@@ -54,12 +54,21 @@ export async function iniciarDemo(ajustes: Partial<Ajustes> = {}): Promise<Entor
   };
 }
 
+/** What the sign-in popup logged and fetched, from the accounts page until it closed. */
+export interface RastroDeEmergente {
+  consola: string[];
+  pedidos: string[];
+}
+
 /** Signs in through the accounts page in the popup, as a person would. */
-export async function entrarComo(pagina: Page, correo: string, clave: string): Promise<void> {
+export async function entrarComo(pagina: Page, correo: string, clave: string): Promise<RastroDeEmergente> {
   if (!pagina.url().startsWith(ORIGEN_E2E)) await pagina.goto(ORIGEN_E2E);
   const boton = pagina.getByRole('button', { name: 'Entrar con mi cuenta' });
   await boton.waitFor();
   const [emergente] = await Promise.all([pagina.waitForEvent('popup'), boton.click()]);
+  const rastro: RastroDeEmergente = { consola: [], pedidos: [] };
+  emergente.on('console', (m) => rastro.consola.push(m.text()));
+  emergente.on('request', (r) => rastro.pedidos.push(r.url()));
   await emergente.getByLabel('Correo electrónico').fill(correo);
   await emergente.getByLabel('Contraseña').fill(clave);
   await Promise.all([
@@ -67,6 +76,7 @@ export async function entrarComo(pagina: Page, correo: string, clave: string): P
     emergente.getByRole('button', { name: 'Entrar' }).click(),
   ]);
   await pagina.getByText('Resumen', { exact: true }).waitFor();
+  return rastro;
 }
 
 export async function captura(pagina: Page, nombre: string): Promise<void> {

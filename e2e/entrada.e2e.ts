@@ -53,7 +53,16 @@ describe('entrada, pestañas, organización y salida', () => {
 
   test('el administrador entra y ve el resumen con todas sus pestañas', async () => {
     const p = e.pagina;
-    await entrarComo(p, CUENTAS.admin.correo, CUENTAS.admin.clave);
+    const emergente = await entrarComo(p, CUENTAS.admin.correo, CUENTAS.admin.clave);
+    // The popup only hands the answer back: no cover, no 3D city, nothing to warn about.
+    assert.deepEqual(
+      emergente.consola.filter((t) => t.includes('[portada]')),
+      [],
+    );
+    assert.deepEqual(
+      emergente.pedidos.filter((u) => /Fondo3D/.test(u)),
+      [],
+    );
     await p.getByText('La flota ahora').waitFor();
     await p.getByText('Transportes del Valle').first().waitFor();
     for (const pestana of ['Inicio', 'Mapa', 'Alertas', 'Despachos', 'Más']) {

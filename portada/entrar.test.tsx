@@ -9,7 +9,7 @@ import { completarRegresoWeb } from '../sesion/entrar';
 import { FALLO_AL_ABRIR } from './textosDeEntrada';
 
 jest.mock('../sesion/config', () => ({ faltantes: jest.fn(() => []) }));
-jest.mock('../sesion/entrar', () => ({ completarRegresoWeb: jest.fn() }));
+jest.mock('../sesion/entrar', () => ({ completarRegresoWeb: jest.fn(() => false) }));
 // The screen's rules do not need the 3D city; loading three.js cold only slows the first test.
 jest.mock('./cargarFondo', () => ({ cargarFondo: () => new Promise(() => {}) }));
 

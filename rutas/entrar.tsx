@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Portada, textoDePortada } from '../portada/Portada';
 import {
@@ -15,11 +15,28 @@ import { faltantes } from '../sesion/config';
 import { useApp } from '../sesion/contexto';
 import { completarRegresoWeb } from '../sesion/entrar';
 import { Boton } from '../ui/base';
+import { color, fuente } from '../ui/tokens';
 
 // The accounts server sends the web sign-in popup back to this route; this hands the answer to its opener.
-completarRegresoWeb();
+const esVentanaDeRegreso = completarRegresoWeb();
 
 export default function Entrar() {
+  // The popup closes at once: it draws no cover and loads no 3D city on its way out.
+  if (esVentanaDeRegreso) return <Regreso />;
+  return <PantallaDeEntrada />;
+}
+
+function Regreso() {
+  return (
+    <View style={estilos.regreso} role="main">
+      <Text style={estilos.textoDeRegreso} role="status">
+        Completando el inicio de sesión…
+      </Text>
+    </View>
+  );
+}
+
+function PantallaDeEntrada() {
   const { entrar } = useApp();
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState<string>();
@@ -62,5 +79,10 @@ export default function Entrar() {
     </Portada>
   );
 }
+
+const estilos = StyleSheet.create({
+  regreso: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.oscuro },
+  textoDeRegreso: { fontFamily: fuente.cuerpo, fontSize: 16, color: color.oscuroTinta },
+});
 
 export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';

@@ -44,9 +44,12 @@ export function direccionDeRegreso(): string {
   return Linking.createURL('entrar');
 }
 
-/** Called when the page loads: on the web it hands the redirect to the window that opened the sign-in. */
-export function completarRegresoWeb(): void {
-  WebBrowser.maybeCompleteAuthSession();
+/**
+ * Called when the page loads: on the web it hands the redirect to the window that opened the sign-in, and
+ * says whether this window is that sign-in's popup, which closes as soon as it has done so.
+ */
+export function completarRegresoWeb(): boolean {
+  return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
 
 async function sha256DeTexto(texto: string): Promise<Uint8Array> {
