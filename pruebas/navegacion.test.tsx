@@ -76,25 +76,28 @@ function pantalla(nombre: string) {
 type Ruta = ComponentType | { default: ComponentType; ErrorBoundary: typeof FalloDePantalla };
 
 // The fonts load asynchronously: the stack exists once the first screen shows.
-async function montar(inicial: Parcial, esperar = true, otras: Record<string, Ruta> = {}) {
-  renderRouter({
-    _layout: () => <Anfitrion inicial={inicial} />,
-    '(pestanas)/_layout': Pestanas,
-    '(pestanas)/index': pantalla('inicio'),
-    '(pestanas)/mapa': pantalla('mapa'),
-    '(pestanas)/alertas': pantalla('alertas'),
-    '(pestanas)/despachos': pantalla('despachos'),
-    '(pestanas)/mas': pantalla('mas'),
-    'unidad/[id]': pantalla('unidad'),
-    'despacho/[id]': pantalla('despacho'),
-    aprobaciones: pantalla('aprobaciones'),
-    vencimientos: pantalla('vencimientos'),
-    mantenimiento: pantalla('mantenimiento'),
-    organizacion: pantalla('organizacion'),
-    'sin-cuenta': pantalla('sin-cuenta'),
-    entrar: pantalla('entrar'),
-    ...otras,
-  });
+async function montar(inicial: Parcial, esperar = true, otras: Record<string, Ruta> = {}, url = '/') {
+  renderRouter(
+    {
+      _layout: () => <Anfitrion inicial={inicial} />,
+      '(pestanas)/_layout': Pestanas,
+      '(pestanas)/index': pantalla('inicio'),
+      '(pestanas)/mapa': pantalla('mapa'),
+      '(pestanas)/alertas': pantalla('alertas'),
+      '(pestanas)/despachos': pantalla('despachos'),
+      '(pestanas)/mas': pantalla('mas'),
+      'unidad/[id]': pantalla('unidad'),
+      'despacho/[id]': pantalla('despacho'),
+      aprobaciones: pantalla('aprobaciones'),
+      vencimientos: pantalla('vencimientos'),
+      mantenimiento: pantalla('mantenimiento'),
+      organizacion: pantalla('organizacion'),
+      'sin-cuenta': pantalla('sin-cuenta'),
+      entrar: pantalla('entrar'),
+      ...otras,
+    },
+    { initialUrl: url },
+  );
   if (esperar) await screen.findByText(/pantalla/);
 }
 
@@ -193,6 +196,27 @@ describe('Navegacion', () => {
     } finally {
       silencio.mockRestore();
     }
+  });
+});
+
+describe('el lugar de apertura', () => {
+  test.each([
+    ['una unidad', '/unidad/TV-001', 'pantalla unidad'],
+    ['una pestaña', '/alertas', 'pantalla alertas'],
+  ])('abierta en %s, vuelve ahí cuando llega el perfil, sobre Inicio', async (_caso, url, visto) => {
+    await montar({ fase: 'cargando' }, false, {}, url);
+    act(() => cambiar({ fase: 'dentro' }));
+    expect(await screen.findByText('pantalla sin-cuenta')).toBeTruthy();
+    act(() => cambiar({ fase: 'dentro', yo: perfil() }));
+    expect(await screen.findByText(visto)).toBeTruthy();
+    expect(testRouter.canGoBack()).toBe(true);
+  });
+
+  test('tras entrar, una apertura en la portada se queda en Inicio', async () => {
+    await montar({ fase: 'fuera' }, true, {}, '/entrar');
+    act(() => cambiar({ fase: 'dentro', yo: perfil() }));
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    expect(testRouter.canGoBack()).toBe(false);
   });
 });
 

@@ -15,6 +15,8 @@ import { ProveedorDeApp } from '../sesion/app';
 import { useApp } from '../sesion/contexto';
 import { AnfitrionDeDialogos } from '../ui/DialogoDeConfirmacion';
 import { guardasDe } from '../ui/guardas';
+import { useLugarDeApertura } from '../ui/lugarDeApertura';
+import { PRESENTACION_MODAL } from '../ui/MarcoDeModal';
 import { opcionesDeCabecera } from '../ui/cabecera';
 import { color } from '../ui/tokens';
 
@@ -51,9 +53,13 @@ export function Navegacion() {
     return () => clearTimeout(espera);
   }, [construida, generacion]);
 
-  if (fase === 'cargando' || (!cargadas && !fallo) || construida !== generacion) return <Bienvenida />;
-
+  const enEspera = fase === 'cargando' || (!cargadas && !fallo) || construida !== generacion;
   const guardas = guardasDe(fase, yo);
+  // A reload or a deep link comes back to where it was, once the signed-in routes stand.
+  useLugarDeApertura(!enEspera && guardas.conPerfil);
+
+  if (enEspera) return <Bienvenida />;
+
   return (
     <Stack key={generacion} screenOptions={opcionesDeCabecera}>
       <Stack.Protected guard={guardas.conPerfil}>
@@ -68,7 +74,7 @@ export function Navegacion() {
         <Stack.Screen name="sin-cuenta" options={{ headerShown: false }} />
       </Stack.Protected>
       <Stack.Protected guard={guardas.dentro}>
-        <Stack.Screen name="organizacion" options={{ title: 'Organización', presentation: 'modal' }} />
+        <Stack.Screen name="organizacion" options={{ title: 'Organización', ...PRESENTACION_MODAL }} />
       </Stack.Protected>
       <Stack.Protected guard={guardas.fuera}>
         <Stack.Screen name="entrar" options={{ headerShown: false }} />

@@ -5,8 +5,11 @@ import { useApp } from '../sesion/contexto';
 import { mensajeDe } from '../sesion/fallo';
 import type { Opcional, Organizacion as Entrada, RespuestaOrganizaciones } from '../sesion/tipos';
 import { Boton, Tarjeta, Vacio, texto } from '../ui/base';
+import { MarcoDeModal } from '../ui/MarcoDeModal';
 import { filaDeOrganizacion } from '../ui/organizaciones';
 import { color, espacio, fuente, radio } from '../ui/tokens';
+
+const TITULO = 'Organización';
 
 export default function Organizacion() {
   const { cliente, cambiarOrganizacion } = useApp();
@@ -53,40 +56,44 @@ export default function Organizacion() {
 
   if (!lista && !error) {
     return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={color.acento} />
-      </View>
+      <MarcoDeModal titulo={TITULO}>
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={color.acento} />
+        </View>
+      </MarcoDeModal>
     );
   }
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido}>
-      <Text style={texto.tenue}>
-        Lo que ves en la app es de la organización activa. Al cambiarla también cambia en el panel web y en
-        las demás apps de Semblor.
-      </Text>
-      {error ? (
-        <Tarjeta estilo={{ borderColor: color.mal }}>
-          <Text style={[texto.cuerpo, { color: color.mal }]}>{error}</Text>
-          {!lista ? <Boton texto="Reintentar" variante="secundario" alTocar={reintentar} /> : null}
-        </Tarjeta>
-      ) : null}
-      {lista && lista.organizations.length === 0 ? (
-        <Vacio
-          titulo="No perteneces a ninguna organización"
-          detalle="Pide a tu administrador que te invite desde Semblor."
-        />
-      ) : null}
-      {lista?.organizations.map((o) => (
-        <FilaOrganizacion
-          key={o.id}
-          o={o}
-          activa={lista.activeOrganizationId}
-          cambiandoA={cambiandoA}
-          alElegir={elegir}
-        />
-      ))}
-    </ScrollView>
+    <MarcoDeModal titulo={TITULO}>
+      <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido}>
+        <Text style={texto.tenue}>
+          Lo que ves en la app es de la organización activa. Al cambiarla también cambia en el panel web y en
+          las demás apps de Semblor.
+        </Text>
+        {error ? (
+          <Tarjeta estilo={{ borderColor: color.mal }}>
+            <Text style={[texto.cuerpo, { color: color.mal }]}>{error}</Text>
+            {!lista ? <Boton texto="Reintentar" variante="secundario" alTocar={reintentar} /> : null}
+          </Tarjeta>
+        ) : null}
+        {lista && lista.organizations.length === 0 ? (
+          <Vacio
+            titulo="No perteneces a ninguna organización"
+            detalle="Pide a tu administrador que te invite desde Semblor."
+          />
+        ) : null}
+        {lista?.organizations.map((o) => (
+          <FilaOrganizacion
+            key={o.id}
+            o={o}
+            activa={lista.activeOrganizationId}
+            cambiandoA={cambiandoA}
+            alElegir={elegir}
+          />
+        ))}
+      </ScrollView>
+    </MarcoDeModal>
   );
 }
 
