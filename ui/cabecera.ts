@@ -1,3 +1,4 @@
+import { opcionesDeAtras } from './atras';
 import { color, fuente } from './tokens';
 
 /** The flat header shared by the stack and the tabs. */
@@ -9,4 +10,5 @@ export const opcionesDeCabecera = {
   headerBackTitle: 'Atrás',
   headerBackTitleStyle: { fontFamily: fuente.medio },
   contentStyle: { backgroundColor: color.fondo },
+  ...opcionesDeAtras,
 } as const;
