@@ -47,6 +47,9 @@ function correrPagina(pagina: string): PaginaCorriendo {
     on(evento: string, a: unknown, b?: unknown) {
       manejadores[evento] = (typeof a === 'function' ? a : b) as (...args: unknown[]) => void;
     }
+    getContainer() {
+      return { querySelector: () => null };
+    }
     addSource() {}
     addLayer() {}
     getSource() {

@@ -57,6 +57,18 @@ const scriptDeLaPagina = (estilo: string, sello: string): string => `(function (
   var pendientes = null;
   var encuadrado = false;
 
+  // The compact attribution opens by itself once the style names its sources: it starts as its button.
+  var atribucion = mapa.getContainer().querySelector(".maplibregl-ctrl-attrib");
+  if (atribucion && typeof MutationObserver === "function") {
+    var vigia = new MutationObserver(function () {
+      if (atribucion.classList.contains("maplibregl-compact-show")) {
+        atribucion.classList.remove("maplibregl-compact-show");
+        vigia.disconnect();
+      }
+    });
+    vigia.observe(atribucion, { attributes: true, attributeFilter: ["class"] });
+  }
+
   function geo(puntos) {
     return {
       type: "FeatureCollection",
@@ -184,12 +196,20 @@ export function nuevoSello(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** How the page lays itself out around what its owner puts over it. */
+export interface DisposicionDelMapa {
+  /** How much of the map's lower edge the owner covers: the map's controls sit above it. */
+  margenInferior?: number;
+}
+
 /** The whole page for one map style; built once per style, never per paint. */
 export function paginaDelMapa(
   estilo: string,
   biblioteca: BibliotecaDelMapa,
   sello: string = nuevoSello(),
+  { margenInferior = 0 }: DisposicionDelMapa = {},
 ): string {
+  const abajo = Number.isFinite(margenInferior) && margenInferior > 0 ? Math.round(margenInferior) : 0;
   const base = biblioteca.url;
   const n = atributo(sello);
   return `<!DOCTYPE html>
@@ -200,7 +220,8 @@ export function paginaDelMapa(
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <base target="_blank">
 <link rel="stylesheet" href="${atributo(`${base}/maplibre-gl.css`)}" integrity="${atributo(biblioteca.integridadCss)}" crossorigin="anonymous">
-<style>html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }</style>
+<style>html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }
+.maplibregl-ctrl-bottom-left, .maplibregl-ctrl-bottom-right { bottom: ${abajo}px; }</style>
 </head>
 <body>
 <div id="mapa"></div>

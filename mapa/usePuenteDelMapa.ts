@@ -11,6 +11,8 @@ export interface PropsDelMapa {
   puntos: readonly Punto[];
   enfocar?: Enfoque | null;
   alTocarUnidad?: (id: string) => void;
+  /** How much of the map's lower edge the owner lays something over; set once, like the style. */
+  margenInferior?: number;
 }
 
 export interface PuenteDelMapa {
@@ -27,11 +29,14 @@ export type PintarEnPagina = (puntos: readonly Punto[], enfocar: Enfoque | null 
 
 /** The state both platforms keep about their page. */
 export function usePuenteDelMapa(
-  { estilo, puntos, enfocar, alTocarUnidad }: PropsDelMapa,
+  { estilo, puntos, enfocar, alTocarUnidad, margenInferior }: PropsDelMapa,
   pintarEnPagina: PintarEnPagina,
 ): PuenteDelMapa {
   const [sello] = useState(nuevoSello);
-  const pagina = useMemo(() => paginaDelMapa(estilo, BIBLIOTECA_MAPA, sello), [estilo, sello]);
+  const pagina = useMemo(
+    () => paginaDelMapa(estilo, BIBLIOTECA_MAPA, sello, { margenInferior }),
+    [estilo, sello, margenInferior],
+  );
   const [listo, setListo] = useState(false);
   const [error, setError] = useState<string>();
 

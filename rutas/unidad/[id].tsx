@@ -70,7 +70,7 @@ export default function Unidad() {
           // The map reaches the top edge of the page, or the lower edge of the error strip.
           <View style={carga.error ? estilos.bajoLaFranja : estilos.alBorde}>
             <View style={estilos.caja}>
-              <Mapa estilo={estilo} puntos={puntos} enfocar={enfoque} />
+              <Mapa estilo={estilo} puntos={puntos} enfocar={enfoque} margenInferior={SOLAPE_DE_HOJA} />
             </View>
             {hoja}
           </View>
