@@ -1,9 +1,10 @@
 // The frame of every data screen, its large heading and its section headings.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Carga } from './carga';
+import { ControlDeRefresco } from './ControlDeRefresco';
 import { Franja } from './Franja';
 import { color, espacio, fuente } from './tokens';
 
@@ -30,7 +31,7 @@ export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePant
       style={estilos.pantalla}
       contentContainerStyle={estilos.contenido}
       refreshControl={
-        <RefreshControl
+        <ControlDeRefresco
           // While nothing has arrived yet a pull still refreshes, but the indicator does not stay.
           refreshing={refrescando && datos !== undefined}
           onRefresh={() => void refrescar()}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
 import { puntosDeUnidades } from '../../mapa/puntos';
@@ -8,6 +8,7 @@ import { useApp } from '../../sesion/contexto';
 import type { UnidadEnMapa } from '../../sesion/tipos';
 import { Franja } from '../../ui/base';
 import { useCarga } from '../../ui/carga';
+import { ControlDeRefresco } from '../../ui/ControlDeRefresco';
 import {
   chipsDeEstado,
   cuentasPorEstado,
@@ -75,7 +76,7 @@ export default function MapaDeFlota() {
             renderItem={({ item }) => <FilaUnidad u={item} alTocar={() => abrir(item.vehicleId)} />}
             contentContainerStyle={[estilos.lista, mostradas.length === 0 && estilos.listaVacia]}
             refreshControl={
-              <RefreshControl
+              <ControlDeRefresco
                 refreshing={carga.refrescando}
                 onRefresh={carga.refrescar}
                 colors={[color.acento]}
