@@ -78,8 +78,17 @@ describe('entrada, pestañas, organización y salida', () => {
     await captura(p, '05-mas');
     await p.getByText('Cambiar de organización').click();
     await p.getByText('Con la que trabajas ahora').waitFor();
+    // A modal over the screen that opened it: "Más" stays drawn beneath, and Escape closes it.
+    await p.getByRole('dialog', { name: 'Organización' }).waitFor();
+    assert.equal(await p.getByText('Cuenta', { exact: true }).isVisible(), true);
     await captura(p, '06-organizaciones');
+    await p.keyboard.press('Escape');
+    await p.getByRole('dialog', { name: 'Organización' }).waitFor({ state: 'detached' });
+    await p.getByText('Cambiar de organización').click();
+    await p.getByText('Con la que trabajas ahora').waitFor();
     await p.getByText('Logística Regia').click();
+    // The whole stack goes, the modal with it, and comes back on the other organization's summary.
+    await p.getByRole('dialog', { name: 'Organización' }).waitFor({ state: 'detached' });
     await p.getByText('La flota ahora').waitFor();
     await p.getByText('Logística Regia').first().waitFor();
     assert.equal(await p.getByText('Transportes del Valle').count(), 0);

@@ -52,6 +52,8 @@ export const PRESENTACION_MODAL = {
   presentation: 'transparentModal',
   headerShown: false,
   animation: 'fade',
+  // The stack's screens have an opaque ground; this one lets the screen beneath show through its backdrop.
+  contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
 const estilos = StyleSheet.create({
