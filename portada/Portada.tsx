@@ -59,6 +59,7 @@ export function Portada({ variante, etiqueta, lema, puntos, children }: PropsDeP
       </View>
       <Velo />
       <View
+        role="main"
         style={[
           estilos.contenido,
           {

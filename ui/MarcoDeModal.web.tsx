@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nivelDeTitulo } from './accesibilidad';
 import { Boton } from './Boton';
 import type { PropsDeMarcoDeModal } from './MarcoDeModal';
 import { color, espacio, fuente, radio } from './tokens';
@@ -34,14 +35,12 @@ export function MarcoDeModal({ titulo, children }: PropsDeMarcoDeModal) {
       />
       <View style={estilos.hoja} role="dialog" aria-modal aria-label={titulo}>
         <View style={estilos.cabeza}>
-          <Text style={estilos.titulo} role="heading">
+          <Text style={estilos.titulo} role="heading" {...nivelDeTitulo(2)}>
             {titulo}
           </Text>
           <Boton texto="Cerrar" variante="fantasma" alTocar={() => router.back()} estilo={estilos.cerrar} />
         </View>
-        <View style={estilos.cuerpo} role="main">
-          {children}
-        </View>
+        <View style={estilos.cuerpo}>{children}</View>
       </View>
     </View>
   );

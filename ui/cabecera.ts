@@ -1,4 +1,4 @@
-import { opcionesDeAtras } from './atras';
+import { opcionesPropias } from './cabeceraPropia';
 import { color, fuente } from './tokens';
 
 /** The flat header shared by the stack and the tabs. */
@@ -10,5 +10,5 @@ export const opcionesDeCabecera = {
   headerBackTitle: 'Atrás',
   headerBackTitleStyle: { fontFamily: fuente.medio },
   contentStyle: { backgroundColor: color.fondo },
-  ...opcionesDeAtras,
+  ...opcionesPropias,
 } as const;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Carga } from './carga';
 import { ControlDeRefresco } from './ControlDeRefresco';
+import { nivelDeTitulo } from './accesibilidad';
 import { Franja } from './Franja';
 import { color, espacio, fuente } from './tokens';
 
@@ -18,7 +19,7 @@ export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePant
   const { datos, error, cargando, refrescando, refrescar } = carga;
   if (cargando && datos === undefined) {
     return (
-      <View style={estilos.pantalla}>
+      <View style={estilos.pantalla} role="main" aria-busy>
         {encabezado ? <View style={estilos.encabezadoDeEspera}>{encabezado}</View> : null}
         <View style={estilos.centro}>
           <ActivityIndicator size="large" color={color.acento} />
@@ -28,6 +29,9 @@ export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePant
   }
   return (
     <ScrollView
+      // The screen's main content; focusable, so that a keyboard can scroll it too.
+      role="main"
+      focusable
       style={estilos.pantalla}
       contentContainerStyle={estilos.contenido}
       refreshControl={
@@ -71,7 +75,7 @@ export function Encabezado({ titulo, antetitulo, derecha }: PropsDeEncabezado) {
             {antetitulo}
           </Text>
         ) : null}
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={estilos.titulo} accessibilityRole="header" {...nivelDeTitulo(1)}>
           {titulo}
         </Text>
       </View>
@@ -96,7 +100,7 @@ export function Seccion({ titulo, cuenta, detalle }: PropsDeSeccion) {
   const derecha = textoDeSeccion(cuenta, detalle);
   return (
     <View style={estilos.seccion}>
-      <Text style={estilos.tituloDeSeccion} accessibilityRole="header">
+      <Text style={estilos.tituloDeSeccion} accessibilityRole="header" {...nivelDeTitulo(2)}>
         {titulo}
       </Text>
       {derecha !== undefined ? <Text style={estilos.cuentaDeSeccion}>{derecha}</Text> : null}

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
 import { opcionesDeCabecera } from '../../ui/cabecera';
@@ -16,8 +18,13 @@ function icono(glifo: Glifo) {
   };
 }
 
+// The platform's 49 leave a label's line 10 high for its 12: a little more room keeps the descenders whole.
+const ALTO_DE_BARRA = 54;
+const ALTO_DE_ETIQUETA = 13;
+
 export default function Pestanas() {
   const { yo } = useApp();
+  const { bottom } = useSafeAreaInsets();
   const botones = botonesDePestanas(yo);
   // `href: null` takes the button out of the bar; the route stays reachable by path.
   const boton = (visible: boolean) => (visible ? {} : { href: null });
@@ -29,9 +36,20 @@ export default function Pestanas() {
         sceneStyle: { backgroundColor: color.fondo },
         tabBarActiveTintColor: color.acento,
         tabBarInactiveTintColor: color.apagado,
-        tabBarLabelStyle: { fontFamily: fuente.semi },
-        tabBarStyle: { backgroundColor: color.panel, borderTopColor: color.linea, borderTopWidth: 1 },
+        tabBarLabelStyle: { fontFamily: fuente.semi, lineHeight: ALTO_DE_ETIQUETA },
+        tabBarStyle: {
+          backgroundColor: color.panel,
+          borderTopColor: color.linea,
+          borderTopWidth: 1,
+          height: ALTO_DE_BARRA + bottom,
+        },
       }}
+      // The bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Secciones">
+          <BottomTabBar {...props} />
+        </View>
+      )}
     >
       <Tabs.Screen
         name="index"

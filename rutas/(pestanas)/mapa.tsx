@@ -18,6 +18,7 @@ import {
   type ChipDeEstado,
   type FiltroDeFlota,
 } from '../../ui/flota';
+import { eleccion } from '../../ui/accesibilidad';
 import { estiloDelMapa } from '../../ui/perfil';
 import { color, espacio, fuente, radio } from '../../ui/tokens';
 
@@ -56,7 +57,7 @@ export default function MapaDeFlota() {
   );
 
   return (
-    <View style={estilos.pantalla}>
+    <View style={estilos.pantalla} role="main">
       <View style={estilos.barra}>
         <Interruptor vista={vista} alElegir={setVista} />
         <Chips
@@ -104,7 +105,7 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
           <Pressable
             key={opcion.vista}
             accessibilityRole="button"
-            accessibilityState={{ selected: elegida }}
+            {...eleccion(elegida)}
             onPress={() => alElegir(opcion.vista)}
             style={[estilos.opcion, elegida && estilos.opcionElegida]}
           >
@@ -119,12 +120,18 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
 function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: string) => void }) {
   if (chips.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // From edge to edge of the screen, its first and last chips in line with the bar above.
+      style={estilos.filaDeChips}
+      contentContainerStyle={estilos.chips}
+    >
       {chips.map((chip) => (
         <Pressable
           key={chip.estado}
           accessibilityRole="button"
-          accessibilityState={{ selected: chip.elegido }}
+          {...eleccion(chip.elegido)}
           onPress={() => alTocar(chip.estado)}
           style={[estilos.chip, { borderColor: chip.elegido ? chip.color : color.linea }]}
         >
@@ -181,7 +188,8 @@ const estilos = StyleSheet.create({
   opcionElegida: { backgroundColor: color.acento },
   textoOpcion: { fontFamily: fuente.semi, fontSize: 15, color: color.tenue },
   textoOpcionElegida: { color: color.acentoTinta },
-  chips: { gap: espacio.s },
+  filaDeChips: { marginHorizontal: -espacio.l },
+  chips: { gap: espacio.s, paddingHorizontal: espacio.l },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

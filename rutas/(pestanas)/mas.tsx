@@ -39,7 +39,7 @@ export default function Mas() {
   const version = Constants.expoConfig?.version ?? '';
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido}>
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido} role="main" focusable>
       {MENU.filter((m) => yo.sections[m.seccion] === true).map((m) => (
         <Tarjeta key={m.titulo} alTocar={() => router.push(m.destino)}>
           <Text style={texto.subtitulo}>{m.titulo}</Text>

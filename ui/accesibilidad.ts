@@ -1,0 +1,10 @@
+// Accessibility props that the platforms spell differently; the web twin gives the browser's own.
+import type { AccessibilityProps } from 'react-native';
+
+/** A button that stands for one choice among others (a view, a filter), chosen or not. */
+export const eleccion = (elegida: boolean): AccessibilityProps => ({
+  accessibilityState: { selected: elegida },
+});
+
+/** A heading's rank on its page: phones announce headings without one. */
+export const nivelDeTitulo = (_nivel: 1 | 2 | 3): AccessibilityProps => ({});
