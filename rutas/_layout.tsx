@@ -1,9 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
-import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -14,20 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorDeApp } from '../sesion/app';
 import { useApp } from '../sesion/contexto';
 import { AnfitrionDeDialogos } from '../ui/DialogoDeConfirmacion';
+import { FUENTES } from '../ui/fuentes';
 import { guardasDe } from '../ui/guardas';
 import { useLugarDeApertura } from '../ui/lugarDeApertura';
 import { PRESENTACION_MODAL } from '../ui/MarcoDeModal';
 import { opcionesDeCabecera } from '../ui/cabecera';
 import { color } from '../ui/tokens';
-
-const FUENTES = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  SpaceGrotesk_600SemiBold,
-  SpaceGrotesk_700Bold,
-};
 
 export default function Raiz() {
   return (

@@ -1,4 +1,5 @@
 import { exportar } from './exportar';
+import { precargarFuentes } from './precargas';
 
 /** The build settings of a web build that talks to the demo service at `origen`. */
 export function ajustesDeConstruccion(origen: string): Record<string, string> {
@@ -12,8 +13,9 @@ export function ajustesDeConstruccion(origen: string): Record<string, string> {
 }
 
 /** Exports the web app into `salida` with the settings baked in. */
-export function construirWeb(origen: string, salida: string, alto?: AbortSignal): Promise<void> {
-  return exportar('web', ajustesDeConstruccion(origen), salida, { alto });
+export async function construirWeb(origen: string, salida: string, alto?: AbortSignal): Promise<void> {
+  await exportar('web', ajustesDeConstruccion(origen), salida, { alto });
+  precargarFuentes(salida);
 }
 
 if (require.main === module) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Glifo } from './Glifo';
 import type { NombreDeIcono } from './icono';
 import { ALTO_PRINCIPAL, ALTO_TOCABLE, color, espacio, fuente, radio } from './tokens';
 
@@ -109,7 +109,7 @@ export function Boton({
         <ActivityIndicator color={aspecto.tinta} />
       ) : (
         <View style={estilos.contenido}>
-          {icono ? <Ionicons name={icono} size={19} color={aspecto.tinta} /> : null}
+          {icono ? <Glifo nombre={icono} tamano={19} color={aspecto.tinta} /> : null}
           <Text style={[estilos.etiqueta, { fontFamily: aspecto.cara, color: aspecto.tinta }]}>{texto}</Text>
         </View>
       )}

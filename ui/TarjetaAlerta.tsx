@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useApp } from '../sesion/contexto';
 import { mensajeDe } from '../sesion/fallo';
 import type { Alerta } from '../sesion/tipos';
 import { Boton } from './Boton';
+import { Glifo } from './Glifo';
 import {
   LARGO_MAXIMO_DE_NOTA,
   TEXTO_DE_ACCION_FALLIDA,
@@ -93,7 +93,7 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
     <Tarjeta estilo={estilos.tarjeta}>
       <View style={estilos.cabeza}>
         <View style={[estilos.caja, { backgroundColor: fondoDeTono(severidad.tono) }]}>
-          {glifo ? <Ionicons name={glifo} size={21} color={tintaDeTono(severidad.tono)} /> : null}
+          {glifo ? <Glifo nombre={glifo} tamano={21} color={tintaDeTono(severidad.tono)} /> : null}
         </View>
         <View style={estilos.columna}>
           <View style={estilos.filaDeSeveridad}>
@@ -118,7 +118,7 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
           style={estilos.enlace}
         >
           <Text style={estilos.textoDeEnlace}>Ver la unidad</Text>
-          <Ionicons name="chevron-forward" size={16} color={color.acento} />
+          <Glifo nombre="chevron-forward" tamano={16} color={color.acento} />
         </Pressable>
       ) : null}
       {error !== undefined ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}

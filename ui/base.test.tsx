@@ -15,7 +15,7 @@ describe('Boton', () => {
     ['disabled', { deshabilitado: true }, false],
   ])('when %s ignores taps and is drawn at half opacity', (_caso, props, ocupado) => {
     const alTocar = jest.fn();
-    render(<Boton texto="Guardar" alTocar={alTocar} icono="save-outline" {...props} />);
+    render(<Boton texto="Guardar" alTocar={alTocar} icono="navigate-outline" {...props} />);
     const boton = screen.getByRole('button', { name: 'Guardar' });
     fireEvent.press(boton);
     expect(alTocar).not.toHaveBeenCalled();
@@ -26,7 +26,7 @@ describe('Boton', () => {
   });
 
   it('shows only a spinner while busy: no label, no icon', () => {
-    render(<Boton texto="Guardar" alTocar={jest.fn()} icono="save-outline" ocupado />);
+    render(<Boton texto="Guardar" alTocar={jest.fn()} icono="navigate-outline" ocupado />);
     expect(screen.queryByText('Guardar')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color.acentoTinta);
     expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();

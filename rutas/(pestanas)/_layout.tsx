@@ -1,20 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
 import { opcionesDeCabecera } from '../../ui/cabecera';
+import { Glifo } from '../../ui/Glifo';
 import { botonesDePestanas } from '../../ui/guardas';
+import type { NombreDeIcono } from '../../ui/icono';
 import { color, fuente } from '../../ui/tokens';
 
-type Glifo = ComponentProps<typeof Ionicons>['name'];
-
-function icono(glifo: Glifo) {
+function icono(glifo: NombreDeIcono) {
   return function IconoDePestana({ color: tinta, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={glifo} color={tinta} size={size} />;
+    return <Glifo nombre={glifo} color={tinta} tamano={size} />;
   };
 }
 

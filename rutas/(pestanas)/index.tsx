@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
 import type { Pendiente as Tile, Resumen } from '../../sesion/tipos';
 import { Etiqueta, Punto, Tarjeta, Vacio, texto } from '../../ui/base';
+import { Glifo } from '../../ui/Glifo';
 import { useCarga } from '../../ui/carga';
 import { Encabezado, PantallaConCarga, Seccion } from '../../ui/pantalla';
 import {
@@ -151,7 +151,7 @@ export function Pendiente({ t, ultimo }: { t: Tile; ultimo: boolean }) {
       <Punto tono={tono} />
       <Text style={[texto.cuerpo, estilos.filaTexto]}>{t.label}</Text>
       <Etiqueta texto={String(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
-      {destino ? <Ionicons name="chevron-forward" size={18} color={color.suave} /> : null}
+      {destino ? <Glifo nombre="chevron-forward" tamano={18} color={color.suave} /> : null}
     </Pressable>
   );
 }
