@@ -17,15 +17,18 @@ import { posar } from '../portada/pose';
 /** The entry bundle without the city stays under this share of what it would be with the city inside. */
 const PRESUPUESTO_DE_ENTRADA = 0.75;
 /**
- * Posing a frame, as a multiple of the clock-only loop measured in the same run (a ratio, so it holds on a
- * slower machine too). About 15× here, well under a microsecond; a frame at 60 Hz has 16,667 µs.
+ * Posing a frame, as a share of a reference frame of float work measured in the same run (64 sine-cosine
+ * products into a typed array: the kind of arithmetic posing does, so the ratio holds on a slower machine).
+ * About 0.35 here, under half a microsecond; posing three times slower fails.
  */
-const PRESUPUESTO_DE_POSE_RAZON = 200;
+const PRESUPUESTO_DE_POSE_RAZON = 0.8;
 /**
- * Heap growth per posed frame beyond that of the clock-only loop, as a share of what one new Vector3 a frame
- * costs (measured alongside). The engine sometimes boxes a few numbers (about 50 B), never a whole object.
+ * Heap growth per posed frame, as a share of what one new Vector3 a frame costs (measured alongside, about
+ * 110 B). Posing boxes a few numbers (about 15 B); one object more a frame fails.
  */
-const PRESUPUESTO_DE_MEMORIA = 0.75;
+const PRESUPUESTO_DE_MEMORIA = 0.5;
+/** Runs of each measure; the least of them is kept, since stray work of the runtime only ever adds. */
+const VECES = 5;
 
 const RAIZ = resolve(__dirname, '..');
 const CUADROS = 200_000;
@@ -85,12 +88,16 @@ function medirPaquetes(): Resultado[] {
   }
 }
 
-/** Microseconds per frame of `cuadro` over `CUADROS` frames, after a warm-up. */
+/** Microseconds per frame of `cuadro` over `CUADROS` frames, after a warm-up: the least of `VECES` runs. */
 function porCuadro(cuadro: (t: number) => void): number {
   for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
-  const inicio = performance.now();
-  for (let k = 0; k < CUADROS; k++) cuadro(k * PASO_MS);
-  return ((performance.now() - inicio) * 1000) / CUADROS;
+  let menor = Infinity;
+  for (let vez = 0; vez < VECES; vez++) {
+    const inicio = performance.now();
+    for (let k = 0; k < CUADROS; k++) cuadro(k * PASO_MS);
+    menor = Math.min(menor, ((performance.now() - inicio) * 1000) / CUADROS);
+  }
+  return menor;
 }
 
 setFlagsFromString('--expose-gc');
@@ -99,7 +106,8 @@ const esperar = () => new Promise((listo) => setTimeout(listo, 10));
 
 /** Heap growth per frame of `cuadro` over a short run that starts on a collected heap; absent if a collection interrupted it. */
 async function bytesPorCuadro(cuadro: (t: number) => void): Promise<number | undefined> {
-  const cuantos = 10_000;
+  // Long enough that a few boxed numbers average out, short enough to fit between collections.
+  const cuantos = 50_000;
   for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
   recolectar();
   await esperar();
@@ -115,7 +123,7 @@ async function bytesPorCuadro(cuadro: (t: number) => void): Promise<number | und
 }
 
 /** The least growth of several runs: stray allocations of the runtime only ever add to a run. */
-async function menorBytesPorCuadro(cuadro: (t: number) => void, veces = 5): Promise<number | undefined> {
+async function menorBytesPorCuadro(cuadro: (t: number) => void, veces = VECES): Promise<number | undefined> {
   let menor: number | undefined;
   for (let k = 0; k < veces; k++) {
     const b = await bytesPorCuadro(cuadro);
@@ -128,12 +136,10 @@ async function medirPose(): Promise<Resultado[]> {
   const { animables } = armarCiudad(390 / 844);
   const posarCuadro = (t: number) => posar(animables, t);
 
-  // The loop's own work per frame: advancing the clock.
-  let reloj = 0;
-  let previo = 0;
-  const soloReloj = (t: number) => {
-    reloj += Math.min(t - previo, 100);
-    previo = t;
+  // A frame of plain float work, for scale.
+  const valores = new Float64Array(64);
+  const referencia = (t: number) => {
+    for (let i = 0; i < valores.length; i++) valores[i] = Math.sin(t * 0.001 + i) * Math.cos(t * 0.002 - i);
   };
   // What creating one object a frame would cost, for scale.
   const guardado: Vector3[] = [];
@@ -141,41 +147,37 @@ async function medirPose(): Promise<Resultado[]> {
     guardado[0] = new Vector3(t, t, t);
   };
 
-  const base = porCuadro(soloReloj);
+  const base = porCuadro(referencia);
   const pose = porCuadro(posarCuadro);
   const razon = pose / Math.max(base, 1e-6);
-  const memoriaBase = await menorBytesPorCuadro(soloReloj);
   const memoriaPose = await menorBytesPorCuadro(posarCuadro);
   const memoriaVector = await menorBytesPorCuadro(unVectorPorCuadro);
-  const extra =
-    memoriaBase !== undefined && memoriaPose !== undefined ? memoriaPose - memoriaBase : undefined;
   const b = (n: number | undefined) =>
     n === undefined ? 'interrumpida por una recolección' : `${n.toFixed(1)} B`;
 
   console.log(
-    `posar un cuadro: ${pose.toFixed(2)} µs; solo el reloj: ${base.toFixed(3)} µs; ` +
-      `razón ${razon.toFixed(0)}× (reloj final ${reloj.toFixed(0)} ms)`,
+    `posar un cuadro: ${pose.toFixed(3)} µs; cuadro de referencia: ${base.toFixed(3)} µs; ` +
+      `razón ${razon.toFixed(2)} (último valor ${valores[0].toFixed(3)})`,
   );
-  console.log(
-    `memoria por cuadro: posar ${b(memoriaPose)}, solo el reloj ${b(memoriaBase)}, ` +
-      `un Vector3 nuevo ${b(memoriaVector)}`,
-  );
+  console.log(`memoria por cuadro: posar ${b(memoriaPose)}, un Vector3 nuevo ${b(memoriaVector)}`);
   return [
     {
-      nombre: 'posar un cuadro, veces el bucle del reloj',
-      valor: razon.toFixed(1),
+      nombre: 'posar un cuadro, parte del cuadro de referencia',
+      valor: razon.toFixed(2),
       presupuesto: `< ${PRESUPUESTO_DE_POSE_RAZON}`,
       bien: razon < PRESUPUESTO_DE_POSE_RAZON,
     },
     {
-      nombre: 'memoria de posar sobre la del reloj, por cuadro (B)',
-      valor: extra === undefined ? 'sin medida limpia' : extra.toFixed(1),
+      nombre: 'memoria de posar, por cuadro (B)',
+      valor: memoriaPose === undefined ? 'sin medida limpia' : memoriaPose.toFixed(1),
       presupuesto:
         memoriaVector === undefined
           ? 'sin medida del Vector3'
           : `< ${(PRESUPUESTO_DE_MEMORIA * memoriaVector).toFixed(1)} (${PRESUPUESTO_DE_MEMORIA} de un Vector3 nuevo)`,
       bien:
-        extra !== undefined && memoriaVector !== undefined && extra < PRESUPUESTO_DE_MEMORIA * memoriaVector,
+        memoriaPose !== undefined &&
+        memoriaVector !== undefined &&
+        memoriaPose < PRESUPUESTO_DE_MEMORIA * memoriaVector,
     },
   ];
 }
