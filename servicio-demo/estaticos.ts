@@ -2,6 +2,8 @@
 // resolved inside its folder; anything that would leave it is not found.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import type { Context } from 'hono';
+import { marcarFijo } from './compresion';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +17,7 @@ const TIPOS: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
@@ -42,17 +45,32 @@ export function rutaDentro(raiz: string, rutaUrl: string): string | undefined {
 export interface Archivo {
   datos: Uint8Array<ArrayBuffer>;
   tipo: string;
+  /** Which file and which state of it: the same while it stays as it was on disk. */
+  version: string;
 }
 
 export async function leerArchivo(raiz: string, rutaUrl: string): Promise<Archivo | undefined> {
   const ruta = rutaDentro(raiz, rutaUrl);
   if (!ruta) return undefined;
   try {
-    if (!(await stat(ruta)).isFile()) return undefined;
-    return { datos: await readFile(ruta), tipo: tipoDe(ruta) };
+    const ficha = await stat(ruta);
+    if (!ficha.isFile()) return undefined;
+    return {
+      datos: await readFile(ruta),
+      tipo: tipoDe(ruta),
+      version: `${ruta}:${ficha.size}:${ficha.mtimeMs}`,
+    };
   } catch {
     return undefined;
   }
+}
+
+/** A file's answer, with how long it may be kept; the file stays as it is, so its compressions are kept too. */
+export function respuestaDeArchivo(c: Context, archivo: Archivo, cache: string): Response {
+  marcarFijo(c, archivo.version);
+  return new Response(archivo.datos, {
+    headers: { 'content-type': archivo.tipo, 'cache-control': cache },
+  });
 }
 
 /** A path that names a file (it has an extension, or lies in a build's asset folders) rather than a screen. */

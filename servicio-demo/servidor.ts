@@ -10,6 +10,8 @@ import { HTTPException } from 'hono/http-exception';
 import { rutasAdmin } from './admin';
 import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
 import { crearAzar } from './azar';
+import { sinGuardar } from './cache';
+import { crearCompresor } from './compresion';
 import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
@@ -64,6 +66,10 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   });
 
   const app = new Hono<{ Bindings: HttpBindings }>();
+  // First, so that it sees every answer as it leaves, the faults' and the malformed ones included.
+  app.use('*', crearCompresor().middleware);
+  app.use('/api/*', sinGuardar);
+  app.use('/auth/*', sinGuardar);
   const abierto = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'OPTIONS'],

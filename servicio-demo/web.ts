@@ -2,7 +2,8 @@
 // falls back to its index.html, so deep links such as /entrar work), or a short page about the service.
 import { Hono } from 'hono';
 import { escaparHtml } from './html';
-import { esRecurso, leerArchivo } from './estaticos';
+import { PARA_SIEMPRE, PREGUNTAR, tieneHuella } from './cache';
+import { esRecurso, leerArchivo, respuestaDeArchivo } from './estaticos';
 import { CORREOS } from './semilla';
 
 /** Paths that belong to the service itself, never to the web build. */
@@ -30,13 +31,11 @@ export function rutasWeb(origen: string, dirWeb: string | undefined) {
     if (PROPIAS.some((p) => ruta.startsWith(p))) return c.notFound();
     if (!dirWeb) return ruta === '/' ? c.html(portada(origen)) : c.notFound();
     const archivo = ruta === '/' ? undefined : await leerArchivo(dirWeb, ruta);
-    if (archivo) return new Response(archivo.datos, { headers: { 'content-type': archivo.tipo } });
+    if (archivo) return respuestaDeArchivo(c, archivo, tieneHuella(ruta) ? PARA_SIEMPRE : PREGUNTAR);
     if (esRecurso(ruta)) return c.notFound();
     const indice = await leerArchivo(dirWeb, '/index.html');
     if (!indice) return c.text('Falta index.html en la carpeta de la compilación web.', 500);
-    return new Response(indice.datos, {
-      headers: { 'content-type': indice.tipo, 'cache-control': 'no-cache' },
-    });
+    return respuestaDeArchivo(c, indice, PREGUNTAR);
   });
   return app;
 }

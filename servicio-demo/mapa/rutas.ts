@@ -2,15 +2,16 @@
 // All of them answer any origin, since the map page runs from a blob: URL.
 import { dirname } from 'node:path';
 import { createRequire } from 'node:module';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { PARA_SIEMPRE, PREGUNTAR, UNOS_MINUTOS } from '../cache';
 import { CIUDAD_DE_MEXICO, MONTERREY, TIJUANA } from '../catalogo-ciudades';
-import { leerArchivo } from '../estaticos';
+import { marcarFijo } from '../compresion';
+import { leerArchivo, respuestaDeArchivo } from '../estaticos';
 import { estilo } from './estilo';
 import { CAPAS_DE_DATOS, geodatos, type CapaDeDatos } from './geodatos';
-import { crearGlifos } from './glifos';
+import { caraDe, crearGlifos } from './glifos';
 
 export const RUTA_DE_LA_BIBLIOTECA = '/vendor/maplibre-gl@5.9.0/dist';
-const UN_DIA = 'public, max-age=86400';
 
 export function carpetaDeLaBiblioteca(): string {
   return dirname(createRequire(import.meta.url).resolve('maplibre-gl/dist/maplibre-gl.js'));
@@ -37,29 +38,36 @@ export function rutasDelMapa(origen: string) {
     });
   }
 
-  const json = (texto: string) =>
-    new Response(texto, { headers: { 'content-type': 'application/json', 'cache-control': 'no-cache' } });
+  /** An asset made once, the same until the service stops: `version` names it among the others. */
+  const fijo = (
+    c: Context,
+    version: string,
+    cuerpo: string | Uint8Array<ArrayBuffer>,
+    tipo: string,
+    cache: string,
+  ) => {
+    marcarFijo(c, `mapa ${version}`);
+    return new Response(cuerpo, { headers: { 'content-type': tipo, 'cache-control': cache } });
+  };
 
-  app.get('/mapa/estilo.json', () => json(estilos.normal));
-  app.get('/mapa/estilo-claro.json', () => json(estilos.claro));
+  // The styles name the service's origin, which the next start may change.
+  app.get('/mapa/estilo.json', (c) => fijo(c, 'estilo', estilos.normal, 'application/json', PREGUNTAR));
+  app.get('/mapa/estilo-claro.json', (c) =>
+    fijo(c, 'estilo-claro', estilos.claro, 'application/json', PREGUNTAR),
+  );
 
   app.get('/mapa/datos/:archivo', (c) => {
     const capa = c.req.param('archivo').replace(/\.geojson$/, '') as CapaDeDatos;
     if (!c.req.param('archivo').endsWith('.geojson') || !CAPAS_DE_DATOS.includes(capa)) return c.notFound();
-    return new Response(datos[capa], {
-      headers: { 'content-type': 'application/geo+json', 'cache-control': UN_DIA },
-    });
+    return fijo(c, capa, datos[capa], 'application/geo+json', UNOS_MINUTOS);
   });
 
   app.get('/mapa/glifos/:fontstack/:rango', async (c) => {
-    const rango = c.req.param('rango');
-    const pbf = rango.endsWith('.pbf')
-      ? glifos.rango(c.req.param('fontstack'), rango.slice(0, -4))
-      : undefined;
+    const [fontstack, rango] = [c.req.param('fontstack'), c.req.param('rango')];
+    const pbf = rango.endsWith('.pbf') ? glifos.rango(fontstack, rango.slice(0, -4)) : undefined;
     if (!pbf) return c.notFound();
-    return new Response(await pbf, {
-      headers: { 'content-type': 'application/x-protobuf', 'cache-control': UN_DIA },
-    });
+    // By face, as the ranges themselves, so that odd fontstack names cannot grow what is kept.
+    return fijo(c, `${caraDe(fontstack)}/${rango}`, await pbf, 'application/x-protobuf', UNOS_MINUTOS);
   });
 
   app.get('/vendor/*', async (c) => {
@@ -67,9 +75,7 @@ export function rutasDelMapa(origen: string) {
     if (!c.req.path.startsWith(prefijo)) return c.notFound();
     const archivo = await leerArchivo(biblioteca, c.req.path.slice(prefijo.length));
     if (!archivo) return c.notFound();
-    return new Response(archivo.datos, {
-      headers: { 'content-type': archivo.tipo, 'cache-control': UN_DIA },
-    });
+    return respuestaDeArchivo(c, archivo, PARA_SIEMPRE);
   });
 
   return app;
