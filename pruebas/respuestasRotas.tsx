@@ -7,7 +7,6 @@ import { assert, asyncProperty, integer } from 'fast-check';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as v from 'valibot';
 
 import Alertas from '../rutas/(pestanas)/alertas';
 import Despachos from '../rutas/(pestanas)/despachos';
@@ -23,9 +22,9 @@ import Vencimientos from '../rutas/vencimientos';
 import { crearAzar } from '../servicio-demo/azar';
 import { malformar } from '../servicio-demo/malformar';
 import type { ClienteDeApi, Respuestas } from '../sesion/contrato';
-import { conRegistros, leerRespuesta, RESPUESTA_ILEGIBLE } from '../sesion/lectura';
+import { conRegistros, RESPUESTA_ILEGIBLE } from '../sesion/lectura';
 import { crearOperaciones, ESTADO_INICIAL, type EstadoDeSesion } from '../sesion/operacionesDeApp';
-import * as R from '../sesion/registros';
+import { leerRegistro } from '../sesion/registros';
 import { clienteDePrueba, conApp, estadoDePrueba } from '../ui/appDePrueba';
 import { agruparVencimientos } from '../ui/vencimientosGrupos';
 import { agruparDespachos } from '../ui/despachos';
@@ -47,28 +46,9 @@ function comoLlega(valido: unknown, semilla: number): unknown {
   return 'json' in roto ? roto.json : undefined;
 }
 
-const ESQUEMAS: { [K in Recurso]: v.GenericSchema<unknown, Respuestas[K]> } = {
-  yo: R.YO,
-  organizaciones: R.ORGANIZACIONES,
-  resumen: R.RESUMEN,
-  mapa: R.MAPA,
-  unidad: R.DETALLE_DE_UNIDAD,
-  alertas: R.ALERTAS,
-  despachos: R.DESPACHOS,
-  despacho: R.DETALLE_DE_DESPACHO,
-  aprobaciones: R.APROBACIONES,
-  vencimientos: R.VENCIMIENTOS,
-  mantenimiento: R.MANTENIMIENTO,
-};
-
 /** The record the screen is given, or absent when the answer cannot be read. */
-function registro<K extends Recurso>(recurso: K, cuerpo: unknown): Respuestas[K] | undefined {
-  try {
-    return leerRespuesta(ESQUEMAS[recurso], cuerpo);
-  } catch {
-    return undefined;
-  }
-}
+const registro = <K extends Recurso>(recurso: K, cuerpo: unknown) =>
+  leerRegistro(recurso, cuerpo) as Respuestas[K] | undefined;
 
 function apiQueResponde(recurso: Recurso, respuesta: { actual: unknown }): ClienteDeApi {
   const api = clienteDePrueba();

@@ -1,16 +1,5 @@
-import type { GenericSchema } from 'valibot';
-
-import { conRegistros, leerRespuesta, RESPUESTA_ILEGIBLE } from './lectura';
-import {
-  ALERTAS,
-  APROBACIONES,
-  DETALLE_DE_DESPACHO,
-  DETALLE_DE_UNIDAD,
-  MAPA,
-  ORGANIZACIONES,
-  RESUMEN,
-  YO,
-} from './registros';
+import { conRegistros, RESPUESTA_ILEGIBLE } from './lectura';
+import { leerRegistro, type Recurso } from './registros';
 import { Fallo } from './fallo';
 import type { ClienteDeApi } from './contrato';
 import { MUESTRAS } from '../pruebas/muestras';
@@ -57,47 +46,39 @@ const unidad = (id: string, cambios: Record<string, unknown> = {}) => ({
   ...cambios,
 });
 
-const fallaAlLeer = (esquema: GenericSchema, cuerpo: unknown) => {
-  try {
-    leerRespuesta(esquema, cuerpo);
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-};
+/** The record of an answer that must be readable. */
+function leer<K extends Recurso>(recurso: K, cuerpo: unknown) {
+  const leido = leerRegistro(recurso, cuerpo);
+  if (leido === undefined) throw new Error(`la respuesta de ${recurso} no se leyó`);
+  return leido;
+}
 
-describe("an answer that its screen cannot be built on fails as the server's fault", () => {
-  it.each<[string, GenericSchema, unknown]>([
-    ['an empty body', ALERTAS, undefined],
-    ['null', ALERTAS, null],
-    ['a list instead of one object', MAPA, [unidad('1')]],
-    ['a bare text', RESUMEN, 'ok'],
-    ['a profile of {}', YO, {}],
-    ['a profile without the person', YO, { ...yo, person: undefined }],
-    ['a profile whose organization has no name', YO, { ...yo, organization: { timezone: 'UTC' } }],
-    ['alerts without their list', ALERTAS, { counts: { open: 0, acknowledged: 0 } }],
-    ['alerts without their counts', ALERTAS, { items: [] }],
-    ['alerts whose count is a text', ALERTAS, { items: [], counts: { open: '3', acknowledged: 0 } }],
-    ['a summary without tiles', RESUMEN, { generatedAt: '2025-03-10T14:15:00Z' }],
-    ['a map whose vehicles are an object', MAPA, { vehicles: { a: unidad('1') } }],
-    ['a dispatch without stops', DETALLE_DE_DESPACHO, despacho({ stops: undefined })],
-    ['a dispatch without folio', DETALLE_DE_DESPACHO, despacho({ folio: null })],
-    [
-      'a vehicle without its alerts',
-      DETALLE_DE_UNIDAD,
-      { economicNumber: 'E', dispatches: [], workOrders: [] },
-    ],
-    ['organizations without their list', ORGANIZACIONES, { activeOrganizationId: 'o1' }],
-  ])('%s', (_caso, esquema, cuerpo) => {
-    const error = fallaAlLeer(esquema, cuerpo);
-    expect(error).toBeInstanceOf(Fallo);
-    expect(error).toMatchObject({ tipo: 'servidor', message: RESPUESTA_ILEGIBLE });
+describe('an answer that its screen cannot be built on is not read', () => {
+  it.each<[string, Recurso, unknown]>([
+    ['an empty body', 'alertas', undefined],
+    ['null', 'alertas', null],
+    ['a list instead of one object', 'mapa', [unidad('1')]],
+    ['a bare text', 'resumen', 'ok'],
+    ['a profile of {}', 'yo', {}],
+    ['a profile without the person', 'yo', { ...yo, person: undefined }],
+    ['a profile whose organization has no name', 'yo', { ...yo, organization: { timezone: 'UTC' } }],
+    ['alerts without their list', 'alertas', { counts: { open: 0, acknowledged: 0 } }],
+    ['alerts without their counts', 'alertas', { items: [] }],
+    ['alerts whose count is a text', 'alertas', { items: [], counts: { open: '3', acknowledged: 0 } }],
+    ['a summary without tiles', 'resumen', { generatedAt: '2025-03-10T14:15:00Z' }],
+    ['a map whose vehicles are an object', 'mapa', { vehicles: { a: unidad('1') } }],
+    ['a dispatch without stops', 'despacho', despacho({ stops: undefined })],
+    ['a dispatch without folio', 'despacho', despacho({ folio: null })],
+    ['a vehicle without its alerts', 'unidad', { economicNumber: 'E', dispatches: [], workOrders: [] }],
+    ['organizations without their list', 'organizaciones', { activeOrganizationId: 'o1' }],
+  ])('%s', (_caso, recurso, cuerpo) => {
+    expect(leerRegistro(recurso, cuerpo)).toBeUndefined();
   });
 });
 
 describe('what can be read is shown', () => {
   it('leaves out the items that break their record and keeps the rest in order', () => {
-    const leido = leerRespuesta(ALERTAS, {
+    const leido = leer('alertas', {
       items: [
         alerta('a1'),
         alerta(undefined),
@@ -129,7 +110,7 @@ describe('what can be read is shown', () => {
     ['an empty vehicle identifier is no link', { vehicleId: '' }, {}],
     ['members that are not listed are ignored', { secreto: 'x' }, {}],
   ])('optional members: %s', (_caso, cambios, esperado) => {
-    const [leida] = leerRespuesta(ALERTAS, {
+    const [leida] = leer('alertas', {
       items: [alerta('a1', cambios)],
       counts: { open: 1, acknowledged: 0 },
     }).items;
@@ -143,13 +124,13 @@ describe('what can be read is shown', () => {
     ['a number that JSON made infinite', { latitude: JSON.parse('1e309') as number }, [undefined, -99.13]],
     ['coordinates written as text', { latitude: '19.43', longitude: '-99.13' }, [undefined, undefined]],
   ])('coordinates %s', (_caso, cambios, [latitud, longitud]) => {
-    const { vehicles } = leerRespuesta(MAPA, { vehicles: [unidad('7', cambios)] });
+    const { vehicles } = leer('mapa', { vehicles: [unidad('7', cambios)] });
     expect(vehicles).toHaveLength(1);
     expect([vehicles[0].latitude, vehicles[0].longitude]).toEqual([latitud, longitud]);
   });
 
   it('reads a profile with broken parts as a profile without what broke', () => {
-    const leido = leerRespuesta(YO, {
+    const leido = leer('yo', {
       ...yo,
       roleName: 7,
       sections: { map: 'true', alerts: true },
@@ -172,7 +153,7 @@ describe('what can be read is shown', () => {
   });
 
   it('keeps a summary whose fleet block broke, without that block', () => {
-    const leido = leerRespuesta(RESUMEN, {
+    const leido = leer('resumen', {
       generatedAt: 'ayer',
       fleet: { total: 10, moving: 'cinco', idle: 1, parked: 1, offline: 1, withOpenAlerts: 0 },
       tiles: [{ key: 'alertas', label: 'Alertas abiertas', count: 3, tone: 'critical', section: 'alerts' }],
@@ -183,10 +164,7 @@ describe('what can be read is shown', () => {
   });
 
   it('drops broken stops, proposals and impact lines but keeps their neighbours', () => {
-    const d = leerRespuesta(
-      DETALLE_DE_DESPACHO,
-      despacho({ stops: [parada('p1', { position: '1' }), parada('p2')] }),
-    );
+    const d = leer('despacho', despacho({ stops: [parada('p1', { position: '1' }), parada('p2')] }));
     expect(d.stops.map((p) => p.id)).toEqual(['p2']);
 
     const propuesta = (id: string, impact: unknown) => ({
@@ -198,7 +176,7 @@ describe('what can be read is shown', () => {
       confirmable: true,
       expired: false,
     });
-    const { items } = leerRespuesta(APROBACIONES, {
+    const { items } = leer('aprobaciones', {
       items: [
         propuesta('a', undefined),
         propuesta('b', [
@@ -222,7 +200,10 @@ describe('conRegistros', () => {
     } as unknown as ClienteDeApi;
     const cliente = conRegistros(api);
     expect((await cliente.alertas()).items.map((a) => a.id)).toEqual(['a1']);
-    await expect(cliente.despacho('d 1')).rejects.toMatchObject({ tipo: 'servidor' });
+    // What cannot be read fails as the server's fault, so the screen shows its strip and keeps its data.
+    const fallo = await cliente.despacho('d 1').catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(Fallo);
+    expect(fallo).toMatchObject({ tipo: 'servidor', estado: 200, message: RESPUESTA_ILEGIBLE });
     expect(api.despacho).toHaveBeenCalledWith('d 1');
     // The answer of an action is not read: an empty one is no failure.
     await expect(cliente.tomarAlerta('a1')).resolves.toBeUndefined();

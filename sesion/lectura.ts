@@ -1,22 +1,9 @@
 // Between the admin API client and everything that shows its answers: each answer is read against its
 // record, so that what reaches a screen has the shape the screen is built on.
-import * as v from 'valibot';
-
-import type { Cliente, ClienteDeApi } from './contrato';
+import { cargarRegistros } from './cargarRegistros';
+import type { Cliente, ClienteDeApi, Respuestas } from './contrato';
 import { Fallo } from './fallo';
-import {
-  ALERTAS,
-  APROBACIONES,
-  DESPACHOS,
-  DETALLE_DE_DESPACHO,
-  DETALLE_DE_UNIDAD,
-  MANTENIMIENTO,
-  MAPA,
-  ORGANIZACIONES,
-  RESUMEN,
-  VENCIMIENTOS,
-  YO,
-} from './registros';
+import type { Recurso } from './registros';
 
 export const RESPUESTA_ILEGIBLE =
   'El servidor envió una respuesta que la app no pudo leer. Inténtalo de nuevo.';
@@ -25,38 +12,36 @@ export const RESPUESTA_ILEGIBLE =
  * The record that an answer holds, or a `Fallo` of the server's making. The client only hands over
  * answers of 200–299, so the status is one of those; which one is not known here.
  */
-export function leerRespuesta<const S extends v.GenericSchema>(
-  esquema: S,
+export async function leerRespuesta<K extends Recurso>(
+  recurso: K,
   respuesta: unknown,
-): v.InferOutput<S> {
-  // Only one JSON object is an answer: not an array, not null, not an empty or unreadable body.
-  if (typeof respuesta !== 'object' || respuesta === null || Array.isArray(respuesta)) throw ilegible();
-  const leido = v.safeParse(esquema, respuesta);
-  if (!leido.success) throw ilegible();
-  return leido.output;
+): Promise<Respuestas[K]> {
+  // The readers, and the schema library under them, come with the first answer: the sign-in needs neither.
+  const { leerRegistro } = await cargarRegistros();
+  const leido = leerRegistro(recurso, respuesta);
+  if (leido === undefined) throw new Fallo('servidor', 'respuesta_ilegible', RESPUESTA_ILEGIBLE, 200);
+  return leido as Respuestas[K];
 }
-
-const ilegible = () => new Fallo('servidor', 'respuesta_ilegible', RESPUESTA_ILEGIBLE, 200);
 
 /** The same operations, each answer read against its record; the requests themselves are untouched. */
 export function conRegistros(api: ClienteDeApi): Cliente {
   return {
-    yo: async () => leerRespuesta(YO, await api.yo()),
-    organizaciones: async () => leerRespuesta(ORGANIZACIONES, await api.organizaciones()),
+    yo: async () => leerRespuesta('yo', await api.yo()),
+    organizaciones: async () => leerRespuesta('organizaciones', await api.organizaciones()),
     cambiarOrganizacion: (organizationId) => api.cambiarOrganizacion(organizationId),
-    resumen: async () => leerRespuesta(RESUMEN, await api.resumen()),
-    mapa: async () => leerRespuesta(MAPA, await api.mapa()),
-    unidad: async (id) => leerRespuesta(DETALLE_DE_UNIDAD, await api.unidad(id)),
-    alertas: async () => leerRespuesta(ALERTAS, await api.alertas()),
+    resumen: async () => leerRespuesta('resumen', await api.resumen()),
+    mapa: async () => leerRespuesta('mapa', await api.mapa()),
+    unidad: async (id) => leerRespuesta('unidad', await api.unidad(id)),
+    alertas: async () => leerRespuesta('alertas', await api.alertas()),
     tomarAlerta: (id) => api.tomarAlerta(id),
     resolverAlerta: (id, note) => api.resolverAlerta(id, note),
-    despachos: async () => leerRespuesta(DESPACHOS, await api.despachos()),
-    despacho: async (id) => leerRespuesta(DETALLE_DE_DESPACHO, await api.despacho(id)),
-    aprobaciones: async () => leerRespuesta(APROBACIONES, await api.aprobaciones()),
+    despachos: async () => leerRespuesta('despachos', await api.despachos()),
+    despacho: async (id) => leerRespuesta('despacho', await api.despacho(id)),
+    aprobaciones: async () => leerRespuesta('aprobaciones', await api.aprobaciones()),
     confirmar: (id) => api.confirmar(id),
     rechazar: (id, reason) => api.rechazar(id, reason),
-    vencimientos: async () => leerRespuesta(VENCIMIENTOS, await api.vencimientos()),
-    mantenimiento: async () => leerRespuesta(MANTENIMIENTO, await api.mantenimiento()),
+    vencimientos: async () => leerRespuesta('vencimientos', await api.vencimientos()),
+    mantenimiento: async () => leerRespuesta('mantenimiento', await api.mantenimiento()),
     renovarSesion: () => api.renovarSesion(),
   };
 }

@@ -2,7 +2,7 @@
 // record: the types that screens and cards use are inferred from it.
 //
 // What an answer that breaks its record gives (never crash, never invent a value, show what can be read):
-// - A body that is not one JSON object fails the operation (see `lectura.ts`).
+// - A body that is not one JSON object fails the operation.
 // - The answer fails as well when it lacks what its screen is built on:
 //     /yo               `person.name`, `organization.name`
 //     /organizaciones   the list `organizations`
@@ -290,3 +290,30 @@ export type Vencimiento = v.InferOutput<typeof VENCIMIENTO>;
 export type RespuestaVencimientos = v.InferOutput<typeof VENCIMIENTOS>;
 export type OrdenDeTrabajo = v.InferOutput<typeof ORDEN_DE_TRABAJO>;
 export type RespuestaMantenimiento = v.InferOutput<typeof MANTENIMIENTO>;
+
+/** Each answer's reader, by the client operation that fetches it. */
+export const LECTORES = {
+  yo: YO,
+  organizaciones: ORGANIZACIONES,
+  resumen: RESUMEN,
+  mapa: MAPA,
+  unidad: DETALLE_DE_UNIDAD,
+  alertas: ALERTAS,
+  despachos: DESPACHOS,
+  despacho: DETALLE_DE_DESPACHO,
+  aprobaciones: APROBACIONES,
+  vencimientos: VENCIMIENTOS,
+  mantenimiento: MANTENIMIENTO,
+} as const;
+
+export type Recurso = keyof typeof LECTORES;
+
+/** The record that an answer holds, or absent when it breaks it; only one JSON object can be an answer. */
+export function leerRegistro<K extends Recurso>(
+  recurso: K,
+  respuesta: unknown,
+): v.InferOutput<(typeof LECTORES)[K]> | undefined {
+  if (typeof respuesta !== 'object' || respuesta === null || Array.isArray(respuesta)) return undefined;
+  const leido = v.safeParse(LECTORES[recurso], respuesta);
+  return leido.success ? leido.output : undefined;
+}
