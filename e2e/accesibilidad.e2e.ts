@@ -46,11 +46,14 @@ async function revisar(p: Page, pantalla: string, { conTitulo = true } = {}): Pr
   });
   await captura(p, `axe-${pantalla}`);
   const graves: string[] = [];
-  // One page title, one main content; the tab bar, where there is one, as the navigation.
+  // One page title, one main content; the tab bar, where there is one, as the navigation. A tab left
+  // behind stays drawn beneath the chosen one, hidden from assistive technology: it does not count.
   // Plain text, so that nothing the test's compiler adds reaches the page.
   const { titulos, principales, navegaciones } = await p.evaluate<Record<string, number>>(`(() => {
     const vistos = (selector) =>
-      Array.from(document.querySelectorAll(selector)).filter((n) => n.offsetParent !== null).length;
+      Array.from(document.querySelectorAll(selector)).filter(
+        (n) => n.offsetParent !== null && !n.closest('[aria-hidden="true"]'),
+      ).length;
     return { titulos: vistos('h1'), principales: vistos('main'), navegaciones: vistos('nav') };
   })()`);
   if (titulos !== (conTitulo ? 1 : 0)) graves.push(`${pantalla}: ${titulos} títulos h1`);

@@ -35,12 +35,15 @@ export function MarcoDeModal({ titulo, children }: PropsDeMarcoDeModal) {
       />
       <View style={estilos.hoja} role="dialog" aria-modal aria-label={titulo}>
         <View style={estilos.cabeza}>
-          <Text style={estilos.titulo} role="heading" {...nivelDeTitulo(2)}>
+          {/* What lies beneath is hidden from assistive technology: the sheet is the page now. */}
+          <Text style={estilos.titulo} role="heading" {...nivelDeTitulo(1)}>
             {titulo}
           </Text>
           <Boton texto="Cerrar" variante="fantasma" alTocar={() => router.back()} estilo={estilos.cerrar} />
         </View>
-        <View style={estilos.cuerpo}>{children}</View>
+        <View style={estilos.cuerpo} role="main">
+          {children}
+        </View>
       </View>
     </View>
   );
