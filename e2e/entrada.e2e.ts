@@ -16,8 +16,10 @@ describe('entrada, pestañas, organización y salida', () => {
     const p = e.pagina;
     // The page loads whole, its own icon included: nothing it asks for is missing.
     const perdidos: string[] = [];
+    const fuentes: string[] = [];
     p.on('response', (r) => {
       if (r.status() === 404) perdidos.push(r.url());
+      if (/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) fuentes.push(new URL(r.url()).pathname);
     });
     await p.goto(ORIGEN_E2E);
     const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
@@ -25,6 +27,11 @@ describe('entrada, pestañas, organización y salida', () => {
     await p.getByText('Usa la misma cuenta', { exact: false }).waitFor();
     await captura(p, '01-portada');
     assert.deepEqual(perdidos, []);
+    // The web takes the app's woff2 cuts of its six faces, each fetched once (the page asked for them early).
+    assert.equal(fuentes.length, 6, fuentes.join('\n'));
+    assert.ok(fuentes.every((f) => f.endsWith('.woff2')));
+    assert.equal(new Set(fuentes).size, 6);
+    assert.equal(await p.locator('link[rel="preload"][as="font"]').count(), 6);
     assert.equal(await p.locator('link[rel="icon"]').count(), 1);
     assert.equal(await p.locator('meta[name="theme-color"]').getAttribute('content'), '#0f172a');
     const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
