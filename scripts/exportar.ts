@@ -12,13 +12,18 @@ export const CLI_DE_EXPO = require.resolve('expo/bin/cli');
 
 /**
  * Exports the app for `plataforma` into `salida`, with `ajustes` as its build settings. A quiet export keeps
- * the CLI's long listing to itself unless the export fails.
+ * the CLI's long listing to itself unless the export fails. `proyecto` names another Expo project to export
+ * the same way (the benchmarks' blank app).
  */
 export function exportar(
   plataforma: Plataforma,
   ajustes: Record<string, string>,
   salida: string,
-  { callado = false, alto }: { callado?: boolean; alto?: AbortSignal } = {},
+  {
+    callado = false,
+    alto,
+    proyecto = RAIZ,
+  }: { callado?: boolean; alto?: AbortSignal; proyecto?: string } = {},
 ): Promise<void> {
   return new Promise((listo, fallo) => {
     // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
@@ -27,7 +32,7 @@ export function exportar(
     const temporal = resolve(RAIZ, 'dist', `.tmp-${basename(salida)}`);
     mkdirSync(temporal, { recursive: true });
     const hijo = spawn(process.execPath, [CLI_DE_EXPO, ...args], {
-      cwd: RAIZ,
+      cwd: proyecto,
       stdio: ['ignore', callado ? 'pipe' : 'inherit', callado ? 'pipe' : 'inherit'],
       env: {
         ...process.env,
