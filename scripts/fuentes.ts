@@ -39,7 +39,9 @@ async function cortar(paquete: string, texto: string, destino: string): Promise<
   // Loaded here, not with the module: the lists above are read by tests that need no font tools.
   const { default: subsetFont } = await import('subset-font');
   const ttf = readFileSync(require.resolve(paquete));
-  const woff2 = await subsetFont(ttf, texto, { targetFormat: 'woff2' });
+  // Without the layout closure: the glyphs that only stylistic sets, alternates and such reach are left out
+  // (the app asks for none), which halves each face.
+  const woff2 = await subsetFont(ttf, texto, { targetFormat: 'woff2', noLayoutClosure: true });
   writeFileSync(destino, woff2);
   return woff2.length;
 }
