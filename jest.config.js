@@ -6,6 +6,11 @@ module.exports = {
   testTimeout: 30000,
   // three's CommonJS build is deprecated (and warns on load): tests take its module build, as the app does.
   moduleNameMapper: { '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
+  // The web's woff2 faces are assets like the phones' TTF files: a module that names the file.
+  transform: {
+    ...preset.transform,
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/servicio-demo/', '/dist/'],
   // The preset's list, plus the packages of ours that ship untranspiled modules.
   transformIgnorePatterns: [

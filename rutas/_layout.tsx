@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -8,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProveedorDeApp } from '../sesion/app';
 import { useApp } from '../sesion/contexto';
 import { AnfitrionDeDialogos } from '../ui/DialogoDeConfirmacion';
-import { FUENTES } from '../ui/fuentes';
+import { useFuentes } from '../ui/fuentes';
 import { guardasDe } from '../ui/guardas';
 import { useLugarDeApertura } from '../ui/lugarDeApertura';
 import { PRESENTACION_MODAL } from '../ui/MarcoDeModal';
@@ -29,7 +28,7 @@ export default function Raiz() {
 
 export function Navegacion() {
   const { fase, yo, generacion } = useApp();
-  const [cargadas, fallo] = useFonts(FUENTES);
+  const [cargadas, fallo] = useFuentes();
   // The navigator keeps its state in the container above it, so a new key alone would bring the old
   // screens back: one frame without the stack lets it drop that state before it is built anew.
   const [construida, setConstruida] = useState(generacion);

@@ -1,14 +1,20 @@
 import { conPrecargas } from './precargas';
 
-const PAGINA = '<!DOCTYPE html><html><head><title>Quelmo</title></head><body></body></html>';
+const PAGINA =
+  '<!DOCTYPE html><html><head><title>Quelmo</title></head>' +
+  '<body><div id="root"></div><script src="/_expo/static/js/web/entry-ab12.js" defer></script></body></html>';
 
 describe('conPrecargas', () => {
-  it('asks for each font in the head, as a font the page will fetch anonymously', () => {
-    const html = conPrecargas(PAGINA, [
-      '/assets/assets/fuentes/Inter_400Regular.abc.woff2',
-      '/assets/a b.woff2',
-    ]);
+  it('asks for the entry script first, then each font as one the page will fetch anonymously', () => {
+    const html = conPrecargas(PAGINA, {
+      Inter_400Regular: '/assets/assets/fuentes/Inter_400Regular.abc.woff2',
+      Inter_500Medium: '/assets/a b.woff2',
+    });
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('as="script"')).toBeLessThan(html.indexOf('as="font"'));
+    expect(html).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/entry-ab12.js" as="script" fetchpriority="high">',
+    );
     expect(html.match(/<link rel="preload" href="[^"]+" as="font" type="font\/woff2" crossorigin>/g)).toEqual(
       [
         '<link rel="preload" href="/assets/assets/fuentes/Inter_400Regular.abc.woff2" as="font" type="font/woff2" crossorigin>',
@@ -17,8 +23,18 @@ describe('conPrecargas', () => {
     );
   });
 
-  it('leaves a page without fonts as it is, and refuses one without a head', () => {
-    expect(conPrecargas(PAGINA, [])).toBe(PAGINA);
-    expect(() => conPrecargas('<html><body></body></html>', ['/x.woff2'])).toThrow('</head>');
+  it('declares each face under the family the app asks for, at the same address it preloads', () => {
+    const html = conPrecargas(PAGINA, { Inter_700Bold: '/assets/Inter_700Bold.ff.woff2' });
+    expect(html).toContain(
+      '@font-face{font-family:"Inter_700Bold";src:url("/assets/Inter_700Bold.ff.woff2") format("woff2");font-display:block}',
+    );
+  });
+
+  it('leaves a page without script or fonts as it is, and refuses one without a head', () => {
+    const sinGuion = '<html><head></head><body></body></html>';
+    expect(conPrecargas(sinGuion, {})).toBe(sinGuion);
+    expect(() => conPrecargas('<html><body></body></html>', { Inter_400Regular: '/x.woff2' })).toThrow(
+      '</head>',
+    );
   });
 });

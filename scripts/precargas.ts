@@ -1,18 +1,34 @@
-// The page's HTML asks for the fonts the first screen waits for, so that they download beside the script
-// instead of after it has run. Only the faces: the icon font is first drawn on a later screen.
+// The page's HTML declares and asks for the faces the first screen waits for, so that they download beside
+// the script instead of after it has run. Only the faces: the icon font is first drawn on a later screen.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { CARAS } from './fuentes';
 
-/** The HTML with one font preload per path, just before its head ends; the same HTML when none. */
-export function conPrecargas(html: string, rutas: readonly string[]): string {
-  if (rutas.length === 0) return html;
-  const enlaces = rutas
-    .map((ruta) => `<link rel="preload" href="${encodeURI(ruta)}" as="font" type="font/woff2" crossorigin>`)
-    .join('\n');
+/** Where a face's file lies in the build, by the key under which the app registers the face. */
+export type CarasDeLaPagina = Readonly<Record<string, string>>;
+
+/**
+ * The HTML with its faces declared and asked for, in its head: a preload of its entry script first, then
+ * one font preload per face, then the faces' rules. The script leads: a browser opens a few connections
+ * per host, and the fonts must not hold it back.
+ */
+export function conPrecargas(html: string, caras: CarasDeLaPagina): string {
   if (!html.includes('</head>')) throw new Error('La página de la compilación web no tiene </head>.');
-  return html.replace('</head>', `${enlaces}\n</head>`);
+  const entrada = /<script src="([^"]+)"[^>]*><\/script>/.exec(html)?.[1];
+  const rutas = Object.entries(caras).map(([familia, ruta]) => [familia, encodeURI(ruta)] as const);
+  const enlaces = [
+    ...(entrada ? [`<link rel="preload" href="${entrada}" as="script" fetchpriority="high">`] : []),
+    ...rutas.map(([, ruta]) => `<link rel="preload" href="${ruta}" as="font" type="font/woff2" crossorigin>`),
+  ];
+  if (rutas.length > 0) {
+    const reglas = rutas.map(
+      ([familia, ruta]) =>
+        `@font-face{font-family:"${familia}";src:url("${ruta}") format("woff2");font-display:block}`,
+    );
+    enlaces.push(`<style id="caras">${reglas.join('')}</style>`);
+  }
+  return enlaces.length === 0 ? html : html.replace('</head>', `${enlaces.join('\n')}\n</head>`);
 }
 
 function archivos(carpeta: string): string[] {
@@ -21,14 +37,17 @@ function archivos(carpeta: string): string[] {
   );
 }
 
-/** Adds the preloads of the export's face files to its index.html; gives the paths it named. */
-export function precargarFuentes(salida: string): string[] {
-  const caras = new Set(Object.keys(CARAS));
-  const rutas = archivos(join(salida, 'assets'))
-    .filter((a) => a.endsWith('.woff2') && caras.has(a.split(sep).pop()?.split('.')[0] ?? ''))
-    .map((a) => `/${relative(salida, a).split(sep).join('/')}`)
-    .sort();
+/** Declares and preloads the export's face files in its index.html; gives their paths by face. */
+export function precargarFuentes(salida: string): CarasDeLaPagina {
+  const claves = new Set(Object.keys(CARAS));
+  const caras: Record<string, string> = {};
+  for (const archivo of archivos(join(salida, 'assets')).sort()) {
+    const clave = archivo.split(sep).pop()?.split('.')[0] ?? '';
+    if (archivo.endsWith('.woff2') && claves.has(clave)) {
+      caras[clave] = `/${relative(salida, archivo).split(sep).join('/')}`;
+    }
+  }
   const indice = join(salida, 'index.html');
-  writeFileSync(indice, conPrecargas(readFileSync(indice, 'utf8'), rutas));
-  return rutas;
+  writeFileSync(indice, conPrecargas(readFileSync(indice, 'utf8'), caras));
+  return caras;
 }
