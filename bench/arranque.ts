@@ -14,6 +14,7 @@ import { abrirNavegador } from '../e2e/navegador';
 import { BOTON_ENTRAR } from '../portada/textosDeEntrada';
 import { ajustesDeConstruccion } from '../scripts/construir-web';
 import { exportar } from '../scripts/exportar';
+import { precargarFuentes } from '../scripts/precargas';
 import { tipoDe } from '../servicio-demo/estaticos';
 
 /** Medians of the app over those of the blank app, each link measured in the same run. */
@@ -23,7 +24,7 @@ const PRESUPUESTO_LENTO = 1.5;
 const PRESUPUESTO_DE_ENTRADA = 1.3;
 
 const RAIZ = resolve(__dirname, '..');
-const CARGAS = 10;
+const CARGAS = 20;
 const PANTALLA = { width: 412, height: 860 };
 const ESPERA_MAXIMA_MS = 90_000;
 /** The network counts as done with a load once no request has been in flight for this long. */
@@ -345,6 +346,8 @@ async function main(): Promise<void> {
       exportar('web', ajustesDeConstruccion(`http://127.0.0.1:${puerto}`), salidas.app, { callado: true }),
       exportar('web', {}, salidas.vacia, { callado: true, proyecto: resolve(__dirname, 'vacia') }),
     ]);
+    // The app's page as `npm start` serves it: its HTML asks for its script and faces early.
+    precargarFuentes(salidas.app);
     for (const nombre of NOMBRES) sitios.set(nombre, leerSitio(salidas[nombre]));
 
     const gzip = { app: entradaGzip(salidas.app), vacia: entradaGzip(salidas.vacia) };
