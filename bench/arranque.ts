@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } f
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
@@ -13,7 +13,7 @@ import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { abrirNavegador } from '../e2e/navegador';
 import { BOTON_ENTRAR } from '../portada/textosDeEntrada';
 import { ajustesDeConstruccion } from '../scripts/construir-web';
-import { exportar } from '../scripts/exportar';
+import { exportar, trozoWeb } from '../scripts/exportar';
 import { precargarFuentes } from '../scripts/precargas';
 import { tipoDe } from '../servicio-demo/estaticos';
 
@@ -81,24 +81,17 @@ const COMPRIMIBLES = new Set(['.html', '.js', '.css', '.json']);
 /** Every file of an export, read and (where it applies) compressed beforehand, so a load waits on neither. */
 function leerSitio(carpeta: string): Map<string, Archivo> {
   const archivos = new Map<string, Archivo>();
-  const recorrer = (dir: string) => {
-    for (const nombre of readdirSync(dir)) {
-      const ruta = join(dir, nombre);
-      if (statSync(ruta).isDirectory()) {
-        recorrer(ruta);
-        continue;
-      }
-      const ext = extname(nombre).toLowerCase();
-      const crudo = readFileSync(ruta);
-      const comprimido = COMPRIMIBLES.has(ext);
-      archivos.set(`/${relative(carpeta, ruta).split('\\').join('/')}`, {
-        cuerpo: comprimido ? gzipSync(crudo) : crudo,
-        tipo: tipoDe(nombre),
-        comprimido,
-      });
-    }
-  };
-  recorrer(carpeta);
+  for (const archivo of readdirSync(carpeta, { recursive: true, encoding: 'utf8' })) {
+    const ruta = join(carpeta, archivo);
+    if (statSync(ruta).isDirectory()) continue;
+    const crudo = readFileSync(ruta);
+    const comprimido = COMPRIMIBLES.has(extname(archivo).toLowerCase());
+    archivos.set(`/${archivo.split(sep).join('/')}`, {
+      cuerpo: comprimido ? gzipSync(crudo) : crudo,
+      tipo: tipoDe(archivo),
+      comprimido,
+    });
+  }
   return archivos;
 }
 
@@ -316,14 +309,6 @@ async function medirEnlace(
   );
 }
 
-function entradaGzip(carpeta: string): number {
-  const dir = join(carpeta, '_expo', 'static', 'js', 'web');
-  const archivos = readdirSync(dir);
-  const nombre = archivos.find((a) => a.startsWith('entry-') && a.endsWith('.js'));
-  if (!nombre) throw new Error(`la exportación web no tiene entry-*.js (hay: ${archivos.join(', ')})`);
-  return gzipSync(readFileSync(join(dir, nombre))).length;
-}
-
 async function main(): Promise<void> {
   const temporal = mkdtempSync(join(tmpdir(), 'arranque-bench-'));
   // Fixed names: the export's own temporary folder is named after its output and is reused run to run.
@@ -350,6 +335,7 @@ async function main(): Promise<void> {
     precargarFuentes(salidas.app);
     for (const nombre of NOMBRES) sitios.set(nombre, leerSitio(salidas[nombre]));
 
+    const entradaGzip = (salida: string) => gzipSync(trozoWeb(salida, 'entry-')).length;
     const gzip = { app: entradaGzip(salidas.app), vacia: entradaGzip(salidas.vacia) };
     console.log(`paquete de entrada gzip: la app ${kb(gzip.app)}, la app vacía ${kb(gzip.vacia)}`);
     const resultados = [

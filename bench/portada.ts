@@ -1,9 +1,8 @@
 // The sign-in cover's two costs: what the 3D city adds to the web entry bundle, and what posing one frame costs.
 // Run: node --import tsx bench/portada.ts   (exits non-zero when a budget fails)
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -13,6 +12,7 @@ import { Vector3 } from 'three';
 
 import { armarCiudad } from '../portada/escena';
 import { posar } from '../portada/pose';
+import { exportar, trozoWeb } from '../scripts/exportar';
 
 /** The entry bundle without the city stays under this share of what it would be with the city inside. */
 const PRESUPUESTO_DE_ENTRADA = 0.75;
@@ -30,7 +30,6 @@ const PRESUPUESTO_DE_MEMORIA = 0.5;
 /** Runs of each measure; the least of them is kept, since stray work of the runtime only ever adds. */
 const VECES = 5;
 
-const RAIZ = resolve(__dirname, '..');
 const CUADROS = 200_000;
 const PASO_MS = 1000 / 60;
 
@@ -43,24 +42,12 @@ interface Resultado {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function medirPaquetes(): Resultado[] {
+async function medirPaquetes(): Promise<Resultado[]> {
   const salida = mkdtempSync(join(tmpdir(), 'portada-bench-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', salida], {
-      cwd: RAIZ,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'ignore',
-    });
-    const carpeta = join(salida, '_expo', 'static', 'js', 'web');
-    const archivos = readdirSync(carpeta);
-    const leer = (prefijo: string) => {
-      const nombre = archivos.find((a) => a.startsWith(prefijo) && a.endsWith('.js'));
-      if (!nombre)
-        throw new Error(`la exportación web no tiene ${prefijo}*.js (hay: ${archivos.join(', ')})`);
-      return readFileSync(join(carpeta, nombre));
-    };
-    const entrada = leer('entry-');
-    const escena = leer('Fondo3D-');
+    await exportar('web', {}, salida, { callado: true });
+    const entrada = trozoWeb(salida, 'entry-');
+    const escena = trozoWeb(salida, 'Fondo3D-');
     const conEscena = entrada.length + escena.length;
     const proporcion = entrada.length / conEscena;
     const threeEnEntrada = entrada.includes('three.js r');
@@ -183,7 +170,7 @@ async function medirPose(): Promise<Resultado[]> {
 }
 
 async function main(): Promise<void> {
-  const resultados = [...(await medirPose()), ...medirPaquetes()];
+  const resultados = [...(await medirPose()), ...(await medirPaquetes())];
   for (const r of resultados) {
     console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
   }

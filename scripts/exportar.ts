@@ -1,7 +1,7 @@
 // One `expo export` of the app for a platform, with the build settings baked in.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 
 export type Plataforma = 'web' | 'ios' | 'android';
 
@@ -55,4 +55,13 @@ export function exportar(
       fallo(new Error(`La exportación para ${plataforma} terminó con el código ${codigo}.`));
     });
   });
+}
+
+/** The script of a web export whose hashed name starts with `prefijo` (`entry-`, `Fondo3D-`). */
+export function trozoWeb(salida: string, prefijo: string): Buffer {
+  const carpeta = join(salida, '_expo', 'static', 'js', 'web');
+  const archivos = readdirSync(carpeta);
+  const nombre = archivos.find((a) => a.startsWith(prefijo) && a.endsWith('.js'));
+  if (!nombre) throw new Error(`la exportación web no tiene ${prefijo}*.js (hay: ${archivos.join(', ')})`);
+  return readFileSync(join(carpeta, nombre));
 }

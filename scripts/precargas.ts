@@ -1,7 +1,7 @@
 // The page's HTML declares and asks for the faces the first screen waits for, so that they download beside
 // the script instead of after it has run. Only the faces: the icon font is first drawn on a later screen.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, join, sep } from 'node:path';
 
 import { CARAS } from './fuentes';
 
@@ -31,20 +31,14 @@ export function conPrecargas(html: string, caras: CarasDeLaPagina): string {
   return enlaces.length === 0 ? html : html.replace('</head>', `${enlaces.join('\n')}\n</head>`);
 }
 
-function archivos(carpeta: string): string[] {
-  return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? archivos(join(carpeta, e.name)) : [join(carpeta, e.name)],
-  );
-}
-
 /** Declares and preloads the export's face files in its index.html; gives their paths by face. */
 export function precargarFuentes(salida: string): CarasDeLaPagina {
   const claves = new Set(Object.keys(CARAS));
   const caras: Record<string, string> = {};
-  for (const archivo of archivos(join(salida, 'assets')).sort()) {
-    const clave = archivo.split(sep).pop()?.split('.')[0] ?? '';
+  for (const archivo of readdirSync(join(salida, 'assets'), { recursive: true, encoding: 'utf8' }).sort()) {
+    const clave = basename(archivo).split('.')[0];
     if (archivo.endsWith('.woff2') && claves.has(clave)) {
-      caras[clave] = `/${relative(salida, archivo).split(sep).join('/')}`;
+      caras[clave] = `/assets/${archivo.split(sep).join('/')}`;
     }
   }
   const indice = join(salida, 'index.html');
