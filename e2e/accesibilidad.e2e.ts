@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { color } from '../ui/tokens';
+import { color } from '../ui/kit/tokens';
 import { CUENTAS, captura, entrarComo, iniciarDemo, ORIGEN_E2E, type Entorno } from './entorno';
 
 const AXE = resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');

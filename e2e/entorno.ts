@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { construirWeb } from '../scripts/construir-web';
 import { iniciarServicio, type Ajustes } from '../servicio-demo/servidor';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from '../scripts/navegador';
 
 // The web build bakes in the service's address, so the browser tests use one fixed port
 // and run one file at a time, each with a fresh service.

@@ -15,7 +15,7 @@ import { mensajeDePintura, paginaDelMapa, scriptDePintura, type BibliotecaDelMap
 import type { Enfoque, Punto } from '../mapa/puntos';
 import { buscarColores, type Mancha } from './pixeles';
 import { iniciarServidorDelMapa, type ServidorDelMapa } from './fixtures-mapa/servidor';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador } from '../scripts/navegador';
 
 interface MapaExpuesto {
   getCenter(): { lng: number; lat: number };

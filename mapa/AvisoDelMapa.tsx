@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, espacio, fuente } from '../ui/tokens';
+import { color, espacio, fuente } from '../ui/kit/tokens';
 
 /** The error box laid over the top of the map; the map stays under it. */
 export function AvisoDelMapa({ texto }: { texto: string }) {

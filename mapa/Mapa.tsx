@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { config } from '../sesion/config';
-import { color } from '../ui/tokens';
+import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
 import { scriptDePintura } from './pagina';
 import { destinoDeCarga, esDeLaPagina, reglaDeNavegacion } from './puente';

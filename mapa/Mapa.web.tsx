@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { color } from '../ui/tokens';
+import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
 import { alojarPagina, type CanalDelMarco } from './marco';
 import { mensajeDePintura } from './pagina';

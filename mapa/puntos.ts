@@ -1,5 +1,6 @@
-import type { Opcional, UnidadEnMapa } from '../sesion/tipos';
-import { colorDeUnidad } from '../ui/vocabulario';
+import type { Opcional } from '../sesion/tipos';
+import type { UnidadEnMapa } from '../sesion/recursos/mapa';
+import { colorDeUnidad } from '../ui/reglas/vocabulario';
 
 /** One vehicle as the map page draws it. */
 export interface Punto {

@@ -1,2 +1,2 @@
 /** Animations of opacity and transforms run on the native side. */
-export const CONDUCTOR_NATIVO = true;
+export const CONDUCTOR_NATIVO: boolean = true;

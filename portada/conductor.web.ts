@@ -1,2 +1,2 @@
 /** The web has no native animation driver. */
-export const CONDUCTOR_NATIVO = false;
+export const CONDUCTOR_NATIVO: boolean = false;

@@ -1,30 +1,11 @@
-import {
-  aparicion,
-  cuantosAnimados,
-  halo,
-  planDeEntrada,
-  salidaCubica,
-  senoEntradaSalida,
-  valorEn,
-} from './entrada';
+import { aparicion, cuantosAnimados, halo, planDeEntrada, salidaCubica, senoEntradaSalida } from './entrada';
 
 describe('the cover entrance and halo', () => {
   const plan = planDeEntrada(cuantosAnimados(3));
-  const tarjeta = plan[5];
 
   it('staggers six elements by 110 ms, the card last', () => {
     expect(plan.map((t) => t.retrasoMs)).toEqual([0, 110, 220, 330, 440, 550]);
     expect(plan.every((t) => t.duracionMs === 650)).toBe(true);
-  });
-
-  it.each([
-    [0, 0],
-    [550, 0],
-    [550 + 325, 1 - 0.5 ** 3],
-    [550 + 650, 1],
-    [5000, 1],
-  ])('has the card at %p ms at value %p', (ms, valor) => {
-    expect(valorEn(tarjeta, ms)).toBeCloseTo(valor);
   });
 
   it('eases out cubically and pulses with a sine in and out', () => {

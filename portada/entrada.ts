@@ -25,12 +25,6 @@ export function planDeEntrada(cuantos: number): Tramo[] {
   }));
 }
 
-/** The value of an element `ms` after the entrance started, from 0 (hidden, low) to 1 (in place). */
-export function valorEn(tramo: Tramo, ms: number): number {
-  const x = Math.min(Math.max((ms - tramo.retrasoMs) / tramo.duracionMs, 0), 1);
-  return salidaCubica(x);
-}
-
 export const aparicion = (valor: number) => ({ opacidad: valor, bajada: ELEVACION * (1 - valor) });
 
 export const halo = (valor: number) => ({ opacidad: 0.25 + 0.35 * valor, escala: 1 + 0.35 * valor });

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import Alertas from '../rutas/(pestanas)/alertas';
-import type { RespuestaAlertas } from '../sesion/tipos';
-import { alerta, clienteFalso, montar } from './apoyoDeOperaciones';
+import type { RespuestaAlertas } from '../sesion/recursos/alertas';
+import { alerta, clienteFalso, montar } from './apoyo';
 
 const respuesta = (
   items: RespuestaAlertas['items'],

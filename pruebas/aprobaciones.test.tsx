@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import Aprobaciones from '../rutas/aprobaciones';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { Fallo } from '../sesion/fallo';
-import type { Aprobacion } from '../sesion/tipos';
+import type { Aprobacion } from '../sesion/recursos/aprobaciones';
 import { dibujar, estadoFalso, perfil } from './apoyo';
 
 jest.mock('expo-router', () => {

@@ -7,7 +7,14 @@ import { Fallo } from '../sesion/fallo';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
 
 const mockEmpujar = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockEmpujar, navigate: mockEmpujar }) }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ push: mockEmpujar, navigate: mockEmpujar }),
+    // Each screen here is in focus from its first drawing.
+    useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
+  };
+});
 jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
 
 const lista = {
@@ -20,7 +27,7 @@ const lista = {
 };
 
 describe('Más', () => {
-  test('sin secciones no hay menú; la tarjeta de cuenta sin correo tiene dos líneas', () => {
+  test('sin secciones no hay menú; la tarjeta de cuenta sin correo tiene dos líneas', async () => {
     const estado = estadoFalso({
       yo: perfil({ sections: secciones(false), person: { name: 'Luis' } }),
     });
@@ -29,7 +36,7 @@ describe('Más', () => {
     expect(screen.getByText('Luis')).toBeTruthy();
     expect(screen.getByText('Administradora · Transportes del Valle')).toBeTruthy();
     expect(screen.getByText('Quelmo Administrador 1.0.0')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cerrar sesión'));
+    await act(async () => fireEvent.press(screen.getByText('Cerrar sesión')));
     expect(estado.salir).toHaveBeenCalledTimes(1);
   });
 
@@ -111,13 +118,13 @@ describe('Organización', () => {
 });
 
 describe('SinCuenta', () => {
-  test('mientras la cuenta carga, nada dice que algo falló: se ve que carga y se puede salir', () => {
+  test('mientras la cuenta carga, nada dice que algo falló: se ve que carga y se puede salir', async () => {
     const estado = estadoFalso({ yo: undefined, problema: undefined });
     dibujar(estado, <SinCuenta />);
     expect(screen.getByText('Abriendo tu cuenta…')).toBeTruthy();
     expect(screen.queryByText('No se pudo abrir tu cuenta')).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();
-    fireEvent.press(screen.getByText('Cerrar sesión'));
+    await act(async () => fireEvent.press(screen.getByText('Cerrar sesión')));
     expect(estado.salir).toHaveBeenCalledTimes(1);
   });
 

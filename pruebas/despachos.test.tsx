@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import Despachos from '../rutas/(pestanas)/despachos';
 import Despacho from '../rutas/despacho/[id]';
-import type { DespachoResumen, DetalleDeDespacho, Parada } from '../sesion/tipos';
-import { clienteFalso, montar, tituloDeCabecera } from './apoyoDeOperaciones';
+import type { DespachoResumen, DetalleDeDespacho, Parada } from '../sesion/recursos/despachos';
+import { clienteFalso, montar, tituloDeCabecera } from './apoyo';
 
 const resumen = (id: string, cambios: Partial<DespachoResumen> = {}): DespachoResumen => ({
   id,
@@ -99,7 +99,7 @@ describe('Despacho', () => {
     expect(tituloDeCabecera()).toBe('Despacho');
     await screen.findByText('Salió 08:15 · Terminó 13:40');
     expect(tituloDeCabecera()).toBe('D-0042');
-    expect(cliente.despacho).toHaveBeenCalledWith('42');
+    expect(cliente.despacho).toHaveBeenCalledWith('42', expect.anything());
     expect(screen.getByText('Salió 08:15 · Terminó 13:40')).toBeTruthy();
     expect(screen.getByText('Terminado')).toBeTruthy();
     expect(screen.getByText('Luis Pérez')).toBeTruthy();

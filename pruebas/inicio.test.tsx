@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Inicio from '../rutas/(pestanas)/index';
-import type { Resumen } from '../sesion/tipos';
+import type { Resumen } from '../sesion/recursos/resumen';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
 
 const mockNavegar = jest.fn();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import Mantenimiento from '../rutas/mantenimiento';
 import { Fallo } from '../sesion/fallo';
-import type { OrdenDeTrabajo } from '../sesion/tipos';
+import type { OrdenDeTrabajo } from '../sesion/recursos/mantenimiento';
 import { dibujar, estadoFalso } from './apoyo';
 
 const mockEmpujar = jest.fn();

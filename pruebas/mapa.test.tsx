@@ -3,9 +3,8 @@ import { AppState, RefreshControl } from 'react-native';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
 import MapaDeFlota from '../rutas/(pestanas)/mapa';
-import type { RespuestaMapa, UnidadEnMapa } from '../sesion/tipos';
-import { clienteFalso, perfil } from './apoyo';
-import { montar } from './apoyoDeOperaciones';
+import type { RespuestaMapa, UnidadEnMapa } from '../sesion/recursos/mapa';
+import { clienteFalso, montar, perfil } from './apoyo';
 
 const CLARO = 'https://mapas.example/claro.json';
 const PLANO = 'https://mapas.example/estilo.json';

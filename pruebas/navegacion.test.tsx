@@ -9,8 +9,8 @@ import Pestanas from '../rutas/(pestanas)/_layout';
 import { Navegacion } from '../rutas/_layout';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
-import type { Secciones, Yo } from '../sesion/tipos';
-import { FalloDePantalla } from '../ui/FalloDePantalla';
+import type { Secciones, Yo } from '../sesion/recursos/yo';
+import { FalloDePantalla } from '../ui/pantalla/FalloDePantalla';
 
 // Each tab icon would load its font on mount and redraw once the test is over; here it is in already.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));

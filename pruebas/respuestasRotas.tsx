@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { assert, asyncProperty, integer } from 'fast-check';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Alertas from '../rutas/(pestanas)/alertas';
 import Despachos from '../rutas/(pestanas)/despachos';
@@ -24,19 +23,19 @@ import { malformar } from '../servicio-demo/malformar';
 import type { ClienteDeApi, Respuestas } from '../sesion/contrato';
 import { conRegistros, RESPUESTA_ILEGIBLE } from '../sesion/lectura';
 import { crearOperaciones, ESTADO_INICIAL, type EstadoDeSesion } from '../sesion/operacionesDeApp';
-import { leerRegistro } from '../sesion/registros';
-import { clienteDePrueba, conApp, estadoDePrueba } from '../ui/appDePrueba';
-import { agruparVencimientos } from '../ui/vencimientosGrupos';
-import { agruparDespachos } from '../ui/despachos';
+import { leerRegistro } from '../sesion/lectores';
+import { clienteFalso, conApp, estadoFalso } from './apoyo';
+import { agruparVencimientos } from '../ui/reglas/vencimientos';
+import { agruparDespachos } from '../ui/reglas/despachos';
 import { MUESTRAS } from './muestras';
 
 const RESPUESTAS_POR_PANTALLA = 1000;
 const SEMILLA = 20261224;
-
-const METRICAS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+/** The thousand answers go in batches of their own seed, each a test with its own time limit. */
+const TANDAS = [1, 2, 3, 4];
+const POR_TANDA = RESPUESTAS_POR_PANTALLA / TANDAS.length;
+/** A batch takes about 6 s here on a quiet machine; a busy CI machine gets several times that. */
+const LIMITE_DE_TANDA_MS = 60_000;
 
 type Recurso = keyof Respuestas;
 
@@ -51,7 +50,7 @@ const registro = <K extends Recurso>(recurso: K, cuerpo: unknown) =>
   leerRegistro(recurso, cuerpo) as Respuestas[K] | undefined;
 
 function apiQueResponde(recurso: Recurso, respuesta: { actual: unknown }): ClienteDeApi {
-  const api = clienteDePrueba();
+  const api = clienteFalso();
   (api[recurso] as jest.Mock).mockImplementation(async () => respuesta.actual);
   return api as unknown as ClienteDeApi;
 }
@@ -113,8 +112,8 @@ const CASOS = [
 ];
 
 /** Runs the check once per seeded answer; a failure names the seed that broke the screen. */
-const paraCadaRespuesta = (prueba: (semilla: number) => Promise<void>) =>
-  assert(asyncProperty(integer(), prueba), { numRuns: RESPUESTAS_POR_PANTALLA, seed: SEMILLA });
+const paraCadaRespuesta = (tanda: number, prueba: (semilla: number) => Promise<void>) =>
+  assert(asyncProperty(integer(), prueba), { numRuns: POR_TANDA, seed: SEMILLA + tanda });
 
 const mostrada = (senal: string | RegExp) => screen.queryAllByText(senal).length > 0;
 
@@ -128,107 +127,117 @@ export function probarPantalla(recurso: (typeof CASOS)[number]['recurso']): void
     (c) => c.recurso === recurso,
   ) as CasoDePantalla<Recurso>;
   describe(`la pantalla de ${recurso} con respuestas rotas`, () => {
-    test(`${RESPUESTAS_POR_PANTALLA} respuestas: ninguna la tumba; muestra lo que se lee o la franja sobre lo de antes`, async () => {
-      const valido = MUESTRAS[recurso];
-      const senalValida = senal(valido as never);
-      if (senalValida === undefined) throw new Error('la muestra válida debe mostrar algo');
-      const respuesta = { actual: valido as unknown };
-      const estado = estadoDePrueba({ cliente: conRegistros(apiQueResponde(recurso, respuesta)) });
+    test.each(TANDAS)(
+      `${POR_TANDA} respuestas, tanda %i: ninguna la tumba; muestra lo que se lee o la franja sobre lo de antes`,
+      async (tanda) => {
+        const valido = MUESTRAS[recurso];
+        const senalValida = senal(valido as never);
+        if (senalValida === undefined) throw new Error('la muestra válida debe mostrar algo');
+        const respuesta = { actual: valido as unknown };
+        const estado = estadoFalso({ cliente: conRegistros(apiQueResponde(recurso, respuesta)) });
 
-      await paraCadaRespuesta(async (semilla) => {
-        respuesta.actual = valido;
-        const vista = render(
-          <SafeAreaProvider initialMetrics={METRICAS}>{conApp(<Pantalla />, estado)}</SafeAreaProvider>,
-        );
-        try {
-          await asentar();
-          expect(mostrada(senalValida)).toBe(true);
-
-          respuesta.actual = comoLlega(valido, semilla);
-          const leido = registro(recurso, respuesta.actual);
-          if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.ir));
-          await act(async () => {
-            await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-          });
-          if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.volver));
-          if (leido === undefined) {
-            // The strip says what happened, and what was on screen stays under it.
-            expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
-            expect(screen.getByText('Reintentar')).toBeTruthy();
+        await paraCadaRespuesta(tanda, async (semilla) => {
+          respuesta.actual = valido;
+          const vista = render(conApp(estado, <Pantalla />));
+          try {
+            await asentar();
             expect(mostrada(senalValida)).toBe(true);
-          } else {
-            expect(screen.queryByText(RESPUESTA_ILEGIBLE)).toBeNull();
-            const nueva = senal(leido as never);
-            if (nueva !== undefined) expect(mostrada(nueva)).toBe(true);
+
+            respuesta.actual = comoLlega(valido, semilla);
+            const leido = registro(recurso, respuesta.actual);
+            if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.ir));
+            await act(async () => {
+              await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+            });
+            if (alRefrescar) fireEvent.press(screen.getByText(alRefrescar.volver));
+            if (leido === undefined) {
+              // The strip says what happened, and what was on screen stays under it.
+              expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
+              expect(screen.getByText('Reintentar')).toBeTruthy();
+              expect(mostrada(senalValida)).toBe(true);
+            } else {
+              expect(screen.queryByText(RESPUESTA_ILEGIBLE)).toBeNull();
+              const nueva = senal(leido as never);
+              if (nueva !== undefined) expect(mostrada(nueva)).toBe(true);
+            }
+          } finally {
+            vista.unmount();
           }
-        } finally {
-          vista.unmount();
-        }
-      });
-    });
+        });
+      },
+      LIMITE_DE_TANDA_MS,
+    );
   });
 }
 
 export function probarPerfilYOrganizaciones(): void {
   describe('el perfil y las organizaciones con respuestas rotas', () => {
-    test(`${RESPUESTAS_POR_PANTALLA} perfiles: uno ilegible es una carga fallida, uno legible se dibuja`, async () => {
-      const respuesta = { actual: MUESTRAS.yo as unknown };
-      const cliente = conRegistros(apiQueResponde('yo', respuesta));
-      await paraCadaRespuesta(async (semilla) => {
-        respuesta.actual = comoLlega(MUESTRAS.yo, semilla);
-        let sesion: EstadoDeSesion = { ...ESTADO_INICIAL, fase: 'dentro' };
-        const operaciones = crearOperaciones(
-          {
-            cliente,
-            almacen: { leer: async () => undefined, guardar: async () => {}, borrar: async () => {} },
-            entrar: async () => ({ ok: false, cancelado: true, mensaje: '' }),
-            cerrarEnElServidor: async () => {},
-          },
-          (cambio) => {
-            sesion = cambio(sesion);
-          },
-        );
-        await operaciones.refrescarYo();
-        const leido = registro('yo', respuesta.actual);
-        if (leido === undefined) {
-          expect(sesion).toMatchObject({ yo: undefined, problema: RESPUESTA_ILEGIBLE });
-          return;
-        }
-        expect(sesion.yo).toEqual(leido);
-        const vista = render(conApp(<Mas />, estadoDePrueba({ yo: sesion.yo })));
-        try {
-          expect(screen.getByText('Cerrar sesión')).toBeTruthy();
-          if (leido.person.name.trim() !== '') expect(screen.getByText(leido.person.name)).toBeTruthy();
-        } finally {
-          vista.unmount();
-        }
-      });
-    });
-
-    test(`${RESPUESTAS_POR_PANTALLA} listas de organizaciones: se ven las que se leen, o el aviso con "Reintentar"`, async () => {
-      const respuesta = { actual: MUESTRAS.organizaciones as unknown };
-      const estado = estadoDePrueba({ cliente: conRegistros(apiQueResponde('organizaciones', respuesta)) });
-      await paraCadaRespuesta(async (semilla) => {
-        respuesta.actual = comoLlega(MUESTRAS.organizaciones, semilla);
-        const leido = registro('organizaciones', respuesta.actual);
-        const vista = render(conApp(<Organizacion />, estado));
-        try {
-          await asentar();
+    test.each(TANDAS)(
+      `${POR_TANDA} perfiles, tanda %i: uno ilegible es una carga fallida, uno legible se dibuja`,
+      async (tanda) => {
+        const respuesta = { actual: MUESTRAS.yo as unknown };
+        const cliente = conRegistros(apiQueResponde('yo', respuesta));
+        await paraCadaRespuesta(tanda, async (semilla) => {
+          respuesta.actual = comoLlega(MUESTRAS.yo, semilla);
+          let sesion: EstadoDeSesion = { ...ESTADO_INICIAL, fase: 'dentro' };
+          const operaciones = crearOperaciones(
+            {
+              cliente,
+              almacen: { leer: async () => undefined, guardar: async () => {}, borrar: async () => {} },
+              entrar: async () => ({ ok: false, cancelado: true, mensaje: '' }),
+              cerrarEnElServidor: async () => {},
+            },
+            (cambio) => {
+              sesion = cambio(sesion);
+            },
+          );
+          await operaciones.refrescarYo();
+          const leido = registro('yo', respuesta.actual);
           if (leido === undefined) {
-            expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
-            respuesta.actual = MUESTRAS.organizaciones;
-            await act(async () => fireEvent.press(screen.getByText('Reintentar')));
-            expect(screen.getByText('Transportes del Valle')).toBeTruthy();
-          } else if (leido.organizations.length === 0) {
-            expect(screen.getByText('No perteneces a ninguna organización')).toBeTruthy();
-          } else {
-            const nombre = leido.organizations[0].name;
-            if (nombre.trim() !== '') expect(screen.getAllByText(nombre).length).toBeGreaterThan(0);
+            expect(sesion).toMatchObject({ yo: undefined, problema: RESPUESTA_ILEGIBLE });
+            return;
           }
-        } finally {
-          vista.unmount();
-        }
-      });
-    });
+          expect(sesion.yo).toEqual(leido);
+          const vista = render(conApp(estadoFalso({ yo: sesion.yo }), <Mas />));
+          try {
+            expect(screen.getByText('Cerrar sesión')).toBeTruthy();
+            if (leido.person.name.trim() !== '') expect(screen.getByText(leido.person.name)).toBeTruthy();
+          } finally {
+            vista.unmount();
+          }
+        });
+      },
+      LIMITE_DE_TANDA_MS,
+    );
+
+    test.each(TANDAS)(
+      `${POR_TANDA} listas de organizaciones, tanda %i: se ven las que se leen, o el aviso con "Reintentar"`,
+      async (tanda) => {
+        const respuesta = { actual: MUESTRAS.organizaciones as unknown };
+        const estado = estadoFalso({ cliente: conRegistros(apiQueResponde('organizaciones', respuesta)) });
+        await paraCadaRespuesta(tanda, async (semilla) => {
+          respuesta.actual = comoLlega(MUESTRAS.organizaciones, semilla);
+          const leido = registro('organizaciones', respuesta.actual);
+          const vista = render(conApp(estado, <Organizacion />));
+          try {
+            await asentar();
+            if (leido === undefined) {
+              expect(screen.getByText(RESPUESTA_ILEGIBLE)).toBeTruthy();
+              respuesta.actual = MUESTRAS.organizaciones;
+              await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+              expect(screen.getByText('Transportes del Valle')).toBeTruthy();
+            } else if (leido.organizations.length === 0) {
+              expect(screen.getByText('No perteneces a ninguna organización')).toBeTruthy();
+            } else {
+              const nombre = leido.organizations[0].name;
+              if (nombre.trim() !== '') expect(screen.getAllByText(nombre).length).toBeGreaterThan(0);
+            }
+          } finally {
+            vista.unmount();
+          }
+        });
+      },
+      LIMITE_DE_TANDA_MS,
+    );
   });
 }

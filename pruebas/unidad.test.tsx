@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
 import Unidad from '../rutas/unidad/[id]';
-import type { DetalleDeUnidad, EnVivo } from '../sesion/tipos';
-import { alerta, clienteFalso, montar, perfil } from './apoyoDeOperaciones';
+import type { DetalleDeUnidad, EnVivo } from '../sesion/recursos/unidades';
+import { alerta, clienteFalso, montar, perfilDeOperacion } from './apoyo';
 
 const mockMapa = jest.fn<void, [PropsDelMapa]>();
 jest.mock('../mapa/Mapa', () => {
@@ -43,7 +43,7 @@ const unidad = (cambios: Partial<DetalleDeUnidad> = {}): DetalleDeUnidad => ({
 const ESTILO = 'https://mapas.example/estilo.json';
 const ESTILO_CLARO = 'https://mapas.example/claro.json';
 
-function abrir(respuestas: DetalleDeUnidad[], yo = perfil()) {
+function abrir(respuestas: DetalleDeUnidad[], yo = perfilDeOperacion()) {
   const cliente = clienteFalso();
   for (const r of respuestas) cliente.unidad.mockResolvedValueOnce(r);
   cliente.tomarAlerta.mockResolvedValue(undefined);
@@ -65,7 +65,7 @@ describe('Unidad', () => {
   test('con posición: mapa enfocado, cabeza, línea de reporte, datos y "Cómo llegar"', async () => {
     const cliente = abrir([unidad()]);
     expect(await screen.findByText('Placa ABC-123')).toBeTruthy();
-    expect(cliente.unidad).toHaveBeenCalledWith('v7');
+    expect(cliente.unidad).toHaveBeenCalledWith('v7', expect.anything());
     expect(screen.getByText('ECO-07')).toBeTruthy();
     expect(screen.getByText('En movimiento')).toBeTruthy();
     expect(screen.getByText('Av. Insurgentes 100')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('Unidad', () => {
     ],
     ['sin la sección del mapa', {}, false, { tarjeta: false, mapa: false, boton: true, estado: true }],
   ])('%s', async (_caso, cambios, seccionMapa, esperado) => {
-    abrir([unidad(cambios)], perfil({ map: seccionMapa }));
+    abrir([unidad(cambios)], perfilDeOperacion({ map: seccionMapa }));
     await screen.findByText('ECO-07');
     expect(!!screen.queryByText('Esta unidad no ha reportado su ubicación.')).toBe(esperado.tarjeta);
     expect(!!screen.queryByTestId('mapa')).toBe(esperado.mapa);
@@ -120,7 +120,7 @@ describe('Unidad', () => {
   });
 
   test('sin estilo claro el mapa usa el estilo normal', async () => {
-    abrir([unidad()], perfil({ styleUrlLight: null }));
+    abrir([unidad()], perfilDeOperacion({ styleUrlLight: null }));
     await screen.findByTestId('mapa');
     expect(ultimoMapa().estilo).toBe(ESTILO);
   });

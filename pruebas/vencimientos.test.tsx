@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Vencimientos from '../rutas/vencimientos';
 import { Fallo } from '../sesion/fallo';
-import type { Vencimiento } from '../sesion/tipos';
+import type { Vencimiento } from '../sesion/recursos/vencimientos';
 import { dibujar, estadoFalso } from './apoyo';
 
 jest.mock('expo-router', () => {

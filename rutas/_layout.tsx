@@ -1,18 +1,17 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorDeApp } from '../sesion/app';
 import { useApp } from '../sesion/contexto';
-import { AnfitrionDeDialogos } from '../ui/DialogoDeConfirmacion';
-import { useFuentes } from '../ui/fuentes';
-import { guardasDe } from '../ui/guardas';
-import { useLugarDeApertura } from '../ui/lugarDeApertura';
-import { PRESENTACION_MODAL } from '../ui/MarcoDeModal';
-import { opcionesDeCabecera } from '../ui/cabecera';
-import { color } from '../ui/tokens';
+import { Bienvenida } from '../ui/navegacion/Bienvenida';
+import { AnfitrionDeDialogos } from '../ui/dialogos/DialogoDeConfirmacion';
+import { useFuentes } from '../ui/navegacion/fuentes';
+import { guardasDe } from '../ui/navegacion/guardas';
+import { useLugarDeApertura } from '../ui/navegacion/lugarDeApertura';
+import { PRESENTACION_MODAL } from '../ui/navegacion/MarcoDeModal';
+import { opcionesDeCabecera } from '../ui/navegacion/cabecera';
 
 export default function Raiz() {
   return (
@@ -68,24 +67,4 @@ export function Navegacion() {
   );
 }
 
-function Bienvenida() {
-  return (
-    <View style={estilos.bienvenida} accessibilityLabel="Cargando">
-      <Text style={estilos.marca}>Quelmo</Text>
-      <ActivityIndicator color={color.acentoSuave} />
-    </View>
-  );
-}
-
-const estilos = StyleSheet.create({
-  bienvenida: {
-    flex: 1,
-    backgroundColor: color.oscuro,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  marca: { color: color.oscuroTinta, fontSize: 40, fontWeight: '800' },
-});
-
-export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

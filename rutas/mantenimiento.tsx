@@ -1,12 +1,10 @@
-import { useApp } from '../sesion/contexto';
-import { Tarjeta, Vacio } from '../ui/base';
-import { useCarga } from '../ui/carga';
-import { PantallaConCarga } from '../ui/pantalla';
-import { TarjetaOrden } from '../ui/TarjetaOrden';
+import { Tarjeta, Vacio } from '../ui/kit';
+import { useLectura } from '../ui/pantalla/lectura';
+import { PantallaConCarga } from '../ui/pantalla/pantalla';
+import { TarjetaOrden } from '../ui/tarjetas/TarjetaOrden';
 
 export default function Mantenimiento() {
-  const { cliente } = useApp();
-  const carga = useCarga(() => cliente.mantenimiento());
+  const carga = useLectura('mantenimiento');
 
   return (
     <PantallaConCarga carga={carga}>
@@ -23,4 +21,4 @@ export default function Mantenimiento() {
   );
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

@@ -1,60 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../sesion/contexto';
-import { mensajeDe } from '../sesion/fallo';
-import type { Opcional, Organizacion as Entrada, RespuestaOrganizaciones } from '../sesion/tipos';
-import { Boton, Tarjeta, Vacio, texto } from '../ui/base';
-import { MarcoDeModal } from '../ui/MarcoDeModal';
-import { filaDeOrganizacion } from '../ui/organizaciones';
-import { color, espacio, fuente, radio } from '../ui/tokens';
+import { Fallo } from '../sesion/fallo';
+import { Boton, Tarjeta, Vacio, texto } from '../ui/kit';
+import { color, espacio } from '../ui/kit/tokens';
+import { MarcoDeModal } from '../ui/navegacion/MarcoDeModal';
+import { useAccion } from '../ui/pantalla/accion';
+import { useLectura } from '../ui/pantalla/lectura';
+import { FilaOrganizacion } from '../ui/tarjetas/FilaOrganizacion';
 
 const TITULO = 'Organización';
 
 export default function Organizacion() {
-  const { cliente, cambiarOrganizacion } = useApp();
-  const [lista, setLista] = useState<RespuestaOrganizaciones | undefined>();
-  const [error, setError] = useState<string | undefined>();
-  const [cambiandoA, setCambiandoA] = useState<string | undefined>();
-  const vivo = useRef(true);
-
-  const traer = useCallback(
-    () =>
-      cliente.organizaciones().then(
-        (r) => {
-          if (vivo.current) setLista(r);
-        },
-        (e: unknown) => {
-          if (vivo.current) setError(mensajeDe(e, 'No se pudieron cargar tus organizaciones.'));
-        },
-      ),
-    [cliente],
-  );
-
-  useEffect(() => {
-    vivo.current = true;
-    void traer();
-    return () => {
-      vivo.current = false;
-    };
-  }, [traer]);
-
-  const reintentar = () => {
-    setError(undefined);
-    void traer();
-  };
-
-  const elegir = async (id: string, nombre: string) => {
-    setCambiandoA(nombre);
-    setError(undefined);
+  const { cambiarOrganizacion } = useApp();
+  const carga = useLectura('organizaciones');
+  const lista = carga.datos;
+  const [cambiandoA, setCambiandoA] = useState<string>();
+  // The app's state answers with the message to show; on success the stack is rebuilt and this screen goes.
+  const cambio = useAccion(async (id: string) => {
     const mensaje = await cambiarOrganizacion(id);
-    if (mensaje !== undefined && vivo.current) {
-      setError(mensaje);
+    if (mensaje !== undefined) {
       setCambiandoA(undefined);
+      throw new Fallo('rechazo', 'cambio_fallido', mensaje);
     }
-  };
+  });
+  const error = cambio.error ?? carga.error;
 
-  if (!lista && !error) {
+  if (!lista && (carga.cargando || carga.refrescando || !error)) {
     return (
       <MarcoDeModal titulo={TITULO}>
         <View style={estilos.centro}>
@@ -63,6 +36,11 @@ export default function Organizacion() {
       </MarcoDeModal>
     );
   }
+
+  const elegir = (id: string, nombre: string) => {
+    setCambiandoA(nombre);
+    cambio.activar(id);
+  };
 
   return (
     <MarcoDeModal titulo={TITULO}>
@@ -74,7 +52,9 @@ export default function Organizacion() {
         {error ? (
           <Tarjeta estilo={{ borderColor: color.mal }}>
             <Text style={[texto.cuerpo, { color: color.mal }]}>{error}</Text>
-            {!lista ? <Boton texto="Reintentar" variante="secundario" alTocar={reintentar} /> : null}
+            {!lista ? (
+              <Boton texto="Reintentar" variante="secundario" alTocar={() => void carga.refrescar()} />
+            ) : null}
           </Tarjeta>
         ) : null}
         {lista && lista.organizations.length === 0 ? (
@@ -97,60 +77,10 @@ export default function Organizacion() {
   );
 }
 
-function FilaOrganizacion({
-  o,
-  activa,
-  cambiandoA,
-  alElegir,
-}: {
-  o: Entrada;
-  activa: Opcional<string>;
-  cambiandoA: string | undefined;
-  alElegir: (id: string, nombre: string) => void;
-}) {
-  const f = filaDeOrganizacion(o, activa, cambiandoA);
-  return (
-    <Pressable
-      onPress={() => alElegir(o.id, o.name)}
-      disabled={f.inerte}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: f.inerte, selected: f.seleccionada }}
-      style={({ pressed }) => [
-        estilos.fila,
-        f.seleccionada && estilos.filaSeleccionada,
-        { opacity: pressed && !f.inerte ? 0.85 : f.opacidad },
-      ]}
-    >
-      <View style={estilos.filaTextos}>
-        <Text style={texto.subtitulo}>{o.name}</Text>
-        <Text style={texto.tenue}>{f.nota}</Text>
-      </View>
-      {f.cambiando ? (
-        <ActivityIndicator color={color.acento} />
-      ) : f.seleccionada ? (
-        <Text style={estilos.marca}>✓</Text>
-      ) : null}
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.fondo },
   pagina: { flex: 1, backgroundColor: color.fondo },
   contenido: { padding: espacio.l, gap: espacio.m },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espacio.m,
-    padding: espacio.l,
-    backgroundColor: color.panel,
-    borderRadius: radio.panel,
-    borderWidth: 1,
-    borderColor: color.linea,
-  },
-  filaSeleccionada: { borderWidth: 2, borderColor: color.acento },
-  filaTextos: { flex: 1, gap: 2 },
-  marca: { color: color.acento, fontFamily: fuente.negrita, fontSize: 18 },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

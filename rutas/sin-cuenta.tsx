@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../sesion/contexto';
-import { Boton } from '../ui/base';
-import { useSalida } from '../ui/useSalida';
-import { color, espacio, fuente } from '../ui/tokens';
+import { Boton } from '../ui/kit';
+import { useAccion } from '../ui/pantalla/accion';
+import { useSalida } from '../ui/pantalla/useSalida';
+import { color, espacio, fuente } from '../ui/kit/tokens';
 
 const ABRIENDO = 'Abriendo tu cuenta…';
 
@@ -14,23 +14,8 @@ export default function SinCuenta() {
   const { problema, refrescarYo } = useApp();
   const salida = useSalida();
   const router = useRouter();
-  const [ocupado, setOcupado] = useState(false);
-  const vivo = useRef(true);
-  useEffect(
-    () => () => {
-      vivo.current = false;
-    },
-    [],
-  );
-
-  const reintentar = async () => {
-    setOcupado(true);
-    try {
-      await refrescarYo();
-    } finally {
-      if (vivo.current) setOcupado(false);
-    }
-  };
+  // The profile load never fails: what went wrong comes back as the problem.
+  const reintento = useAccion(refrescarYo);
 
   // Every way here starts a profile load, which leaves a problem only if it fails: until then it is loading.
   if (problema === undefined) {
@@ -59,7 +44,7 @@ export default function SinCuenta() {
         <Text style={estilos.detalle}>{problema}</Text>
       </View>
       <View style={estilos.pie}>
-        <Boton texto="Reintentar" ocupado={ocupado} alTocar={() => void reintentar()} />
+        <Boton texto="Reintentar" ocupado={reintento.ocupada} alTocar={reintento.activar} />
         <Boton
           texto="Cambiar de organización"
           variante="secundario"
@@ -82,4 +67,4 @@ const estilos = StyleSheet.create({
   error: { fontFamily: fuente.cuerpo, fontSize: 13, color: color.mal, textAlign: 'center' },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

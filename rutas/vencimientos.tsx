@@ -1,18 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../sesion/contexto';
-import type { Vencimiento } from '../sesion/tipos';
-import { Etiqueta, Tarjeta, Vacio, texto } from '../ui/base';
-import { useCarga } from '../ui/carga';
-import { PantallaConCarga, Seccion } from '../ui/pantalla';
-import { unirPartes } from '../ui/partes';
-import { dia, vence } from '../ui/tiempo';
-import { espacio } from '../ui/tokens';
-import { agruparVencimientos } from '../ui/vencimientosGrupos';
+import { Tarjeta, Vacio } from '../ui/kit';
+import { useLectura } from '../ui/pantalla/lectura';
+import { PantallaConCarga, Seccion } from '../ui/pantalla/pantalla';
+import { espacio } from '../ui/kit/tokens';
+import { agruparVencimientos } from '../ui/reglas/vencimientos';
+import { TarjetaVencimiento } from '../ui/tarjetas/TarjetaVencimiento';
 
 export default function Vencimientos() {
-  const { cliente } = useApp();
-  const carga = useCarga(() => cliente.vencimientos());
+  const carga = useLectura('vencimientos');
 
   return (
     <PantallaConCarga carga={carga}>
@@ -36,23 +32,8 @@ export default function Vencimientos() {
   );
 }
 
-function TarjetaVencimiento({ v }: { v: Vencimiento }) {
-  const linea = vence(v.days);
-  return (
-    <Tarjeta>
-      <View style={estilos.cabeza}>
-        <Text style={texto.chico}>{v.kindLabel}</Text>
-        <Etiqueta texto={linea.texto} tono={linea.tono} />
-      </View>
-      <Text style={texto.subtitulo}>{v.title}</Text>
-      <Text style={texto.tenue}>{unirPartes([v.subject, dia(v.expiresOn)])}</Text>
-    </Tarjeta>
-  );
-}
-
 const estilos = StyleSheet.create({
   grupo: { gap: espacio.m },
-  cabeza: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

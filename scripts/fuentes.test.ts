@@ -5,7 +5,7 @@ import { TextDecoder as DecodificadorDeNode } from 'node:util';
 import { parse } from 'opentype.js';
 import type * as Woff2 from 'wawoff2';
 
-import { GLIFOS } from '../ui/icono';
+import { GLIFOS } from '../ui/kit/icono';
 import { CARACTERES, CARAS, CARPETA_DE_FUENTES } from './fuentes';
 
 const ionicons = jest.requireActual<Record<string, number>>(

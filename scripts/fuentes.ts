@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { GLIFOS } from '../ui/icono';
+import { GLIFOS } from '../ui/kit/icono';
 
 const RAIZ = resolve(__dirname, '..');
 export const CARPETA_DE_FUENTES = resolve(RAIZ, 'assets', 'fuentes');

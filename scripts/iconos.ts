@@ -4,7 +4,7 @@ import { relative, resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { abrirNavegador } from '../e2e/navegador';
+import { abrirNavegador } from './navegador';
 import { TRAZO_DE_MARCA } from '../portada/trazos';
 
 const TURQUESA_CLARO = '#14b8a6';

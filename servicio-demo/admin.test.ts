@@ -1,130 +1,51 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type {
-  Aprobacion,
-  DetalleDeDespacho,
-  DetalleDeUnidad,
-  RespuestaAlertas,
-  RespuestaAprobaciones,
-  RespuestaDespachos,
-  RespuestaMantenimiento,
-  RespuestaMapa,
-  RespuestaOrganizaciones,
-  RespuestaVencimientos,
-  Resumen,
-  Yo,
-} from '../sesion/tipos';
-import { api, apiJson, entrar, porSocket, refrescar, servicio, type App, type Tokens } from './ayuda-pruebas';
+import type { RespuestaAlertas } from '../sesion/recursos/alertas';
+import type { Aprobacion, RespuestaAprobaciones } from '../sesion/recursos/aprobaciones';
+import type { DetalleDeDespacho, RespuestaDespachos } from '../sesion/recursos/despachos';
+import type { RespuestaMantenimiento } from '../sesion/recursos/mantenimiento';
+import type { RespuestaMapa } from '../sesion/recursos/mapa';
+import type { RespuestaOrganizaciones } from '../sesion/recursos/organizaciones';
+import type { Resumen } from '../sesion/recursos/resumen';
+import type { DetalleDeUnidad } from '../sesion/recursos/unidades';
+import type { RespuestaVencimientos } from '../sesion/recursos/vencimientos';
+import type { Yo } from '../sesion/recursos/yo';
+import {
+  api,
+  apiJson,
+  entrar,
+  porSocket,
+  refrescar,
+  servicio,
+  type App,
+  type Tokens,
+} from '../pruebas/servicio';
+import { faltasAlCable } from '../sesion/lectores';
+import { esLectura, RECURSOS, type Clave, type ClaveDeLectura } from '../sesion/recursos/tabla';
 import { iniciarServicio } from './servidor';
 
-type Tipo = 'texto' | 'numero' | 'entero' | 'booleano' | 'lista' | 'objeto' | 'fecha';
-/** Member → its type; a trailing "?" marks an optional member, which may be missing or null. */
-type Forma = Record<string, Tipo | `${Tipo}?`>;
-
-function tiene(valor: unknown, tipo: Tipo): boolean {
-  switch (tipo) {
-    case 'texto':
-      return typeof valor === 'string';
-    case 'numero':
-      return typeof valor === 'number' && Number.isFinite(valor);
-    case 'entero':
-      return Number.isInteger(valor);
-    case 'booleano':
-      return typeof valor === 'boolean';
-    case 'lista':
-      return Array.isArray(valor);
-    case 'objeto':
-      return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-    case 'fecha':
-      return typeof valor === 'string' && !Number.isNaN(Date.parse(valor)) && /T.*Z$/.test(valor);
-  }
+/** The resource of the admin API that a path reads, by the paths of the table itself. */
+function claveDeRuta(ruta: string): ClaveDeLectura {
+  const claves = (Object.keys(RECURSOS) as Clave[]).filter(esLectura);
+  const clave = claves.find((c) => {
+    const patron = (RECURSOS[c].ruta as (id: string) => string)('\0').replace('%00', '[^/]+');
+    return new RegExp(`^${patron}$`).test(ruta);
+  });
+  assert.ok(clave, `ninguna lectura lee ${ruta}`);
+  return clave;
 }
-
-function conForma(registro: unknown, forma: Forma, donde: string): void {
-  assert.ok(tiene(registro, 'objeto'), `${donde} no es un objeto`);
-  const r = registro as Record<string, unknown>;
-  for (const [miembro, tipo] of Object.entries(forma)) {
-    const opcional = tipo.endsWith('?');
-    const valor = r[miembro];
-    if (opcional && (valor === undefined || valor === null)) continue;
-    assert.ok(
-      tiene(valor, tipo.replace('?', '') as Tipo),
-      `${donde}.${miembro} debía ser ${tipo}: ${JSON.stringify(valor)}`,
-    );
-  }
-}
-
-const UNIDAD_EN_MAPA: Forma = {
-  vehicleId: 'texto',
-  economicNumber: 'texto',
-  plate: 'texto?',
-  status: 'texto',
-  latitude: 'numero?',
-  longitude: 'numero?',
-  addressLabel: 'texto?',
-  speedKph: 'numero?',
-  staleMinutes: 'entero?',
-  openAlertCount: 'entero',
-};
-const ALERTA: Forma = {
-  id: 'texto',
-  status: 'texto',
-  severity: 'texto',
-  title: 'texto',
-  message: 'texto',
-  recommendation: 'texto?',
-  categoryLabel: 'texto?',
-  vehicleLabel: 'texto?',
-  vehicleId: 'texto?',
-  driverLabel: 'texto?',
-  occurrenceCount: 'entero',
-  lastOccurredAt: 'fecha',
-  acknowledgedByLabel: 'texto?',
-};
-const DESPACHO_BASE: Forma = {
-  folio: 'texto',
-  status: 'texto',
-  title: 'texto?',
-  vehicleId: 'texto?',
-  vehicleLabel: 'texto?',
-  driverLabel: 'texto?',
-  scheduledStart: 'fecha?',
-  actualStart: 'fecha?',
-  minutesToDeparture: 'entero?',
-  stopsTotal: 'entero',
-  stopsDone: 'entero',
-};
-const DESPACHO: Forma = { ...DESPACHO_BASE, id: 'texto', energyFeasible: 'booleano?' };
-const PARADA: Forma = {
-  id: 'texto',
-  position: 'entero',
-  name: 'texto',
-  status: 'texto',
-  plannedArrival: 'fecha?',
-  actualArrival: 'fecha?',
-  receivedBy: 'texto?',
-  photoCount: 'entero',
-  hasSignature: 'booleano',
-  failureLabel: 'texto?',
-};
-const ORDEN: Forma = {
-  id: 'texto',
-  folio: 'texto',
-  priority: 'texto',
-  status: 'texto',
-  title: 'texto',
-  vehicleId: 'texto?',
-  vehicleLabel: 'texto?',
-  workshopName: 'texto?',
-  ageHours: 'numero?',
-};
 
 const valores = <T, K extends keyof T>(lista: T[], campo: K) => new Set(lista.map((x) => x[campo]));
 
 async function sesionDe(correo = 'admin@demo.quelmo.mx', clave = 'admin-demo') {
   const { app, reloj } = servicio();
   const token = (await entrar(app, correo, clave)).access_token;
-  const leer = <T>(ruta: string) => apiJson<T>(app, token, ruta);
+  // Every answer is held to the wire format of its resource.
+  const leer = async <T>(ruta: string): Promise<T> => {
+    const cuerpo = await apiJson<T>(app, token, ruta);
+    assert.deepEqual(faltasAlCable(claveDeRuta(ruta.split('?')[0]), cuerpo), [], ruta);
+    return cuerpo;
+  };
   return { app, reloj, token, leer };
 }
 
@@ -139,18 +60,6 @@ describe('forma de cada respuesta y datos sembrados', () => {
   test('perfil y organizaciones', async () => {
     const { leer } = await sesionDe();
     const yo = await leer<Yo>('/yo');
-    conForma(
-      yo,
-      {
-        person: 'objeto',
-        roleName: 'texto',
-        organization: 'objeto',
-        sections: 'objeto',
-        can: 'objeto',
-        map: 'objeto',
-      },
-      'yo',
-    );
     assert.deepEqual(Object.keys(yo.sections).sort(), [
       'alerts',
       'approvals',
@@ -178,7 +87,6 @@ describe('forma de cada respuesta y datos sembrados', () => {
     const { leer } = await sesionDe();
     const { vehicles } = await leer<RespuestaMapa>('/mapa');
     assert.ok(vehicles.length >= 30 && vehicles.length <= 60);
-    vehicles.forEach((v, i) => conForma(v, UNIDAD_EN_MAPA, `vehicles[${i}]`));
     assert.deepEqual([...valores(vehicles, 'status')].sort(), [
       'CHARGING',
       'IDLE',
@@ -201,39 +109,12 @@ describe('forma de cada respuesta y datos sembrados', () => {
     const conAlertas = vehicles.find((v) => v.openAlertCount > 0 && v.status === 'MOVING');
     assert.ok(conAlertas);
     const u = await leer<DetalleDeUnidad>(`/unidades/${encodeURIComponent(conAlertas.vehicleId)}`);
-    conForma(
-      u,
-      {
-        economicNumber: 'texto',
-        plate: 'texto?',
-        live: 'objeto',
-        alerts: 'lista',
-        dispatches: 'lista',
-        workOrders: 'lista',
-      },
-      'unidad',
-    );
-    conForma(
-      u.live,
-      {
-        ...UNIDAD_EN_MAPA,
-        openAlertCount: 'entero?',
-        lastEventAt: 'fecha',
-        driverLabel: 'texto',
-        ignition: 'booleano?',
-        fuelLevelPct: 'numero?',
-        socPct: 'numero?',
-        idleMinutes: 'entero?',
-      },
-      'live',
-    );
     assert.equal(u.alerts.length, conAlertas.openAlertCount);
   });
 
   test('alertas de toda severidad, abiertas y tomadas, repetidas', async () => {
     const { leer } = await sesionDe();
     const { items, counts } = await leer<RespuestaAlertas>('/alertas');
-    items.forEach((a, i) => conForma(a, ALERTA, `alertas[${i}]`));
     assert.deepEqual([...valores(items, 'severity')].sort(), ['CRITICAL', 'HIGH', 'LOW', 'MEDIUM']);
     assert.equal(counts.open, items.filter((a) => a.status === 'OPEN').length);
     assert.equal(counts.acknowledged, items.filter((a) => a.status === 'ACKNOWLEDGED').length);
@@ -245,7 +126,6 @@ describe('forma de cada respuesta y datos sembrados', () => {
   test('despachos desde ayer en todo estado, con paradas de todo estado y evidencia', async () => {
     const { leer } = await sesionDe();
     const { items } = await leer<RespuestaDespachos>('/despachos');
-    items.forEach((d, i) => conForma(d, DESPACHO, `despachos[${i}]`));
     assert.deepEqual([...valores(items, 'status')].sort(), [
       'ASSIGNED',
       'CANCELLED',
@@ -265,14 +145,6 @@ describe('forma de cada respuesta y datos sembrados', () => {
     assert.equal(items.filter((d) => d.energyFeasible === false).length, 1);
 
     const detalles = await Promise.all(items.map((d) => leer<DetalleDeDespacho>(`/despachos/${d.id}`)));
-    detalles.forEach((d, i) => {
-      conForma(
-        d,
-        { ...DESPACHO_BASE, actualEnd: 'fecha?', notes: 'texto?', cancelReason: 'texto?', stops: 'lista' },
-        `detalle[${i}]`,
-      );
-      d.stops.forEach((p, j) => conForma(p, PARADA, `detalle[${i}].stops[${j}]`));
-    });
     const paradas = detalles.flatMap((d) => d.stops);
     assert.deepEqual([...valores(paradas, 'status')].sort(), [
       'ARRIVED',
@@ -289,22 +161,6 @@ describe('forma de cada respuesta y datos sembrados', () => {
   test('propuestas, vencimientos y órdenes', async () => {
     const { leer } = await sesionDe();
     const { items: propuestas } = await leer<RespuestaAprobaciones>('/aprobaciones');
-    propuestas.forEach((a, i) =>
-      conForma(
-        a,
-        {
-          id: 'texto',
-          riskLevel: 'texto',
-          summary: 'texto',
-          impact: 'lista',
-          requestedByLabel: 'texto?',
-          createdAt: 'fecha',
-          confirmable: 'booleano',
-          expired: 'booleano',
-        },
-        `aprobaciones[${i}]`,
-      ),
-    );
     assert.deepEqual([...valores(propuestas, 'riskLevel')].sort(), [
       'CRITICAL',
       'HIGH_RISK',
@@ -316,27 +172,11 @@ describe('forma de cada respuesta y datos sembrados', () => {
     assert.ok(propuestas.some((p) => p.expired));
 
     const { items: documentos } = await leer<RespuestaVencimientos>('/vencimientos');
-    documentos.forEach((v, i) =>
-      conForma(
-        v,
-        {
-          id: 'texto',
-          bucket: 'texto',
-          days: 'entero',
-          kindLabel: 'texto',
-          title: 'texto',
-          subject: 'texto',
-          expiresOn: 'texto',
-        },
-        `vencimientos[${i}]`,
-      ),
-    );
     assert.deepEqual([...valores(documentos, 'bucket')].sort(), ['EXPIRED', 'MONTH', 'QUARTER', 'WEEK']);
     assert.ok(documentos.every((d) => d.days <= 90 && /^\d{4}-\d{2}-\d{2}$/.test(d.expiresOn)));
     assert.ok(documentos.some((d) => d.days === 0 && d.bucket === 'WEEK'));
 
     const { items: ordenes } = await leer<RespuestaMantenimiento>('/mantenimiento');
-    ordenes.forEach((o, i) => conForma(o, ORDEN, `mantenimiento[${i}]`));
     assert.deepEqual([...valores(ordenes, 'priority')].sort(), [
       'CRITICAL',
       'HIGH',

@@ -1,6 +1,6 @@
 // The admin API under /api/movil/admin: the bearer token decides who acts and in which organization.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import type { ClaveDeSeccion } from '../sesion/tipos';
+import type { ClaveDeSeccion } from '../sesion/recursos/yo';
 import * as acciones from './acciones';
 import { esJson } from './cuerpo';
 import type { Actor, Rechazo } from './acciones';

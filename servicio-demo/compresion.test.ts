@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
-import { api, entrar, servicio, type App } from './ayuda-pruebas';
+import { api, entrar, servicio, type App } from '../pruebas/servicio';
 import { tieneHuella } from './cache';
 import {
   comprimir,

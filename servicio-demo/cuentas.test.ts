@@ -17,8 +17,9 @@ import {
   servicio,
   type App,
   type Tokens,
-} from './ayuda-pruebas';
-import type { RespuestaOrganizaciones, Yo } from '../sesion/tipos';
+} from '../pruebas/servicio';
+import type { RespuestaOrganizaciones } from '../sesion/recursos/organizaciones';
+import type { Yo } from '../sesion/recursos/yo';
 import { GRACIA_DE_REFRESCO_MS } from './sesiones';
 
 describe('inicio de sesión con PKCE', () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { enviarCredenciales, servicio, type App } from './ayuda-pruebas';
+import { enviarCredenciales, servicio, type App } from '../pruebas/servicio';
 import { FALLOS_POR_CUENTA, FALLOS_POR_DIRECCION, VENTANA_DE_FALLOS_MS } from './intentos';
 
 /** The tests name the client's address in a header of their own. */

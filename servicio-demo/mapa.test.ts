@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 // The protobuf reader that the map library itself uses, installed with it.
 import Pbf from 'pbf';
-import { servicio } from './ayuda-pruebas';
+import { servicio } from '../pruebas/servicio';
 
 interface GlifoLeido {
   id?: number;

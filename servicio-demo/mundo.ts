@@ -1,7 +1,8 @@
 // The demo service's in-memory state: what it knows, before it is shaped into the API's answers.
 // Instants are milliseconds since the epoch; the live figures are computed from the clock (vivo.ts).
 import type { Ciudad } from './catalogo-ciudades';
-import type { LineaDeImpacto, Secciones } from '../sesion/tipos';
+import type { LineaDeImpacto } from '../sesion/recursos/aprobaciones';
+import type { Secciones } from '../sesion/recursos/yo';
 
 export type EstadoVehiculo = 'MOVING' | 'IDLE' | 'PARKED' | 'CHARGING' | 'OFFLINE' | 'UNKNOWN';
 

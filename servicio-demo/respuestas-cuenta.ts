@@ -1,12 +1,9 @@
 // The answers about the signed-in person and the organization's paperwork: profile, organizations,
 // proposals and expiring documents.
-import type {
-  Aprobacion,
-  RespuestaOrganizaciones,
-  RespuestaVencimientos,
-  Vencimiento,
-  Yo,
-} from '../sesion/tipos';
+import type { Aprobacion } from '../sesion/recursos/aprobaciones';
+import type { RespuestaOrganizaciones } from '../sesion/recursos/organizaciones';
+import type { RespuestaVencimientos, Vencimiento } from '../sesion/recursos/vencimientos';
+import type { Yo } from '../sesion/recursos/yo';
 import type { Cuenta, Documento, Mundo, Organizacion, Propuesta, Rol } from './mundo';
 import { diaLocal, diasEntre } from './zonas';
 

@@ -1,15 +1,9 @@
 // The answers about vehicles and their work: the map, one vehicle, alerts, dispatches and work orders.
-import type {
-  Alerta,
-  DespachoResumen,
-  DetalleDeDespacho,
-  DetalleDeUnidad,
-  EnVivo,
-  OrdenDeTrabajo,
-  Parada,
-  RespuestaAlertas,
-  UnidadEnMapa,
-} from '../sesion/tipos';
+import type { Alerta, RespuestaAlertas } from '../sesion/recursos/alertas';
+import type { DespachoResumen, DetalleDeDespacho, Parada } from '../sesion/recursos/despachos';
+import type { OrdenDeTrabajo } from '../sesion/recursos/mantenimiento';
+import type { UnidadEnMapa } from '../sesion/recursos/mapa';
+import type { DetalleDeUnidad, EnVivo } from '../sesion/recursos/unidades';
 import type { AlertaInterna, DespachoInterno, Mundo, Orden, Vehiculo } from './mundo';
 import { minutosDesde, reporteDe } from './vivo';
 

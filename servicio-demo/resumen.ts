@@ -1,6 +1,6 @@
 // The summary of an organization, computed from the same state as every other answer so that the
 // numbers agree across screens.
-import type { Pendiente, Resumen } from '../sesion/tipos';
+import type { Pendiente, Resumen } from '../sesion/recursos/resumen';
 import type { DespachoInterno, Mundo, Organizacion } from './mundo';
 import { vencida, propuestasDe, vencimientos } from './respuestas-cuenta';
 import { despachosDe, minutosParaSalir, ordenesAbiertas, vehiculosDe } from './respuestas-flota';

@@ -2,7 +2,7 @@
 import { crearAzar } from './azar';
 import { CIUDAD_DE_MEXICO, MONTERREY, TIJUANA, type Ciudad } from './catalogo-ciudades';
 import type { Cuenta, Mundo, Organizacion, Rol } from './mundo';
-import type { Secciones } from '../sesion/tipos';
+import type { Secciones } from '../sesion/recursos/yo';
 import { sembrarAlertas } from './semilla-alertas';
 import { sembrarDespachos } from './semilla-despachos';
 import { conductores, sembrarFlota } from './semilla-flota';

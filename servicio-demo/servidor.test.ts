@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { redireccionesPorDefecto } from './ajustes';
-import { api, entrar, servicio, type App } from './ayuda-pruebas';
+import { api, entrar, servicio, type App } from '../pruebas/servicio';
 import { iniciarServicio, LIMITE_DE_CONTROL, LIMITE_DE_CUERPO, type Servicio } from './servidor';
 
 const SOLO_LOCAL = { code: 'solo_local', message: 'El control solo responde desde esta máquina.' };

@@ -5,7 +5,8 @@ import { useApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
 import { LIMITE_DE_SALIDA_MS } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
-import type { Sesion, Yo } from './tipos';
+import type { Sesion } from './tipos';
+import type { Yo } from './recursos/yo';
 import {
   CONFIG_DE_PRUEBA as config,
   almacenEnMemoria,
@@ -13,7 +14,7 @@ import {
   transporteFalso,
   type Contestacion,
   type Pedido,
-} from './apoyoDePrueba';
+} from '../pruebas/red';
 import { MUESTRAS } from '../pruebas/muestras';
 
 const AHORA = 1_700_000_000_000;

@@ -8,7 +8,7 @@ import {
   transporteFalso,
   type Contestacion,
   type Pedido,
-} from './apoyoDePrueba';
+} from '../pruebas/red';
 
 const AHORA = 1_700_000_000_000;
 const RAIZ = 'https://api.quelmo.test/api/movil/admin';

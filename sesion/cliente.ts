@@ -1,10 +1,11 @@
 // The one road to the admin API: it renews the session by itself, bounds each attempt in time, repeats once
 // after a 401 that a renewal cured, and turns every failure into a `Fallo` with a message for the user.
 import type { Config } from './config';
-import type { ClienteDeApi } from './contrato';
+import type { ClienteDeApi, OpcionesDePedido } from './contrato';
 import { renovar, transportePorDefecto, vencida, type Transporte } from './cuentas';
 import type { AlmacenDeSesion } from './formaDeSesion';
 import { Fallo, SIN_CONEXION } from './fallo';
+import { RECURSOS, type Clave } from './recursos/tabla';
 import type { Sesion } from './tipos';
 
 export interface OpcionesDeCliente {
@@ -26,21 +27,28 @@ export const ALGO_SALIO_MAL = 'Algo salió mal. Inténtalo de nuevo.';
 
 type Metodo = 'GET' | 'POST';
 
-/** An identifier as one path segment; called inside the async operations, so a bad one rejects. */
-const segmento = (id: string): string => encodeURIComponent(id);
-
-function conLimite(enviar: (senal: AbortSignal) => Promise<Response>, limiteMs: number): Promise<Response> {
+function conLimite(
+  enviar: (senal: AbortSignal) => Promise<Response>,
+  limiteMs: number,
+  externa?: AbortSignal,
+): Promise<Response> {
   const control = new AbortController();
   return new Promise((resolver, rechazar) => {
-    // Settles at the time-out even if the transport ignores the cancellation.
-    const reloj = setTimeout(() => {
+    const cancelar = () => {
       control.abort();
-      rechazar(new Error('tiempo agotado'));
-    }, limiteMs);
+      rechazar(new Error('cancelada'));
+    };
+    if (externa?.aborted) return cancelar();
+    externa?.addEventListener('abort', cancelar, { once: true });
+    // Settles at the time-out even if the transport ignores the cancellation.
+    const reloj = setTimeout(cancelar, limiteMs);
     // Started inside the chain, so that a transport that throws at once also stops the timer.
     Promise.resolve()
       .then(() => enviar(control.signal))
-      .finally(() => clearTimeout(reloj))
+      .finally(() => {
+        clearTimeout(reloj);
+        externa?.removeEventListener('abort', cancelar);
+      })
       .then(resolver, rechazar);
   });
 }
@@ -97,7 +105,13 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     return renovacionEnCurso;
   }
 
-  async function llamar(metodo: Metodo, ruta: string, cuerpo?: object, repetida = false): Promise<unknown> {
+  async function llamar(
+    metodo: Metodo,
+    ruta: string,
+    cuerpo: object | undefined,
+    senal: AbortSignal | undefined,
+    repetida = false,
+  ): Promise<unknown> {
     const sesion = await sesionVigente(false);
     if (!sesion) throw new Fallo('sesion', 'sin_sesion', SIN_SESION, 401);
     const headers: Record<string, string> = {
@@ -116,13 +130,15 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
             signal,
           }),
         timeoutMs,
+        senal,
       );
     } catch {
       throw new Fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0);
     }
     if (respuesta.status === 401 && !repetida) {
       const renovada = await sesionVigente(true);
-      if (renovada && renovada.accessToken !== sesion.accessToken) return llamar(metodo, ruta, cuerpo, true);
+      if (renovada && renovada.accessToken !== sesion.accessToken)
+        return llamar(metodo, ruta, cuerpo, senal, true);
     }
     const datos = await jsonDe(respuesta);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos;
@@ -132,25 +148,22 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
   }
 
   // Answers are given as they arrived; reading them against their records is the next layer's work.
-  const leer = (ruta: string) => llamar('GET', ruta);
+  function operacion(clave: Clave) {
+    const recurso = RECURSOS[clave];
+    const ruta = recurso.ruta as (...args: unknown[]) => string;
+    if (recurso.tipo === 'lectura') {
+      // A read takes the arguments of its path and, one more, how to cancel it.
+      return async (...args: unknown[]) => {
+        const opciones = args[ruta.length] as OpcionesDePedido | undefined;
+        return llamar('GET', ruta(...args.slice(0, ruta.length)), undefined, opciones?.senal);
+      };
+    }
+    const cuerpo = recurso.cuerpo as (...args: unknown[]) => object;
+    return async (...args: unknown[]) => llamar('POST', ruta(...args), cuerpo(...args), undefined);
+  }
 
-  return {
-    yo: () => leer('/yo'),
-    organizaciones: () => leer('/organizaciones'),
-    cambiarOrganizacion: (organizationId) => llamar('POST', '/organizaciones', { organizationId }),
-    resumen: () => leer('/resumen'),
-    mapa: () => leer('/mapa'),
-    unidad: async (id) => leer(`/unidades/${segmento(id)}`),
-    alertas: () => leer('/alertas'),
-    tomarAlerta: async (id) => llamar('POST', `/alertas/${segmento(id)}/atender`, {}),
-    resolverAlerta: async (id, note) => llamar('POST', `/alertas/${segmento(id)}/resolver`, { note }),
-    despachos: () => leer('/despachos'),
-    despacho: async (id) => leer(`/despachos/${segmento(id)}`),
-    aprobaciones: () => leer('/aprobaciones'),
-    confirmar: async (id) => llamar('POST', `/aprobaciones/${segmento(id)}/confirmar`, {}),
-    rechazar: async (id, reason) => llamar('POST', `/aprobaciones/${segmento(id)}/rechazar`, { reason }),
-    vencimientos: () => leer('/vencimientos'),
-    mantenimiento: () => leer('/mantenimiento'),
-    renovarSesion: () => sesionVigente(true),
-  };
+  const operaciones = Object.fromEntries(
+    (Object.keys(RECURSOS) as Clave[]).map((clave) => [clave, operacion(clave)]),
+  );
+  return { ...operaciones, renovarSesion: () => sesionVigente(true) } as ClienteDeApi;
 }

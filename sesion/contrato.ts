@@ -1,61 +1,34 @@
-// The shapes that screens and cards rely on: the admin API client and the app session state.
-import type {
-  DetalleDeDespacho,
-  DetalleDeUnidad,
-  RespuestaAlertas,
-  RespuestaAprobaciones,
-  RespuestaDespachos,
-  RespuestaMantenimiento,
-  RespuestaMapa,
-  RespuestaOrganizaciones,
-  RespuestaVencimientos,
-  Resumen,
-  Sesion,
-  Yo,
-} from './tipos';
+// The shapes that screens and cards rely on: the admin API client and the app session state. The client's
+// operations are those of the table of resources, one per read and write.
+import type { ArgumentosDe, Clave, ClaveDeLectura, DatoDe } from './recursos/tabla';
+import type { Yo } from './recursos/yo';
+import type { Sesion } from './tipos';
 
-/** What every operation of the admin API client gives: the answer read against its record. */
-export interface Respuestas {
-  yo: Yo;
-  organizaciones: RespuestaOrganizaciones;
-  resumen: Resumen;
-  mapa: RespuestaMapa;
-  unidad: DetalleDeUnidad;
-  alertas: RespuestaAlertas;
-  despachos: RespuestaDespachos;
-  despacho: DetalleDeDespacho;
-  aprobaciones: RespuestaAprobaciones;
-  vencimientos: RespuestaVencimientos;
-  mantenimiento: RespuestaMantenimiento;
+export interface OpcionesDePedido {
+  /** Cancels the request: its answer, if it comes, is no longer wanted. */
+  senal?: AbortSignal;
 }
 
-/** The admin API's operations; each fails with a `Fallo`. `R` is what a reading operation gives. */
-export interface Operaciones<R extends { [K in keyof Respuestas]: unknown }> {
-  yo(): Promise<R['yo']>;
-  organizaciones(): Promise<R['organizaciones']>;
-  cambiarOrganizacion(organizationId: string): Promise<unknown>;
-  resumen(): Promise<R['resumen']>;
-  mapa(): Promise<R['mapa']>;
-  unidad(id: string): Promise<R['unidad']>;
-  alertas(): Promise<R['alertas']>;
-  tomarAlerta(id: string): Promise<unknown>;
-  resolverAlerta(id: string, note: string): Promise<unknown>;
-  despachos(): Promise<R['despachos']>;
-  despacho(id: string): Promise<R['despacho']>;
-  aprobaciones(): Promise<R['aprobaciones']>;
-  confirmar(id: string): Promise<unknown>;
-  rechazar(id: string, reason: string): Promise<unknown>;
-  vencimientos(): Promise<R['vencimientos']>;
-  mantenimiento(): Promise<R['mantenimiento']>;
+/** A read takes its arguments and, last, how to cancel it; a write takes its arguments. */
+type Operacion<K extends Clave, Lectura> = K extends ClaveDeLectura
+  ? (...args: [...ArgumentosDe<K>, OpcionesDePedido?]) => Promise<Lectura>
+  : (...args: ArgumentosDe<K>) => Promise<unknown>;
+
+interface Renovacion {
   /** Forces a renewal; gives the resulting session, or absent when there is none. */
   renovarSesion(): Promise<Sesion | undefined>;
 }
 
 /** The client as it talks to the server: each operation gives the parsed JSON answer, as it came. */
-export type ClienteDeApi = Operaciones<{ [K in keyof Respuestas]: unknown }>;
+export type ClienteDeApi = { [K in Clave]: Operacion<K, unknown> } & Renovacion;
+
+/** What the client's reads give once read against their records. */
+export type Respuestas = { [K in ClaveDeLectura]: DatoDe<K> };
 
 /** The client that screens, cards and the app session state use: every answer read against its record. */
-export type Cliente = Operaciones<Respuestas>;
+export type Cliente = {
+  [K in Clave]: Operacion<K, K extends ClaveDeLectura ? DatoDe<K> : never>;
+} & Renovacion;
 
 export type Fase = 'cargando' | 'dentro' | 'fuera';
 

@@ -13,7 +13,7 @@ import {
   vencida,
 } from './cuentas';
 import { decodificarFormulario } from './formulario';
-import { CONFIG_DE_PRUEBA as config, tokenCon, transporteFalso, type Contestacion } from './apoyoDePrueba';
+import { CONFIG_DE_PRUEBA as config, tokenCon, transporteFalso, type Contestacion } from '../pruebas/red';
 
 const AHORA = 1_700_000_000_000;
 const HORA_MENOS_MINUTO = 3_600_000 - 60_000;

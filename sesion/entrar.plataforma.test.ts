@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { entrar } from './entrar';
 import { consultaDeUrl, decodificarFormulario, primerValor } from './formulario';
-import { CONFIG_DE_PRUEBA as config, almacenEnMemoria, transporteFalso } from './apoyoDePrueba';
+import { CONFIG_DE_PRUEBA as config, almacenEnMemoria, transporteFalso } from '../pruebas/red';
 
 jest.mock('expo-linking', () => ({ createURL: (ruta: string) => `quelmoadmin://${ruta}` }));
 jest.mock('expo-crypto', () => {

@@ -7,7 +7,7 @@ import {
   almacenEnMemoria,
   transporteFalso,
   type Contestacion,
-} from './apoyoDePrueba';
+} from '../pruebas/red';
 
 const REGRESO = 'quelmoadmin://entrar';
 const AHORA = 1_700_000_000_000;

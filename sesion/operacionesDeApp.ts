@@ -5,7 +5,7 @@ import { organizacionDelToken } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
 import type { AlmacenDeSesion } from './formaDeSesion';
 import { mensajeDe } from './fallo';
-import type { Yo } from './tipos';
+import type { Yo } from './recursos/yo';
 
 export interface EstadoDeSesion {
   fase: Fase;

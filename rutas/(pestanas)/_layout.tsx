@@ -4,11 +4,11 @@ import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
-import { opcionesDeCabecera } from '../../ui/cabecera';
-import { Glifo } from '../../ui/Glifo';
-import { botonesDePestanas } from '../../ui/guardas';
-import type { NombreDeIcono } from '../../ui/icono';
-import { color, fuente } from '../../ui/tokens';
+import { opcionesDeCabecera } from '../../ui/navegacion/cabecera';
+import { Glifo } from '../../ui/kit/Glifo';
+import { botonesDePestanas } from '../../ui/navegacion/guardas';
+import type { NombreDeIcono } from '../../ui/kit/icono';
+import { color, fuente } from '../../ui/kit/tokens';
 
 function icono(glifo: NombreDeIcono) {
   return function IconoDePestana({ color: tinta, size }: { color: ColorValue; size: number }) {
@@ -80,4 +80,4 @@ export default function Pestanas() {
   );
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

@@ -1,19 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../sesion/contexto';
-import { VACIO_DE_FILTRO, vistaDeAlertas, type FiltroDeAlertas } from '../../ui/alertasFiltro';
-import { Tarjeta, Vacio } from '../../ui/base';
-import { useCarga } from '../../ui/carga';
-import { Encabezado, PantallaConCarga } from '../../ui/pantalla';
-import { TarjetaAlerta } from '../../ui/TarjetaAlerta';
-import { color, espacio, fuente } from '../../ui/tokens';
-
-const CADA_MS = 60_000;
+import { VACIO_DE_FILTRO, vistaDeAlertas, type FiltroDeAlertas } from '../../ui/reglas/alertas';
+import { Tarjeta, Vacio } from '../../ui/kit';
+import { PildoraDeFiltro } from '../../ui/kit/PildoraDeFiltro';
+import { useLectura } from '../../ui/pantalla/lectura';
+import { Encabezado, PantallaConCarga } from '../../ui/pantalla/pantalla';
+import { TarjetaAlerta } from '../../ui/tarjetas/TarjetaAlerta';
+import { espacio } from '../../ui/kit/tokens';
 
 export default function Alertas() {
-  const { cliente } = useApp();
-  const carga = useCarga(() => cliente.alertas(), { cadaMs: CADA_MS });
+  const carga = useLectura('alertas');
   const [elegido, elegir] = useState<FiltroDeAlertas | undefined>(undefined);
 
   return (
@@ -30,12 +27,12 @@ export default function Alertas() {
         return (
           <>
             <View style={estilos.filtros} accessibilityRole="tablist">
-              <Filtro
+              <PildoraDeFiltro
                 texto={`Sin atender · ${counts.open}`}
                 activo={enVigor === 'sinTomar'}
                 alTocar={() => elegir('sinTomar')}
               />
-              <Filtro
+              <PildoraDeFiltro
                 texto={`Tomadas · ${counts.acknowledged}`}
                 activo={enVigor === 'tomadas'}
                 alTocar={() => elegir('tomadas')}
@@ -55,36 +52,8 @@ export default function Alertas() {
   );
 }
 
-function Filtro({ texto, activo, alTocar }: { texto: string; activo: boolean; alTocar: () => void }) {
-  return (
-    <Pressable
-      onPress={alTocar}
-      accessibilityRole="tab"
-      aria-selected={activo}
-      hitSlop={{ top: 4, bottom: 4 }}
-      style={[estilos.filtro, activo && estilos.filtroActivo]}
-    >
-      <Text style={[estilos.textoFiltro, activo && estilos.textoFiltroActivo]}>{texto}</Text>
-    </Pressable>
-  );
-}
-
-const ALTO_FILTRO = 40;
-
 const estilos = StyleSheet.create({
   filtros: { flexDirection: 'row', gap: espacio.s },
-  filtro: {
-    height: ALTO_FILTRO,
-    borderRadius: ALTO_FILTRO / 2,
-    paddingHorizontal: espacio.l,
-    justifyContent: 'center',
-    backgroundColor: color.panel,
-    borderWidth: 1,
-    borderColor: color.lineaFuerte,
-  },
-  filtroActivo: { backgroundColor: color.oscuro, borderColor: color.oscuro },
-  textoFiltro: { fontFamily: fuente.semi, fontSize: 14, color: color.tenue },
-  textoFiltroActivo: { color: color.oscuroTinta },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

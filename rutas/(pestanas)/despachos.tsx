@@ -1,15 +1,11 @@
-import { useApp } from '../../sesion/contexto';
-import { Tarjeta, Vacio } from '../../ui/base';
-import { useCarga } from '../../ui/carga';
-import { agruparDespachos } from '../../ui/despachos';
-import { PantallaConCarga, Seccion } from '../../ui/pantalla';
-import { TarjetaDespacho } from '../../ui/TarjetaDespacho';
-
-const CADA_MS = 60_000;
+import { Tarjeta, Vacio } from '../../ui/kit';
+import { useLectura } from '../../ui/pantalla/lectura';
+import { agruparDespachos } from '../../ui/reglas/despachos';
+import { PantallaConCarga, Seccion } from '../../ui/pantalla/pantalla';
+import { TarjetaDespacho } from '../../ui/tarjetas/TarjetaDespacho';
 
 export default function Despachos() {
-  const { cliente } = useApp();
-  const carga = useCarga(() => cliente.despachos(), { cadaMs: CADA_MS });
+  const carga = useLectura('despachos');
 
   return (
     <PantallaConCarga carga={carga}>
@@ -29,4 +25,4 @@ export default function Despachos() {
   );
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

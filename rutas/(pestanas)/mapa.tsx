@@ -5,25 +5,22 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Mapa } from '../../mapa/Mapa';
 import { puntosDeUnidades } from '../../mapa/puntos';
 import { useApp } from '../../sesion/contexto';
-import type { UnidadEnMapa } from '../../sesion/tipos';
-import { Franja } from '../../ui/base';
-import { useCarga } from '../../ui/carga';
-import { ControlDeRefresco } from '../../ui/ControlDeRefresco';
+import type { UnidadEnMapa } from '../../sesion/recursos/mapa';
+import { Franja } from '../../ui/kit';
+import { useLectura } from '../../ui/pantalla/lectura';
+import { ControlDeRefresco } from '../../ui/pantalla/ControlDeRefresco';
 import {
   chipsDeEstado,
   cuentasPorEstado,
   filtroTrasTocar,
-  textosDeFila,
   unidadesMostradas,
   type ChipDeEstado,
   type FiltroDeFlota,
-} from '../../ui/flota';
-import { eleccion } from '../../ui/accesibilidad';
-import { estiloDelMapa } from '../../ui/perfil';
-import { color, espacio, fuente, radio } from '../../ui/tokens';
-
-const CADA_MS = 30_000;
-const OPACIDAD_PRESIONADA = 0.85;
+} from '../../ui/reglas/flota';
+import { eleccion } from '../../ui/kit/accesibilidad';
+import { estiloDelMapa } from '../../ui/reglas/perfil';
+import { FilaUnidad } from '../../ui/tarjetas/FilaUnidad';
+import { color, espacio, fuente, radio } from '../../ui/kit/tokens';
 
 type Vista = 'mapa' | 'lista';
 
@@ -38,9 +35,9 @@ const SIN_UNIDADES: readonly UnidadEnMapa[] = [];
 const SIN_MAPA = 'El mapa no está disponible por ahora. La lista sigue al día.';
 
 export default function MapaDeFlota() {
-  const { cliente, yo } = useApp();
+  const { yo } = useApp();
   const router = useRouter();
-  const carga = useCarga(() => cliente.mapa(), { cadaMs: CADA_MS });
+  const carga = useLectura('mapa');
   const [vista, setVista] = useState<Vista>('mapa');
   const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
   const estilo = estiloDelMapa(yo);
@@ -143,37 +140,7 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
   );
 }
 
-/** One vehicle of the list: its state, where it is, how fast or in what state, and when it last reported. */
-export function FilaUnidad({ u, alTocar }: { u: UnidadEnMapa; alTocar: () => void }) {
-  const t = textosDeFila(u);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID="fila-unidad"
-      onPress={alTocar}
-      style={({ pressed }) => [estilos.fila, pressed && estilos.filaPresionada]}
-    >
-      <View style={[estilos.punto, { backgroundColor: t.color }]} />
-      <View style={estilos.centro}>
-        <Text style={estilos.numero}>
-          {t.numero}
-          {t.placa !== undefined ? <Text style={estilos.placa}>{` · ${t.placa}`}</Text> : null}
-        </Text>
-        <Text style={estilos.lugar} numberOfLines={1}>
-          {t.lugar}
-        </Text>
-      </View>
-      <View style={estilos.derecha}>
-        <Text style={estilos.estado}>{t.estadoOVelocidad}</Text>
-        <Text style={estilos.reporte}>{t.reporte}</Text>
-      </View>
-      {t.conAlertas ? <View style={estilos.alerta} accessibilityLabel="Con alertas abiertas" /> : null}
-    </Pressable>
-  );
-}
-
 const PUNTO = 12;
-const PUNTO_DE_ALERTA = 8;
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: color.fondo },
@@ -206,30 +173,6 @@ const estilos = StyleSheet.create({
   lista: { padding: espacio.l, gap: espacio.s },
   listaVacia: { flexGrow: 1, justifyContent: 'center' },
   vacio: { textAlign: 'center', fontFamily: fuente.cuerpo, fontSize: 15, color: color.tenue },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espacio.m,
-    padding: espacio.m,
-    backgroundColor: color.panel,
-    borderWidth: 1,
-    borderColor: color.linea,
-    borderRadius: radio.panel,
-  },
-  filaPresionada: { opacity: OPACIDAD_PRESIONADA },
-  centro: { flex: 1, gap: 2 },
-  numero: { fontFamily: fuente.negrita, fontSize: 16, color: color.tinta },
-  placa: { fontFamily: fuente.cuerpo, color: color.tenue },
-  lugar: { fontFamily: fuente.cuerpo, fontSize: 14, color: color.tenue },
-  derecha: { alignItems: 'flex-end', gap: 2 },
-  estado: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
-  reporte: { fontFamily: fuente.cuerpo, fontSize: 12, color: color.apagado },
-  alerta: {
-    width: PUNTO_DE_ALERTA,
-    height: PUNTO_DE_ALERTA,
-    borderRadius: PUNTO_DE_ALERTA / 2,
-    backgroundColor: color.mal,
-  },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

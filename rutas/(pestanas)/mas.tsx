@@ -3,12 +3,12 @@ import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
-import type { ClaveDeSeccion } from '../../sesion/tipos';
-import { Boton, Tarjeta, texto } from '../../ui/base';
-import { Seccion } from '../../ui/pantalla';
-import { unirPartes } from '../../ui/partes';
-import { useSalida } from '../../ui/useSalida';
-import { color, espacio } from '../../ui/tokens';
+import type { ClaveDeSeccion } from '../../sesion/recursos/yo';
+import { Boton, Tarjeta, texto } from '../../ui/kit';
+import { Seccion } from '../../ui/pantalla/pantalla';
+import { unirPartes } from '../../ui/reglas/partes';
+import { useSalida } from '../../ui/pantalla/useSalida';
+import { color, espacio } from '../../ui/kit/tokens';
 
 const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: ClaveDeSeccion }[] = [
   {
@@ -72,4 +72,4 @@ const estilos = StyleSheet.create({
   error: { color: color.mal },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

@@ -1,32 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
-import { puntosDeUnidades, type Enfoque } from '../../mapa/puntos';
+import { puntosDeUnidades } from '../../mapa/puntos';
 import { useApp } from '../../sesion/contexto';
-import type { DetalleDeUnidad, EnVivo } from '../../sesion/tipos';
-import { abrirFuera } from '../../ui/abrirFuera';
-import { Boton, Etiqueta, Tarjeta, texto } from '../../ui/base';
-import { useCarga } from '../../ui/carga';
-import { PantallaConCarga, Seccion } from '../../ui/pantalla';
-import { TarjetaAlerta } from '../../ui/TarjetaAlerta';
-import { TarjetaDespacho } from '../../ui/TarjetaDespacho';
-import { TarjetaOrden } from '../../ui/TarjetaOrden';
-import { zonaDe } from '../../ui/tiempo';
-import { color, espacio, fuente, radio } from '../../ui/tokens';
-import { estiloDelMapa } from '../../ui/perfil';
-import { datosDeUnidad, enfoqueDe, lineaDeReporte, urlComoLlegar } from '../../ui/unidadDatos';
-import { ESTADO_UNIDAD, etiquetaDe } from '../../ui/vocabulario';
+import { useLectura } from '../../ui/pantalla/lectura';
+import { PantallaConCarga } from '../../ui/pantalla/pantalla';
+import { HojaDeUnidad, SOLAPE_DE_HOJA } from '../../ui/tarjetas/HojaDeUnidad';
+import { zonaDe } from '../../ui/reglas/tiempo';
+import { color, espacio } from '../../ui/kit/tokens';
+import { estiloDelMapa } from '../../ui/reglas/perfil';
+import { enfoqueDe } from '../../ui/reglas/unidad';
 
-const CADA_MS = 30_000;
 const ALTO_MAPA = 240;
-const SOLAPE_DE_HOJA = 32;
 
 export default function Unidad() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { cliente, yo } = useApp();
-  const carga = useCarga(() => cliente.unidad(id), { cadaMs: CADA_MS });
+  const { yo } = useApp();
+  const carga = useLectura('unidad', id);
   const datos = carga.datos;
   const vivo = datos?.live ?? undefined;
   const estilo = estiloDelMapa(yo);
@@ -56,7 +48,7 @@ export default function Unidad() {
     <PantallaConCarga carga={carga}>
       {(u) => {
         const hoja = (
-          <Hoja
+          <HojaDeUnidad
             u={u}
             vivo={vivo}
             enfoque={enfoque}
@@ -80,103 +72,10 @@ export default function Unidad() {
   );
 }
 
-interface PropsDeHoja {
-  u: DetalleDeUnidad;
-  vivo: EnVivo | undefined;
-  enfoque: Enfoque | undefined;
-  conMapa: boolean;
-  zona: string;
-  alCambiar: () => void;
-}
-
-/** Everything under the map: over its lower edge when the map shows, a plain column otherwise. */
-function Hoja({ u, vivo, enfoque, conMapa, zona, alCambiar }: PropsDeHoja) {
-  return (
-    <View style={[estilos.columna, conMapa && estilos.hoja]}>
-      <View style={estilos.cabeza}>
-        <View style={estilos.nombre}>
-          <Text style={texto.titulo}>{u.economicNumber}</Text>
-          {!!u.plate && <Text style={texto.tenue}>{`Placa ${u.plate}`}</Text>}
-        </View>
-        {vivo?.status ? <Etiqueta punto {...etiquetaDe(ESTADO_UNIDAD, vivo.status)} /> : null}
-      </View>
-      {vivo ? (
-        <>
-          {!!vivo.addressLabel && <Text style={texto.cuerpo}>{vivo.addressLabel}</Text>}
-          <Text style={texto.chico}>{lineaDeReporte(vivo, zona)}</Text>
-          <View style={estilos.datos}>
-            {datosDeUnidad(vivo).map((d) => (
-              <Dato key={d.titulo} titulo={d.titulo} valor={d.valor} />
-            ))}
-          </View>
-        </>
-      ) : (
-        <Tarjeta>
-          <Text style={texto.cuerpo}>Esta unidad no ha reportado su ubicación.</Text>
-        </Tarjeta>
-      )}
-      {enfoque && (
-        <Boton
-          texto="Cómo llegar"
-          variante="secundario"
-          icono="navigate-outline"
-          alTocar={() => void abrirFuera(urlComoLlegar(enfoque))}
-        />
-      )}
-      {u.alerts.length > 0 && <Seccion titulo="Alertas abiertas" cuenta={u.alerts.length} />}
-      {u.alerts.map((a) => (
-        <TarjetaAlerta key={a.id} a={a} alCambiar={alCambiar} mostrarUnidad={false} />
-      ))}
-      {u.dispatches.length > 0 && <Seccion titulo="Despachos" cuenta={u.dispatches.length} />}
-      {u.dispatches.map((d) => (
-        <TarjetaDespacho key={d.id} d={d} />
-      ))}
-      {u.workOrders.length > 0 && (
-        <Seccion titulo="Órdenes de trabajo abiertas" cuenta={u.workOrders.length} />
-      )}
-      {u.workOrders.map((o) => (
-        <TarjetaOrden key={o.id} o={o} />
-      ))}
-    </View>
-  );
-}
-
-function Dato({ titulo, valor }: { titulo: string; valor: string }) {
-  return (
-    <View style={estilos.dato}>
-      <Text style={texto.chico}>{titulo}</Text>
-      <Text style={estilos.valor}>{valor}</Text>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   alBorde: { marginTop: -espacio.l },
   bajoLaFranja: { marginTop: -espacio.m },
   caja: { height: ALTO_MAPA, marginHorizontal: -espacio.l, backgroundColor: color.hundido },
-  columna: { gap: espacio.m },
-  hoja: {
-    marginTop: -SOLAPE_DE_HOJA,
-    marginHorizontal: -espacio.l,
-    paddingHorizontal: espacio.l,
-    paddingTop: 20,
-    borderTopLeftRadius: radio.hoja,
-    borderTopRightRadius: radio.hoja,
-    backgroundColor: color.fondo,
-  },
-  cabeza: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.m },
-  nombre: { flex: 1 },
-  datos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: espacio.s },
-  dato: {
-    width: '48.5%',
-    padding: espacio.m,
-    gap: espacio.xs,
-    backgroundColor: color.panel,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.linea,
-    borderRadius: radio.boton,
-  },
-  valor: { fontFamily: fuente.semi, fontSize: 16, color: color.tinta },
 });
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

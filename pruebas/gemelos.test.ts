@@ -1,0 +1,91 @@
+/* eslint-disable import/no-duplicates -- the linter resolves a phone file to its web twin: here they are two modules */
+// Each module that has a web twin: the web file gives everything its phone file gives, with the same types
+// (the type check fails on a drift), and the same names at run time (the web may add what only it uses).
+import * as mapa from '../mapa/Mapa';
+import * as mapaWeb from '../mapa/Mapa.web';
+import * as fondo from '../portada/cargarFondo';
+import * as fondoWeb from '../portada/cargarFondo.web';
+import * as conductor from '../portada/conductor';
+import * as conductorWeb from '../portada/conductor.web';
+import * as superficie from '../portada/superficie';
+import * as superficieWeb from '../portada/superficie.web';
+import * as almacen from '../sesion/almacen';
+import * as almacenWeb from '../sesion/almacen.web';
+import * as lectores from '../sesion/cargarLectores';
+import * as lectoresWeb from '../sesion/cargarLectores.web';
+import * as confirmar from '../ui/dialogos/confirmar';
+import * as confirmarWeb from '../ui/dialogos/confirmar.web';
+import * as dialogo from '../ui/dialogos/DialogoDeConfirmacion';
+import * as dialogoWeb from '../ui/dialogos/DialogoDeConfirmacion.web';
+import * as abrirFuera from '../ui/kit/abrirFuera';
+import * as abrirFueraWeb from '../ui/kit/abrirFuera.web';
+import * as accesibilidad from '../ui/kit/accesibilidad';
+import * as accesibilidadWeb from '../ui/kit/accesibilidad.web';
+import * as glifo from '../ui/kit/Glifo';
+import * as glifoWeb from '../ui/kit/Glifo.web';
+import * as cabecera from '../ui/navegacion/cabeceraPropia';
+import * as cabeceraWeb from '../ui/navegacion/cabeceraPropia.web';
+import * as fuentes from '../ui/navegacion/fuentes';
+import * as fuentesWeb from '../ui/navegacion/fuentes.web';
+import * as marco from '../ui/navegacion/MarcoDeModal';
+import * as marcoWeb from '../ui/navegacion/MarcoDeModal.web';
+import * as refresco from '../ui/pantalla/ControlDeRefresco';
+import * as refrescoWeb from '../ui/pantalla/ControlDeRefresco.web';
+
+// Only the names matter here: the phone's web view needs its native module, which tests have not.
+jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+
+interface Gemelos<N> {
+  nativo: N;
+  web: N;
+  /** What only the web twin exports, for the web's own files. */
+  soloWeb?: readonly string[];
+}
+
+const gemelos = <N>(g: Gemelos<N>) => g;
+
+const GEMELOS: Record<string, Gemelos<object>> = {
+  'mapa/Mapa': gemelos({ nativo: mapa, web: mapaWeb }),
+  'portada/cargarFondo': gemelos({ nativo: fondo, web: fondoWeb }),
+  'portada/conductor': gemelos({ nativo: conductor, web: conductorWeb }),
+  'portada/superficie': gemelos({ nativo: superficie, web: superficieWeb }),
+  'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb }),
+  'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
+  'ui/dialogos/confirmar': gemelos({ nativo: confirmar, web: confirmarWeb, soloWeb: ['dialogos'] }),
+  'ui/dialogos/DialogoDeConfirmacion': gemelos({ nativo: dialogo, web: dialogoWeb }),
+  'ui/kit/abrirFuera': gemelos({ nativo: abrirFuera, web: abrirFueraWeb }),
+  'ui/kit/accesibilidad': gemelos({ nativo: accesibilidad, web: accesibilidadWeb }),
+  'ui/kit/Glifo': gemelos({ nativo: glifo, web: glifoWeb }),
+  'ui/navegacion/cabeceraPropia': gemelos({ nativo: cabecera, web: cabeceraWeb }),
+  'ui/navegacion/fuentes': gemelos({ nativo: fuentes, web: fuentesWeb }),
+  'ui/navegacion/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
+  'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
+};
+
+/** Every web twin of the app's folders, as the bundler would pick it. */
+function gemelosWeb(): string[] {
+  const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join, relative } = jest.requireActual<typeof import('node:path')>('node:path');
+  const raiz = join(__dirname, '..');
+  return ['mapa', 'portada', 'sesion', 'ui']
+    .flatMap((carpeta) =>
+      readdirSync(join(raiz, carpeta), { recursive: true, encoding: 'utf8' }).map((f) =>
+        join(raiz, carpeta, f),
+      ),
+    )
+    .filter((f) => /\.web\.tsx?$/.test(f) && !/\.test\./.test(f))
+    .map((f) => relative(raiz, f).replace(/\.web\.tsx?$/, ''))
+    .sort();
+}
+
+describe('the web twins', () => {
+  it('are all listed here', () => {
+    expect(gemelosWeb()).toEqual(Object.keys(GEMELOS).sort());
+  });
+
+  it.each(Object.entries(GEMELOS))('%s exports what its phone twin exports', (_modulo, g) => {
+    const nombres = (m: object) => Object.keys(m).sort();
+    const soloWeb = new Set(g.soloWeb ?? []);
+    expect(nombres(g.web).filter((n) => !soloWeb.has(n))).toEqual(nombres(g.nativo));
+  });
+});

@@ -1,0 +1,188 @@
+import { MUESTRAS } from '../pruebas/muestras';
+import { leerRegistro } from './lectores';
+import type { ClaveDeLectura } from './recursos/tabla';
+
+const yo = MUESTRAS.yo;
+
+const alerta = (id: unknown, cambios: Record<string, unknown> = {}) => ({
+  id,
+  status: 'OPEN',
+  severity: 'HIGH',
+  title: `Alerta ${String(id)}`,
+  message: 'Detalle',
+  occurrenceCount: 1,
+  lastOccurredAt: '2025-03-10T14:15:00Z',
+  ...cambios,
+});
+
+const parada = (id: string, cambios: Record<string, unknown> = {}) => ({
+  id,
+  position: 1,
+  name: `Parada ${id}`,
+  status: 'PENDING',
+  photoCount: 0,
+  hasSignature: false,
+  ...cambios,
+});
+
+const despacho = (cambios: Record<string, unknown> = {}) => ({
+  folio: 'D-1',
+  status: 'IN_PROGRESS',
+  stopsTotal: 2,
+  stopsDone: 1,
+  stops: [parada('p1'), parada('p2')],
+  ...cambios,
+});
+
+const unidad = (id: string, cambios: Record<string, unknown> = {}) => ({
+  vehicleId: id,
+  economicNumber: `ECO-${id}`,
+  status: 'MOVING',
+  latitude: 19.43,
+  longitude: -99.13,
+  openAlertCount: 0,
+  ...cambios,
+});
+
+/** The record of an answer that must be readable. */
+function leer<K extends ClaveDeLectura>(recurso: K, cuerpo: unknown) {
+  const leido = leerRegistro(recurso, cuerpo);
+  if (leido === undefined) throw new Error(`la respuesta de ${recurso} no se leyó`);
+  return leido;
+}
+
+describe('an answer that its screen cannot be built on is not read', () => {
+  it.each<[string, ClaveDeLectura, unknown]>([
+    ['an empty body', 'alertas', undefined],
+    ['null', 'alertas', null],
+    ['a list instead of one object', 'mapa', [unidad('1')]],
+    ['a bare text', 'resumen', 'ok'],
+    ['a profile of {}', 'yo', {}],
+    ['a profile without the person', 'yo', { ...yo, person: undefined }],
+    ['a profile whose organization has no name', 'yo', { ...yo, organization: { timezone: 'UTC' } }],
+    ['alerts without their list', 'alertas', { counts: { open: 0, acknowledged: 0 } }],
+    ['alerts without their counts', 'alertas', { items: [] }],
+    ['alerts whose count is a text', 'alertas', { items: [], counts: { open: '3', acknowledged: 0 } }],
+    ['a summary without tiles', 'resumen', { generatedAt: '2025-03-10T14:15:00Z' }],
+    ['a map whose vehicles are an object', 'mapa', { vehicles: { a: unidad('1') } }],
+    ['a dispatch without stops', 'despacho', despacho({ stops: undefined })],
+    ['a dispatch without folio', 'despacho', despacho({ folio: null })],
+    ['a vehicle without its alerts', 'unidad', { economicNumber: 'E', dispatches: [], workOrders: [] }],
+    ['organizations without their list', 'organizaciones', { activeOrganizationId: 'o1' }],
+  ])('%s', (_caso, recurso, cuerpo) => {
+    expect(leerRegistro(recurso, cuerpo)).toBeUndefined();
+  });
+});
+
+describe('what can be read is shown', () => {
+  it('leaves out the items that break their record and keeps the rest in order', () => {
+    const leido = leer('alertas', {
+      items: [
+        alerta('a1'),
+        alerta(undefined),
+        alerta(''),
+        alerta('a2', { occurrenceCount: '2' }),
+        alerta('a3', { title: null }),
+        'no soy una alerta',
+        alerta('a4', { severity: 'CATASTROPHIC', status: 'SNOOZED' }),
+      ],
+      counts: { open: 7, acknowledged: 0 },
+    });
+    expect(leido.items.map((a) => a.id)).toEqual(['a1', 'a4']);
+    // Codes outside their lists are kept for the screens to show raw; counts are shown as they came.
+    expect(leido.items[1]).toMatchObject({ severity: 'CATASTROPHIC', status: 'SNOOZED' });
+    expect(leido.counts).toEqual({ open: 7, acknowledged: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'null stands for missing',
+      { recommendation: null, vehicleId: null },
+      { recommendation: null, vehicleId: null },
+    ],
+    [
+      'an optional member of another type is absent',
+      { recommendation: 42, vehicleLabel: ['ECO'], acknowledgedByLabel: { n: 1 } },
+      {},
+    ],
+    ['an empty vehicle identifier is no link', { vehicleId: '' }, {}],
+    ['members that are not listed are ignored', { secreto: 'x' }, {}],
+  ])('optional members: %s', (_caso, cambios, esperado) => {
+    const [leida] = leer('alertas', {
+      items: [alerta('a1', cambios)],
+      counts: { open: 1, acknowledged: 0 },
+    }).items;
+    expect(leida).toEqual({ ...alerta('a1'), ...esperado });
+  });
+
+  it.each<[string, Record<string, unknown>, [unknown, unknown]]>([
+    ['in range', {}, [19.43, -99.13]],
+    ['a latitude beyond the pole', { latitude: 91 }, [undefined, -99.13]],
+    ['a longitude beyond 180', { longitude: -180.5 }, [19.43, undefined]],
+    ['a number that JSON made infinite', { latitude: JSON.parse('1e309') as number }, [undefined, -99.13]],
+    ['coordinates written as text', { latitude: '19.43', longitude: '-99.13' }, [undefined, undefined]],
+  ])('coordinates %s', (_caso, cambios, [latitud, longitud]) => {
+    const { vehicles } = leer('mapa', { vehicles: [unidad('7', cambios)] });
+    expect(vehicles).toHaveLength(1);
+    expect([vehicles[0].latitude, vehicles[0].longitude]).toEqual([latitud, longitud]);
+  });
+
+  it('reads a profile with broken parts as a profile without what broke', () => {
+    const leido = leer('yo', {
+      ...yo,
+      roleName: 7,
+      sections: { map: 'true', alerts: true },
+      can: 'todo',
+      map: { styleUrlLight: 'https://mapas.example/claro.json' },
+    });
+    expect(leido.person.name).toBe(yo.person.name);
+    expect(leido.roleName).toBeUndefined();
+    // Rights and sections are never assumed: what cannot be read is a no.
+    expect(leido.sections).toEqual({
+      map: false,
+      alerts: true,
+      dispatches: false,
+      approvals: false,
+      expirations: false,
+      maintenance: false,
+    });
+    expect(leido.can).toEqual({});
+    expect(leido.map).toBeUndefined();
+  });
+
+  it('keeps a summary whose fleet block broke, without that block', () => {
+    const leido = leer('resumen', {
+      generatedAt: 'ayer',
+      fleet: { total: 10, moving: 'cinco', idle: 1, parked: 1, offline: 1, withOpenAlerts: 0 },
+      tiles: [{ key: 'alertas', label: 'Alertas abiertas', count: 3, tone: 'critical', section: 'alerts' }],
+    });
+    expect(leido.fleet).toBeUndefined();
+    expect(leido.generatedAt).toBe('ayer');
+    expect(leido.tiles.map((t) => t.key)).toEqual(['alertas']);
+  });
+
+  it('drops broken stops, proposals and impact lines but keeps their neighbours', () => {
+    const d = leer('despacho', despacho({ stops: [parada('p1', { position: '1' }), parada('p2')] }));
+    expect(d.stops.map((p) => p.id)).toEqual(['p2']);
+
+    const propuesta = (id: string, impact: unknown) => ({
+      id,
+      riskLevel: 'LOW_RISK',
+      summary: `Propuesta ${id}`,
+      impact,
+      createdAt: '2025-03-10T14:15:00Z',
+      confirmable: true,
+      expired: false,
+    });
+    const { items } = leer('aprobaciones', {
+      items: [
+        propuesta('a', undefined),
+        propuesta('b', [
+          { label: 'Unidades', value: 3 },
+          { label: 'Ruta', value: 'Norte' },
+        ]),
+      ],
+    });
+    expect(items.map((a) => [a.id, a.impact])).toEqual([['b', [{ label: 'Ruta', value: 'Norte' }]]]);
+  });
+});

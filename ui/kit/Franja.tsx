@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fondoDeTono, tintaDeTono } from './tonos';
+import { espacio, fuente } from './tokens';
+import type { Tono } from '../reglas/vocabulario';
+
+export interface AccionDeFranja {
+  texto: string;
+  alTocar: () => void;
+}
+
+export interface PropsDeFranja {
+  texto: string;
+  tono?: Tono;
+  accion?: AccionDeFranja;
+}
+
+const ALCANCE_DE_ACCION = 12;
+
+/** A full-width notice strip, with an optional action at the end of the row. */
+export function Franja({ texto, tono = 'aviso', accion }: PropsDeFranja) {
+  const tinta = tintaDeTono(tono);
+  return (
+    <View style={[estilos.franja, { backgroundColor: fondoDeTono(tono) }]}>
+      <Text style={[estilos.texto, { color: tinta }]}>{texto}</Text>
+      {accion ? (
+        <Pressable accessibilityRole="button" hitSlop={ALCANCE_DE_ACCION} onPress={accion.alTocar}>
+          <Text style={[estilos.accion, { color: tinta }]}>{accion.texto}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  franja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacio.m,
+    paddingHorizontal: espacio.l,
+    paddingVertical: espacio.m,
+  },
+  texto: { flex: 1, fontFamily: fuente.semi, fontSize: 14 },
+  accion: { fontFamily: fuente.negrita, fontSize: 14, textDecorationLine: 'underline' },
+});

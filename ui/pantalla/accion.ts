@@ -1,0 +1,80 @@
+// The one way a card or screen acts: busy while the action runs, a single run however fast the taps come, the
+// failure's text for the user, nothing applied once the component is gone, and the owner's refresh after it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { mensajeDe } from '../../sesion/fallo';
+
+/** What a failed action says when the failure is no `Fallo`. */
+export const TEXTO_DE_ACCION_FALLIDA = 'No se pudo. Inténtalo de nuevo.';
+
+export interface OpcionesDeAccion {
+  /** After a success: the owner reloads what it shows. Called only while the component is there. */
+  alTerminar?: () => unknown;
+  /** After a success, before `alTerminar`: the component's own clean-up (close a form, clear a field). */
+  alLograr?: () => void;
+  /** The text for a failure that is no `Fallo`, when this action has one of its own. */
+  respaldo?: string;
+}
+
+export interface Accion<A extends unknown[]> {
+  /** Starts the action, unless one is running: a second tap before the busy button is drawn does nothing. */
+  activar: (...args: A) => void;
+  ocupada: boolean;
+  /** The last failure's text, until the next run. */
+  error: string | undefined;
+  /** Forgets the last failure's text: a fresh copy of the record came, and it no longer applies. */
+  olvidar: () => void;
+}
+
+export function useAccion<A extends unknown[]>(
+  hacer: (...args: A) => Promise<unknown>,
+  opciones: OpcionesDeAccion = {},
+): Accion<A> {
+  const [ocupada, setOcupada] = useState(false);
+  const [error, setError] = useState<string>();
+  // Held from the first activation, before any state is drawn.
+  const enCurso = useRef(false);
+  const vivo = useRef(true);
+  // The latest operation and options, so that `activar` stays the same function for the component's life.
+  const ultimo = useRef({ hacer, opciones });
+  useEffect(() => {
+    ultimo.current = { hacer, opciones };
+  });
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const activar = useCallback((...args: A) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    const { hacer: accion, opciones: deLaAccion } = ultimo.current;
+    setOcupada(true);
+    setError(undefined);
+    void (async () => {
+      let logrado = false;
+      let texto: string | undefined;
+      try {
+        await accion(...args);
+        logrado = true;
+      } catch (falla) {
+        texto = mensajeDe(falla, deLaAccion.respaldo ?? TEXTO_DE_ACCION_FALLIDA);
+      }
+      enCurso.current = false;
+      if (!vivo.current) return;
+      setOcupada(false);
+      setError(texto);
+      if (logrado) {
+        deLaAccion.alLograr?.();
+        void deLaAccion.alTerminar?.();
+      }
+    })();
+  }, []);
+
+  const olvidar = useCallback(() => setError(undefined), []);
+
+  return useMemo(() => ({ activar, ocupada, error, olvidar }), [activar, ocupada, error, olvidar]);
+}

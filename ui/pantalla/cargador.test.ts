@@ -1,0 +1,212 @@
+import { Fallo } from '../../sesion/fallo';
+import { crearCargador, type Traer } from './cargador';
+
+interface Pedido<T> {
+  resolver(valor: T): void;
+  fallar(error: unknown): void;
+}
+
+/** A fetch function whose calls stay pending until the test settles them. */
+function traerControlado<T>() {
+  const pedidos: Pedido<T>[] = [];
+  const traer = jest.fn<ReturnType<Traer<T>>, []>(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        pedidos.push({ resolver: resolve, fallar: reject });
+      }),
+  );
+  return { traer, pedidos };
+}
+
+const esperarPromesas = () => new Promise<void>((listo) => jest.requireActual('timers').setImmediate(listo));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('one refresh', () => {
+  it('starts loading and records the first failure', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+    expect(cargador.leer()).toEqual({
+      datos: undefined,
+      error: undefined,
+      cargando: true,
+      refrescando: false,
+    });
+    expect(traer).not.toHaveBeenCalled();
+
+    const hecho = cargador.refrescar();
+    expect(cargador.leer().refrescando).toBe(true);
+    pedidos[0].fallar(new Fallo('servidor', 'caido', 'El servidor no responde.', 503));
+    await hecho;
+    expect(cargador.leer()).toEqual({
+      datos: undefined,
+      error: 'El servidor no responde.',
+      cargando: false,
+      refrescando: false,
+    });
+  });
+
+  it('keeps old data beside a later error, and a success clears the error', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+
+    let hecho = cargador.refrescar();
+    pedidos[0].resolver('primero');
+    await hecho;
+    hecho = cargador.refrescar();
+    pedidos[1].fallar(new TypeError('Network request failed'));
+    await hecho;
+    expect(cargador.leer()).toMatchObject({
+      datos: 'primero',
+      error: 'No se pudo cargar. Inténtalo de nuevo.',
+    });
+
+    hecho = cargador.refrescar();
+    pedidos[2].resolver('segundo');
+    await hecho;
+    expect(cargador.leer()).toMatchObject({ datos: 'segundo', error: undefined, cargando: false });
+  });
+
+  it('never fails, also when the fetch function throws at once', async () => {
+    const cargador = crearCargador<string>(() => {
+      throw new Error('sin cliente');
+    }, undefined);
+    await expect(cargador.refrescar()).resolves.toBeUndefined();
+    expect(cargador.leer().error).toBe('No se pudo cargar. Inténtalo de nuevo.');
+  });
+
+  it('lets overlapping refreshes each fetch; the first to end clears the flag, the last decides', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+    const a = cargador.refrescar();
+    const b = cargador.refrescar();
+    expect(traer).toHaveBeenCalledTimes(2);
+
+    pedidos[1].resolver('b');
+    await b;
+    expect(cargador.leer()).toMatchObject({ datos: 'b', refrescando: false, cargando: false });
+
+    pedidos[0].fallar(new Fallo('sin_conexion', 'red', 'Sin conexión.'));
+    await a;
+    expect(cargador.leer()).toMatchObject({ datos: 'b', error: 'Sin conexión.' });
+  });
+
+  it('uses a new fetch function from the next refresh on, and starts none for it', async () => {
+    const viejo = jest.fn(async () => 'viejo');
+    const nuevo = jest.fn(async () => 'nuevo');
+    const cargador = crearCargador(viejo, undefined);
+    cargador.usar(nuevo, undefined);
+    expect(nuevo).not.toHaveBeenCalled();
+    await cargador.refrescar();
+    expect(viejo).not.toHaveBeenCalled();
+    expect(cargador.leer().datos).toBe('nuevo');
+  });
+
+  it('applies a refresh that ends out of focus, while the screen still exists', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, 30_000);
+    const desenfocar = cargador.enfocar();
+    desenfocar();
+    pedidos[0].resolver('llegó');
+    await esperarPromesas();
+    expect(cargador.leer()).toMatchObject({ datos: 'llegó', cargando: false });
+  });
+
+  it('ignores outcomes that land after the screen is discarded', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+    const aviso = jest.fn();
+    cargador.suscribir(aviso);
+    const a = cargador.refrescar();
+    const b = cargador.refrescar();
+    aviso.mockClear();
+    const antes = cargador.leer();
+
+    cargador.descartar();
+    pedidos[0].resolver('tarde');
+    pedidos[1].fallar(new Error('tarde'));
+    await Promise.all([a, b]);
+    expect(cargador.leer()).toBe(antes);
+    expect(aviso).not.toHaveBeenCalled();
+  });
+});
+
+describe('focus and period', () => {
+  function cargadorConPeriodo(cadaMs: number | undefined) {
+    let estadoDelApp = 'active';
+    const traer = jest.fn(async () => 'datos');
+    const cargador = crearCargador(traer, cadaMs, () => estadoDelApp);
+    return { cargador, traer, ponerEstado: (estado: string) => (estadoDelApp = estado) };
+  }
+
+  it('refreshes at once on focus, then at each tick while active', async () => {
+    const { cargador, traer } = cargadorConPeriodo(60_000);
+    cargador.enfocar();
+    expect(traer).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(180_000);
+    expect(traer).toHaveBeenCalledTimes(4);
+    await esperarPromesas();
+    expect(cargador.leer()).toMatchObject({ datos: 'datos', cargando: false, refrescando: false });
+  });
+
+  it('does nothing at a tick in the background, and coming back starts nothing until the next tick', () => {
+    const { cargador, traer, ponerEstado } = cargadorConPeriodo(30_000);
+    cargador.enfocar();
+    ponerEstado('background');
+    jest.advanceTimersByTime(90_000);
+    expect(traer).toHaveBeenCalledTimes(1);
+
+    ponerEstado('inactive');
+    jest.advanceTimersByTime(30_000);
+    expect(traer).toHaveBeenCalledTimes(1);
+
+    ponerEstado('active');
+    expect(traer).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(30_000);
+    expect(traer).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps no timer out of focus; refocus refreshes at once and waits a full period', () => {
+    const { cargador, traer } = cargadorConPeriodo(30_000);
+    const desenfocar = cargador.enfocar();
+    jest.advanceTimersByTime(20_000);
+    desenfocar();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(120_000);
+    expect(traer).toHaveBeenCalledTimes(1);
+
+    cargador.enfocar();
+    expect(traer).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(29_999);
+    expect(traer).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    expect(traer).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps one timer when focus comes twice without a blur', () => {
+    const { cargador } = cargadorConPeriodo(30_000);
+    cargador.enfocar();
+    cargador.enfocar();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it.each([undefined, 0])('with period %p refreshes only on focus and on demand', (cadaMs) => {
+    const { cargador, traer } = cargadorConPeriodo(cadaMs);
+    cargador.enfocar();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(600_000);
+    expect(traer).toHaveBeenCalledTimes(1);
+    void cargador.refrescar();
+    expect(traer).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the timer when the screen is discarded', () => {
+    const { cargador, traer } = cargadorConPeriodo(30_000);
+    cargador.enfocar();
+    cargador.descartar();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(traer).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,163 @@
+import type { Alerta } from '../../sesion/recursos/alertas';
+import { perfil } from '../../pruebas/apoyo';
+import {
+  botonesDeAlerta,
+  glifoDeSeveridad,
+  notaSuficiente,
+  partesDeAlerta,
+  puedeActuarEnAlertas,
+  vistaDeAlertas,
+  type FiltroDeAlertas,
+  type SituacionDeAlerta,
+} from './alertas';
+
+describe('botonesDeAlerta', () => {
+  const cerrado: SituacionDeAlerta = {
+    formularioAbierto: false,
+    status: 'OPEN',
+    ocupada: undefined,
+    nota: '',
+  };
+  const abierto: SituacionDeAlerta = { ...cerrado, formularioAbierto: true, nota: 'Se cambió la llanta' };
+  // Each button as texto:state, where state is "on", "off" (disabled) or "busy".
+  const vista = (s: SituacionDeAlerta) =>
+    botonesDeAlerta(s).map((b) => `${b.texto}:${b.ocupado ? 'busy' : b.deshabilitado ? 'off' : 'on'}`);
+
+  it.each<[string, SituacionDeAlerta, string[]]>([
+    ['closed, open alert', cerrado, ['Tomar:on', 'Resolver:on']],
+    ['closed, taking', { ...cerrado, ocupada: 'tomar' }, ['Tomar:busy', 'Resolver:on']],
+    [
+      'closed, resolve running after Cancelar',
+      { ...cerrado, ocupada: 'resolver' },
+      ['Tomar:on', 'Resolver:on'],
+    ],
+    ['closed, acknowledged', { ...cerrado, status: 'ACKNOWLEDGED' }, ['Resolver:on']],
+    [
+      'closed, other state while taking',
+      { ...cerrado, status: 'RESOLVED', ocupada: 'tomar' },
+      ['Resolver:on'],
+    ],
+    ['open, note long enough', abierto, ['Cancelar:on', 'Resolver:on']],
+    ['open, short note', { ...abierto, nota: '  ab  ' }, ['Cancelar:on', 'Resolver:off']],
+    ['open, a take running', { ...abierto, ocupada: 'tomar' }, ['Cancelar:on', 'Resolver:on']],
+    ['open, resolving', { ...abierto, ocupada: 'resolver' }, ['Cancelar:on', 'Resolver:busy']],
+  ])('%s', (_caso, situacion, esperado) => {
+    expect(vista(situacion)).toEqual(esperado);
+  });
+
+  it('gives the variants that the card draws', () => {
+    expect(botonesDeAlerta(cerrado).map((b) => [b.clave, b.variante])).toEqual([
+      ['tomar', 'secundario'],
+      ['abrir', 'principal'],
+    ]);
+  });
+});
+
+describe('notaSuficiente', () => {
+  it.each([
+    ['', false],
+    ['abc', false],
+    ['  ab  ', false],
+    ['\n abc \t', false],
+    ['abcd', true],
+    ['  abcd  ', true],
+    ['a  b', true],
+  ])('%p → %p', (nota, esperado) => {
+    expect(notaSuficiente(nota)).toBe(esperado);
+  });
+});
+
+describe('partesDeAlerta', () => {
+  const alerta = (cambios: Partial<Alerta>): Alerta => ({
+    id: 'a1',
+    status: 'OPEN',
+    severity: 'HIGH',
+    title: 'Exceso de velocidad',
+    message: '112 km/h',
+    occurrenceCount: 1,
+    lastOccurredAt: '2024-05-10T12:00:00Z',
+    categoryLabel: 'Conducción',
+    vehicleLabel: 'Camión 12',
+    driverLabel: 'Luis',
+    ...cambios,
+  });
+
+  it.each<[string, Partial<Alerta>, boolean, string]>([
+    ['an open alert', {}, true, 'Conducción · Camión 12 · Luis'],
+    ['on the vehicle screen', {}, false, 'Conducción · Luis'],
+    ['repeated', { occurrenceCount: 3 }, true, 'Conducción · Camión 12 · Luis · 3 veces'],
+    [
+      'taken by somebody',
+      { status: 'ACKNOWLEDGED', acknowledgedByLabel: 'Marta' },
+      true,
+      'Conducción · Camión 12 · Luis · Tomada por Marta',
+    ],
+    [
+      'taken by nobody named',
+      { status: 'ACKNOWLEDGED', acknowledgedByLabel: '' },
+      true,
+      'Conducción · Camión 12 · Luis · Tomada',
+    ],
+    ['a taker on an open alert', { acknowledgedByLabel: 'Marta' }, true, 'Conducción · Camión 12 · Luis'],
+    ['nothing to say', { categoryLabel: null, vehicleLabel: undefined, driverLabel: '' }, true, ''],
+  ])('%s', (_caso, cambios, mostrarUnidad, esperado) => {
+    expect(partesDeAlerta(alerta(cambios), mostrarUnidad)).toBe(esperado);
+  });
+});
+
+describe('rights and glyphs', () => {
+  it.each([
+    ['no profile', undefined, false],
+    ['no flag', perfil({ can: {} }), false],
+    ['a null flag', perfil({ can: { updateAlerts: null } }), false],
+    ['the flag off', perfil({ can: { updateAlerts: false } }), false],
+    ['the flag on', perfil({ can: { updateAlerts: true } }), true],
+  ])('may act with %s: %p', (_caso, yo, esperado) => {
+    expect(puedeActuarEnAlertas(yo)).toBe(esperado);
+  });
+
+  it.each([
+    ['CRITICAL', 'warning-outline'],
+    ['MEDIUM', 'alert-circle-outline'],
+    ['LOW', 'information-circle-outline'],
+    ['SEVERE', undefined],
+    ['constructor', undefined],
+  ])('severity %s has glyph %p', (severidad, glifo) => {
+    expect(glifoDeSeveridad(severidad)).toBe(glifo);
+  });
+});
+
+const alertaCon = (id: string, status: string): Alerta => ({
+  id,
+  status,
+  severity: 'HIGH',
+  title: id,
+  message: '',
+  occurrenceCount: 1,
+  lastOccurredAt: '2025-03-10T14:00:00Z',
+});
+
+const abierta1 = alertaCon('a1', 'OPEN');
+const abierta2 = alertaCon('a2', 'OPEN');
+const tomada = alertaCon('t1', 'ACKNOWLEDGED');
+const resuelta = alertaCon('r1', 'RESOLVED');
+
+describe('vistaDeAlertas', () => {
+  it.each<[string, Alerta[], FiltroDeAlertas | undefined, FiltroDeAlertas, string[]]>([
+    [
+      'sin elección, con abiertas',
+      [tomada, abierta1, resuelta, abierta2],
+      undefined,
+      'sinTomar',
+      ['a1', 'a2'],
+    ],
+    ['sin elección, sin abiertas', [tomada, resuelta], undefined, 'tomadas', ['t1']],
+    ['sin elección, solo otros estados', [resuelta], undefined, 'tomadas', []],
+    ['elegidas las tomadas aunque haya abiertas', [abierta1, tomada], 'tomadas', 'tomadas', ['t1']],
+    ['elegidas las abiertas tras tomar la última', [tomada], 'sinTomar', 'sinTomar', []],
+  ])('%s', (_caso, items, elegido, enVigor, ids) => {
+    const vista = vistaDeAlertas(items, elegido);
+    expect(vista.enVigor).toBe(enVigor);
+    expect(vista.mostradas.map((a) => a.id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,28 @@
+import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
+import type { Yo } from '../../sesion/recursos/yo';
+import { haceCuanto, minutosDesde } from './tiempo';
+
+export const MOTIVO_MINIMO = 3;
+export const MOTIVO_MAXIMO = 1000;
+
+/** Whether the signed-in person may approve or reject this proposal now. */
+export function puedeActuar(a: Aprobacion, yo: Yo | undefined): boolean {
+  return a.confirmable && !a.expired && yo?.can.confirmActions === true;
+}
+
+/** The server says this role may not decide it; an expired proposal needs no such note. */
+export function rolSinPermiso(a: Aprobacion): boolean {
+  return !a.confirmable && !a.expired;
+}
+
+/** A reason counts by its text without white space at its ends; it is sent as typed all the same. */
+export function motivoSuficiente(motivo: string): boolean {
+  return motivo.trim().length >= MOTIVO_MINIMO;
+}
+
+export function lineaDeTiempo(a: Aprobacion, ahora?: number): string {
+  if (a.expired) return 'Venció';
+  const minutos = minutosDesde(a.createdAt, ahora);
+  // An unreadable instant leaves the "when" out rather than guessing it.
+  return minutos === undefined ? 'Propuesta' : `Propuesta ${haceCuanto(minutos)}`;
+}

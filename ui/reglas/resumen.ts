@@ -1,0 +1,62 @@
+import type { Href } from 'expo-router';
+
+import type { Pendiente, Resumen } from '../../sesion/recursos/resumen';
+import type { Secciones } from '../../sesion/recursos/yo';
+import { sobreOscuro } from '../kit/tokens';
+import type { Tono } from './vocabulario';
+
+const RUTA_DE_SECCION: Record<string, Href> = {
+  map: '/mapa',
+  alerts: '/alertas',
+  dispatches: '/despachos',
+  approvals: '/aprobaciones',
+  expirations: '/vencimientos',
+  maintenance: '/mantenimiento',
+};
+
+const TONO_DE_PENDIENTE: Record<string, Tono> = { critical: 'mal', warning: 'aviso', neutral: 'neutro' };
+
+export function tonoDePendiente(tone: string): Tono {
+  return TONO_DE_PENDIENTE[tone] ?? 'neutro';
+}
+
+/** Where a pending row leads: only to a section the profile may see. */
+export function destinoDePendiente(t: Pendiente, secciones: Secciones | undefined): Href | undefined {
+  if (!t.section || !secciones) return undefined;
+  if (secciones[t.section as keyof Secciones] !== true) return undefined;
+  return RUTA_DE_SECCION[t.section];
+}
+
+export function pendientesVisibles(tiles: Pendiente[]): Pendiente[] {
+  return tiles.filter((t) => t.count > 0);
+}
+
+type Flota = NonNullable<Resumen['fleet']>;
+
+export interface CifraDeFlota {
+  campo: 'moving' | 'idle' | 'parked' | 'offline';
+  etiqueta: string;
+  tinta: string;
+  barra: string;
+}
+
+export const CIFRAS_DE_FLOTA: readonly CifraDeFlota[] = [
+  { campo: 'moving', etiqueta: 'en movimiento', tinta: sobreOscuro.bien, barra: sobreOscuro.barraBien },
+  { campo: 'idle', etiqueta: 'ralentí', tinta: sobreOscuro.aviso, barra: sobreOscuro.barraAviso },
+  { campo: 'parked', etiqueta: 'detenidas', tinta: sobreOscuro.neutro, barra: sobreOscuro.barraNeutro },
+  { campo: 'offline', etiqueta: 'sin señal', tinta: sobreOscuro.mal, barra: sobreOscuro.barraMal },
+];
+
+/** The bar's segments: one per figure above 0, weighted by the figure itself. */
+export function segmentosDeFlota(f: Flota): { color: string; peso: number }[] {
+  return CIFRAS_DE_FLOTA.filter((c) => f[c.campo] > 0).map((c) => ({ color: c.barra, peso: f[c.campo] }));
+}
+
+export function textoDeUnidades(total: number): string {
+  return total === 1 ? '1 unidad' : `${total} unidades`;
+}
+
+export function textoDeAlertasAbiertas(n: number): string | undefined {
+  if (n <= 0) return undefined;
+  return n === 1 ? '1 unidad tiene alertas abiertas.' : `${n} unidades tienen alertas abiertas.`;
+}

@@ -1,0 +1,63 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../sesion/contexto';
+import type { Pendiente } from '../../sesion/recursos/resumen';
+import { Etiqueta, Punto, texto } from '../kit';
+import { Glifo } from '../kit/Glifo';
+import { color, espacio, radio } from '../kit/tokens';
+import { destinoDePendiente, tonoDePendiente } from '../reglas/resumen';
+
+/** What waits for somebody, one row each; a row leads to its section when the profile may see it. */
+export function ListaDePendientes({ pendientes }: { pendientes: readonly Pendiente[] }) {
+  return (
+    <View style={estilos.lista}>
+      {pendientes.map((t, i) => (
+        <FilaPendiente key={t.key} t={t} ultimo={i === pendientes.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+function FilaPendiente({ t, ultimo }: { t: Pendiente; ultimo: boolean }) {
+  const { yo } = useApp();
+  const router = useRouter();
+  const tono = tonoDePendiente(t.tone);
+  const destino = destinoDePendiente(t, yo?.sections);
+  return (
+    <Pressable
+      onPress={destino ? () => router.navigate(destino) : undefined}
+      disabled={!destino}
+      accessibilityRole={destino ? 'button' : undefined}
+      style={({ pressed }) => [
+        estilos.fila,
+        !ultimo && estilos.filaSeparada,
+        pressed && destino ? { backgroundColor: color.hundido } : null,
+      ]}
+    >
+      <Punto tono={tono} />
+      <Text style={[texto.cuerpo, estilos.texto]}>{t.label}</Text>
+      <Etiqueta texto={String(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
+      {destino ? <Glifo nombre="chevron-forward" tamano={18} color={color.suave} /> : null}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  lista: {
+    backgroundColor: color.panel,
+    borderRadius: radio.panel,
+    borderWidth: 1,
+    borderColor: color.linea,
+    overflow: 'hidden',
+  },
+  fila: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacio.m,
+    paddingHorizontal: espacio.l,
+  },
+  filaSeparada: { borderBottomWidth: 1, borderBottomColor: color.hundido },
+  texto: { flex: 1 },
+});

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useApp } from '../../sesion/contexto';
+import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
+import { preguntarConfirmacion } from '../dialogos/confirmar';
+import { Boton, Etiqueta, Tarjeta, texto } from '../kit';
+import { color, espacio, fuente, radio } from '../kit/tokens';
+import { useAccion } from '../pantalla/accion';
+import {
+  MOTIVO_MAXIMO,
+  lineaDeTiempo,
+  motivoSuficiente,
+  puedeActuar,
+  rolSinPermiso,
+} from '../reglas/aprobaciones';
+import { RIESGO, etiquetaDe } from '../reglas/vocabulario';
+
+export interface PropsDePropuesta {
+  a: Aprobacion;
+  /** The owner's refresh, after each decision. */
+  alCambiar: () => void;
+}
+
+/** One proposal of the assistant, with its approval (asked to confirm) and its rejection (with a reason). */
+export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
+  const { cliente, yo } = useApp();
+  const [formaAbierta, setFormaAbierta] = useState(false);
+  const [motivo, setMotivo] = useState('');
+  const aprobar = useAccion((id: string) => cliente.confirmar(id), { alTerminar: alCambiar });
+  const rechazar = useAccion((id: string, razon: string) => cliente.rechazar(id, razon), {
+    alTerminar: alCambiar,
+  });
+  const error = aprobar.error ?? rechazar.error;
+  // A fresh copy of the proposal comes with each successful load: an earlier failure no longer applies.
+  const [vista, setVista] = useState(a);
+  if (vista !== a) {
+    setVista(a);
+    aprobar.olvidar();
+    rechazar.olvidar();
+  }
+
+  const riesgo = etiquetaDe(RIESGO, a.riskLevel);
+
+  async function preguntar() {
+    const si = await preguntarConfirmacion({
+      titulo: '¿Aprobar esta acción?',
+      mensaje: a.summary,
+      cancelar: 'Cancelar',
+      aceptar: 'Aprobar',
+    });
+    if (si) aprobar.activar(a.id);
+  }
+
+  return (
+    <Tarjeta>
+      <View style={estilos.cabeza}>
+        <Etiqueta texto={riesgo.texto} tono={riesgo.tono} />
+        <Text style={texto.chico}>{lineaDeTiempo(a)}</Text>
+      </View>
+      <Text style={texto.subtitulo}>{a.summary}</Text>
+      {a.impact.map((linea, i) => (
+        <Text key={i} style={texto.tenue}>
+          <Text style={estilos.negrita}>{linea.label}: </Text>
+          {linea.value}
+        </Text>
+      ))}
+      {a.requestedByLabel ? <Text style={texto.chico}>Pidió {a.requestedByLabel}</Text> : null}
+      {rolSinPermiso(a) ? <Text style={texto.chico}>Tu rol no puede aprobar esta acción.</Text> : null}
+      {error ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}
+      {!puedeActuar(a, yo) ? null : formaAbierta ? (
+        <View style={estilos.forma}>
+          <TextInput
+            value={motivo}
+            onChangeText={setMotivo}
+            placeholder="¿Por qué no?"
+            placeholderTextColor={color.apagado}
+            maxLength={MOTIVO_MAXIMO}
+            multiline
+            style={estilos.motivo}
+          />
+          <View style={estilos.fila}>
+            <Boton
+              texto="Cancelar"
+              variante="secundario"
+              alTocar={() => setFormaAbierta(false)}
+              estilo={estilos.boton}
+            />
+            <Boton
+              texto="Rechazar"
+              variante="peligro"
+              ocupado={rechazar.ocupada}
+              deshabilitado={!motivoSuficiente(motivo)}
+              alTocar={() => rechazar.activar(a.id, motivo)}
+              estilo={estilos.boton}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={estilos.fila}>
+          <Boton
+            texto="Rechazar"
+            variante="secundario"
+            alTocar={() => setFormaAbierta(true)}
+            estilo={estilos.boton}
+          />
+          <Boton
+            texto="Aprobar"
+            ocupado={aprobar.ocupada}
+            alTocar={() => void preguntar()}
+            estilo={estilos.boton}
+          />
+        </View>
+      )}
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabeza: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  negrita: { fontFamily: fuente.negrita },
+  error: { color: color.mal },
+  forma: { gap: espacio.s },
+  fila: { flexDirection: 'row', gap: espacio.s },
+  boton: { flex: 1, minHeight: 44 },
+  motivo: {
+    minHeight: 72,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: color.lineaFuerte,
+    borderRadius: radio.control,
+    backgroundColor: color.panel,
+    padding: espacio.m,
+    fontFamily: fuente.cuerpo,
+    fontSize: 16,
+    color: color.tinta,
+  },
+});

@@ -1,0 +1,214 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { EstadoDeApp } from '../../sesion/contrato';
+import { Fallo } from '../../sesion/fallo';
+import type { Alerta } from '../../sesion/recursos/alertas';
+import { clienteFalso, conApp, estadoFalso, perfil, type ClienteFalso } from '../../pruebas/apoyo';
+import { TarjetaAlerta } from './TarjetaAlerta';
+import { color } from '../kit/tokens';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const ALERTA: Alerta = {
+  id: 'al-7',
+  status: 'OPEN',
+  severity: 'CRITICAL',
+  title: 'Temperatura del motor',
+  message: 'Subió a 118 °C',
+  recommendation: 'Detener la unidad',
+  categoryLabel: 'Motor',
+  vehicleLabel: 'Camión 12',
+  vehicleId: 'v-12',
+  occurrenceCount: 1,
+  lastOccurredAt: new Date().toISOString(),
+};
+
+const NOTA = '¿Qué se hizo o por qué se cierra?';
+
+/** A promise that the test settles by hand. */
+function pendiente() {
+  let resolver: () => void = () => undefined;
+  let fallar: (error: unknown) => void = () => undefined;
+  const promesa = new Promise<unknown>((ok, mal) => {
+    resolver = () => ok(undefined);
+    fallar = mal;
+  });
+  return { promesa, resolver, fallar };
+}
+
+function mostrar(alerta: Partial<Alerta> = {}, estado: Partial<EstadoDeApp> = {}, mostrarUnidad?: boolean) {
+  const cliente: ClienteFalso = clienteFalso();
+  const alCambiar = jest.fn();
+  const vista = render(
+    conApp(
+      estadoFalso({ cliente, ...estado }),
+      <TarjetaAlerta a={{ ...ALERTA, ...alerta }} alCambiar={alCambiar} mostrarUnidad={mostrarUnidad} />,
+    ),
+  );
+  return { cliente, alCambiar, vista };
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+
+beforeEach(() => mockPush.mockClear());
+
+describe('TarjetaAlerta', () => {
+  it.each([
+    ['without updateAlerts', { yo: perfil({ can: { confirmActions: true } }) }],
+    ['without a profile', { yo: undefined }],
+  ])('shows no buttons %s', (_caso, estado) => {
+    mostrar({}, estado);
+    expect(screen.getByText('Temperatura del motor')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows an acknowledged alert as taken, with "Resolver" alone', () => {
+    mostrar({ status: 'ACKNOWLEDGED', acknowledgedByLabel: 'Marta', occurrenceCount: 2 });
+    expect(screen.getByText('Motor · Camión 12 · 2 veces · Tomada por Marta')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Resolver']);
+  });
+
+  it('takes the alert: busy while it runs, then asks for a refresh', async () => {
+    const { cliente, alCambiar } = mostrar();
+    const toma = pendiente();
+    cliente.tomarAlerta.mockReturnValue(toma.promesa);
+
+    fireEvent.press(boton('Tomar'));
+    expect(cliente.tomarAlerta).toHaveBeenCalledWith('al-7');
+    expect(boton('Tomar')).toBeBusy();
+    expect(boton('Resolver')).not.toBeDisabled();
+
+    await act(async () => toma.resolver());
+    expect(alCambiar).toHaveBeenCalledTimes(1);
+    expect(boton('Tomar')).not.toBeBusy();
+  });
+
+  it("drops a failed action's text when a fresh copy of the alert arrives, and only then", async () => {
+    const cliente: ClienteFalso = clienteFalso();
+    cliente.tomarAlerta.mockRejectedValue(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión.'));
+    const estado = estadoFalso({ cliente });
+    const dibujo = (a: Alerta) => conApp(estado, <TarjetaAlerta a={a} alCambiar={jest.fn()} />);
+    const vista = render(dibujo(ALERTA));
+    await act(async () => fireEvent.press(boton('Tomar')));
+    expect(screen.getByText('Sin conexión.')).toBeTruthy();
+    vista.rerender(dibujo(ALERTA));
+    expect(screen.getByText('Sin conexión.')).toBeTruthy();
+    vista.rerender(dibujo({ ...ALERTA }));
+    expect(screen.queryByText('Sin conexión.')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a Fallo',
+      new Fallo('rechazo', 'ya_tomada', 'Otra persona ya la tomó.', 409),
+      'Otra persona ya la tomó.',
+    ],
+    ['anything else', new TypeError('Network request failed'), 'No se pudo. Inténtalo de nuevo.'],
+  ])('shows a failed take (%s) in red and enables "Tomar" again', async (_caso, falla, mensaje) => {
+    const { cliente, alCambiar } = mostrar();
+    cliente.tomarAlerta.mockRejectedValue(falla);
+
+    await act(async () => fireEvent.press(boton('Tomar')));
+    expect(screen.getByText(mensaje)).toHaveStyle({ color: color.mal });
+    expect(boton('Tomar')).not.toBeDisabled();
+    expect(alCambiar).not.toHaveBeenCalled();
+
+    cliente.tomarAlerta.mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(boton('Tomar')));
+    expect(screen.queryByText(mensaje)).toBeNull();
+    expect(alCambiar).toHaveBeenCalledTimes(1);
+  });
+
+  it('enables "Resolver" from four letters and sends the note as typed', async () => {
+    const { cliente, alCambiar } = mostrar();
+    cliente.resolverAlerta.mockResolvedValue(undefined);
+    fireEvent.press(boton('Resolver'));
+    const campo = screen.getByPlaceholderText(NOTA);
+    expect(campo.props.maxLength).toBe(1000);
+
+    fireEvent.changeText(campo, '  ab  ');
+    expect(boton('Resolver')).toBeDisabled();
+    fireEvent.press(boton('Resolver'));
+    expect(cliente.resolverAlerta).not.toHaveBeenCalled();
+
+    fireEvent.changeText(campo, '  Se revisó  ');
+    expect(boton('Resolver')).not.toBeDisabled();
+    await act(async () => fireEvent.press(boton('Resolver')));
+    expect(cliente.resolverAlerta).toHaveBeenCalledWith('al-7', '  Se revisó  ');
+    expect(alCambiar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByPlaceholderText(NOTA)).toBeNull();
+
+    fireEvent.press(boton('Resolver'));
+    expect(screen.getByPlaceholderText(NOTA).props.value).toBe('');
+  });
+
+  it('keeps the note after "Cancelar"', () => {
+    mostrar();
+    fireEvent.press(boton('Resolver'));
+    fireEvent.changeText(screen.getByPlaceholderText(NOTA), 'Llanta cambiada');
+    fireEvent.press(boton('Cancelar'));
+    expect(screen.queryByPlaceholderText(NOTA)).toBeNull();
+    expect(boton('Tomar')).toBeTruthy();
+
+    fireEvent.press(boton('Resolver'));
+    expect(screen.getByPlaceholderText(NOTA).props.value).toBe('Llanta cambiada');
+  });
+
+  it('keeps the form and the note after a failed resolve, busy while it ran', async () => {
+    const { cliente, alCambiar } = mostrar();
+    const envio = pendiente();
+    cliente.resolverAlerta.mockReturnValue(envio.promesa);
+    fireEvent.press(boton('Resolver'));
+    fireEvent.changeText(screen.getByPlaceholderText(NOTA), 'Sin novedad');
+    fireEvent.press(boton('Resolver'));
+    expect(boton('Resolver')).toBeBusy();
+    expect(boton('Cancelar')).not.toBeDisabled();
+
+    await act(async () => envio.fallar(new Fallo('servidor', 'error', 'El servidor falló.', 500)));
+    expect(screen.getByText('El servidor falló.')).toBeTruthy();
+    expect(screen.getByPlaceholderText(NOTA).props.value).toBe('Sin novedad');
+    expect(boton('Resolver')).not.toBeBusy();
+    expect(alCambiar).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing when an action ends after the card is gone', async () => {
+    const { cliente, alCambiar, vista } = mostrar();
+    const toma = pendiente();
+    cliente.tomarAlerta.mockReturnValue(toma.promesa);
+    fireEvent.press(boton('Tomar'));
+    vista.unmount();
+    await act(async () => toma.resolver());
+    expect(alCambiar).not.toHaveBeenCalled();
+  });
+
+  it('links to the vehicle, except on the vehicle screen', () => {
+    mostrar();
+    fireEvent.press(screen.getByRole('link', { name: 'Ver la unidad' }));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/unidad/[id]', params: { id: 'v-12' } });
+
+    screen.unmount();
+    mostrar({}, {}, false);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByText('Motor')).toBeTruthy();
+  });
+
+  it('shows the severity in its tone and glyph; an unknown severity is raw, neutral and without glyph', () => {
+    mostrar({}, {}, false);
+    expect(screen.getByText('Crítica')).toHaveStyle({ color: color.mal });
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+      name: 'warning-outline',
+      color: color.mal,
+    });
+    expect(screen.getByText('Detener la unidad')).toBeTruthy();
+    expect(screen.getByText('ahora')).toBeTruthy();
+
+    screen.unmount();
+    mostrar({ severity: 'SEVERE', recommendation: '' }, {}, false);
+    expect(screen.getByText('SEVERE')).toHaveStyle({ color: color.tenue });
+    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.queryByText('Detener la unidad')).toBeNull();
+  });
+});

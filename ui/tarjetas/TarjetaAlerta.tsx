@@ -1,0 +1,176 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useApp } from '../../sesion/contexto';
+import { useAccion } from '../pantalla/accion';
+import type { Alerta } from '../../sesion/recursos/alertas';
+import { Boton } from '../kit/Boton';
+import { Glifo } from '../kit/Glifo';
+import {
+  LARGO_MAXIMO_DE_NOTA,
+  botonesDeAlerta,
+  glifoDeSeveridad,
+  partesDeAlerta,
+  puedeActuarEnAlertas,
+  type ClaveDeBotonDeAlerta,
+} from '../reglas/alertas';
+import { Tarjeta } from '../kit/Tarjeta';
+import { texto } from '../kit/texto';
+import { haceCuantoDesde } from '../reglas/tiempo';
+import { fondoDeTono, tintaDeTono } from '../kit/tonos';
+import { color, espacio, fuente, radio } from '../kit/tokens';
+import { SEVERIDAD, etiquetaDe } from '../reglas/vocabulario';
+
+export interface PropsDeTarjetaAlerta {
+  a: Alerta;
+  /** The owner's refresh, after each successful action. */
+  alCambiar: () => void;
+  mostrarUnidad?: boolean;
+}
+
+export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTarjetaAlerta) {
+  const { yo, cliente } = useApp();
+  const router = useRouter();
+  const [formularioAbierto, setFormularioAbierto] = useState(false);
+  const [nota, setNota] = useState('');
+  const tomar = useAccion((id: string) => cliente.tomarAlerta(id), { alTerminar: alCambiar });
+  const resolver = useAccion((id: string, texto: string) => cliente.resolverAlerta(id, texto), {
+    alTerminar: alCambiar,
+    alLograr: () => {
+      setFormularioAbierto(false);
+      setNota('');
+    },
+  });
+  const ocupada = tomar.ocupada ? 'tomar' : resolver.ocupada ? 'resolver' : undefined;
+  const error = tomar.error ?? resolver.error;
+  // A fresh copy of the alert comes with each successful load: an earlier failure no longer applies.
+  const [vista, setVista] = useState(a);
+  if (vista !== a) {
+    setVista(a);
+    tomar.olvidar();
+    resolver.olvidar();
+  }
+
+  const alTocar: Record<ClaveDeBotonDeAlerta, () => void> = {
+    tomar: () => tomar.activar(a.id),
+    abrir: () => setFormularioAbierto(true),
+    cancelar: () => setFormularioAbierto(false),
+    enviar: () => resolver.activar(a.id, nota),
+  };
+
+  const severidad = etiquetaDe(SEVERIDAD, a.severity);
+  const glifo = glifoDeSeveridad(a.severity);
+  const partes = partesDeAlerta(a, mostrarUnidad);
+  const vehicleId = a.vehicleId;
+  const botones = puedeActuarEnAlertas(yo)
+    ? botonesDeAlerta({ formularioAbierto, status: a.status, ocupada, nota })
+    : [];
+
+  return (
+    <Tarjeta estilo={estilos.tarjeta}>
+      <View style={estilos.cabeza}>
+        <View style={[estilos.caja, { backgroundColor: fondoDeTono(severidad.tono) }]}>
+          {glifo ? <Glifo nombre={glifo} tamano={21} color={tintaDeTono(severidad.tono)} /> : null}
+        </View>
+        <View style={estilos.columna}>
+          <View style={estilos.filaDeSeveridad}>
+            <Text style={[estilos.severidad, { color: tintaDeTono(severidad.tono) }]}>{severidad.texto}</Text>
+            <Text style={texto.chico}>{haceCuantoDesde(a.lastOccurredAt)}</Text>
+          </View>
+          <Text style={estilos.titulo}>{a.title}</Text>
+          <Text style={texto.tenue}>{a.message}</Text>
+        </View>
+      </View>
+      {a.recommendation ? (
+        <View style={estilos.recomendacion}>
+          <Text style={texto.tenue}>{a.recommendation}</Text>
+        </View>
+      ) : null}
+      {partes ? <Text style={texto.chico}>{partes}</Text> : null}
+      {mostrarUnidad && vehicleId ? (
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={{ top: 4, bottom: 4 }}
+          onPress={() => router.push({ pathname: '/unidad/[id]', params: { id: vehicleId } })}
+          style={estilos.enlace}
+        >
+          <Text style={estilos.textoDeEnlace}>Ver la unidad</Text>
+          <Glifo nombre="chevron-forward" tamano={16} color={color.acento} />
+        </Pressable>
+      ) : null}
+      {error !== undefined ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}
+      {formularioAbierto && botones.length > 0 ? (
+        <TextInput
+          value={nota}
+          onChangeText={setNota}
+          multiline
+          maxLength={LARGO_MAXIMO_DE_NOTA}
+          placeholder="¿Qué se hizo o por qué se cierra?"
+          placeholderTextColor={color.apagado}
+          textAlignVertical="top"
+          style={estilos.nota}
+        />
+      ) : null}
+      {botones.length > 0 ? (
+        <View style={estilos.botones}>
+          {botones.map((b) => (
+            <Boton
+              key={b.clave}
+              texto={b.texto}
+              variante={b.variante}
+              ocupado={b.ocupado}
+              deshabilitado={b.deshabilitado}
+              alTocar={alTocar[b.clave]}
+              estilo={estilos.boton}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tarjeta: { gap: espacio.m },
+  cabeza: { flexDirection: 'row', gap: espacio.m },
+  caja: {
+    width: 40,
+    height: 40,
+    borderRadius: radio.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  columna: { flex: 1, gap: 2 },
+  filaDeSeveridad: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: espacio.s,
+  },
+  severidad: { fontFamily: fuente.negrita, fontSize: 12, textTransform: 'uppercase', letterSpacing: 0.6 },
+  titulo: { fontFamily: fuente.semi, fontSize: 16, color: color.tinta },
+  recomendacion: { backgroundColor: color.hundido, borderRadius: radio.control, padding: espacio.m },
+  enlace: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: espacio.xs,
+    minHeight: 36,
+  },
+  textoDeEnlace: { fontFamily: fuente.semi, fontSize: 15, color: color.acento },
+  error: { color: color.mal },
+  nota: {
+    minHeight: 80,
+    fontFamily: fuente.cuerpo,
+    fontSize: 16,
+    color: color.tinta,
+    backgroundColor: color.panel,
+    borderWidth: 1,
+    borderColor: color.lineaFuerte,
+    borderRadius: radio.control,
+    padding: espacio.m,
+  },
+  botones: { flexDirection: 'row', gap: espacio.s },
+  boton: { flex: 1, minHeight: 44 },
+});

@@ -1,0 +1,41 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import type { DetalleDeDespacho } from '../../sesion/recursos/despachos';
+import { Etiqueta, Tarjeta, texto } from '../kit';
+import { color, fuente } from '../kit/tokens';
+import { avanceDeDespacho, lineaDeSalida } from '../reglas/despachos';
+
+/** The head of one dispatch: its progress, vehicle (a link to it), driver, departure and notes. */
+export function TarjetaDelDespacho({ d, zona }: { d: DetalleDeDespacho; zona: string }) {
+  const router = useRouter();
+  const avance = avanceDeDespacho(d);
+  const vehiculo = d.vehicleLabel || 'Sin unidad asignada';
+  const { vehicleId } = d;
+  return (
+    <Tarjeta>
+      <Etiqueta texto={avance.texto} tono={avance.tono} />
+      {!!d.title && <Text style={texto.subtitulo}>{d.title}</Text>}
+      {vehicleId ? (
+        <Text
+          style={[texto.cuerpo, estilos.enlace]}
+          accessibilityRole="link"
+          onPress={() => router.push({ pathname: '/unidad/[id]', params: { id: vehicleId } })}
+        >
+          {vehiculo}
+        </Text>
+      ) : (
+        <Text style={texto.cuerpo}>{vehiculo}</Text>
+      )}
+      {!!d.driverLabel && <Text style={texto.tenue}>{d.driverLabel}</Text>}
+      <Text style={texto.chico}>{lineaDeSalida(d, zona)}</Text>
+      {!!d.notes && <Text style={texto.tenue}>{d.notes}</Text>}
+      {!!d.cancelReason && <Text style={[texto.tenue, estilos.mal]}>{`Cancelado: ${d.cancelReason}`}</Text>}
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  enlace: { color: color.acento, fontFamily: fuente.negrita },
+  mal: { color: color.mal },
+});
