@@ -11,6 +11,7 @@ module.exports = {
     ...preset.transform,
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
+  setupFiles: [...preset.setupFiles, '<rootDir>/pruebas/entorno.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/servicio-demo/', '/dist/'],
   // The preset's list, plus the packages of ours that ship untranspiled modules.
   transformIgnorePatterns: [

@@ -31,6 +31,8 @@ import * as marco from '../ui/navegacion/MarcoDeModal';
 import * as marcoWeb from '../ui/navegacion/MarcoDeModal.web';
 import * as refresco from '../ui/pantalla/ControlDeRefresco';
 import * as refrescoWeb from '../ui/pantalla/ControlDeRefresco.web';
+import * as vuelta from '../ui/pantalla/vuelta';
+import * as vueltaWeb from '../ui/pantalla/vuelta.web';
 
 // Only the names matter here: the phone's web view needs its native module, which tests have not.
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
@@ -60,6 +62,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/navegacion/fuentes': gemelos({ nativo: fuentes, web: fuentesWeb }),
   'ui/navegacion/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
   'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
+  'ui/pantalla/vuelta': gemelos({ nativo: vuelta, web: vueltaWeb }),
 };
 
 /** Every web twin of the app's folders, as the bundler would pick it. */

@@ -9,7 +9,7 @@ interface Pedido<T> {
 /** A fetch function whose calls stay pending until the test settles them. */
 function traerControlado<T>() {
   const pedidos: Pedido<T>[] = [];
-  const traer = jest.fn<ReturnType<Traer<T>>, []>(
+  const traer = jest.fn<ReturnType<Traer<T>>, Parameters<Traer<T>>>(
     () =>
       new Promise<T>((resolve, reject) => {
         pedidos.push({ resolver: resolve, fallar: reject });
@@ -76,20 +76,59 @@ describe('one refresh', () => {
     expect(cargador.leer().error).toBe('No se pudo cargar. Inténtalo de nuevo.');
   });
 
-  it('lets overlapping refreshes each fetch; the first to end clears the flag, the last decides', async () => {
+  it.each<[string, (p: Pedido<string>) => void]>([
+    ['an answer', (p) => p.resolver('viejo')],
+    ['a failure', (p) => p.fallar(new Fallo('sin_conexion', 'red', 'Sin conexión.'))],
+  ])(
+    'a newer refresh supersedes one under way: its request is cancelled and %s of it lands nowhere',
+    async (_c, acabar) => {
+      const { traer, pedidos } = traerControlado<string>();
+      const cargador = crearCargador(traer, undefined);
+      const a = cargador.refrescar();
+      const b = cargador.refrescar();
+      expect(traer).toHaveBeenCalledTimes(2);
+      const [senalVieja, senalNueva] = traer.mock.calls.map(([senal]) => senal);
+      expect(senalVieja.aborted).toBe(true);
+      expect(senalNueva.aborted).toBe(false);
+
+      pedidos[1].resolver('nuevo');
+      await b;
+      expect(cargador.leer()).toMatchObject({ datos: 'nuevo', refrescando: false, cargando: false });
+
+      acabar(pedidos[0]);
+      await a;
+      await esperarPromesas();
+      expect(cargador.leer()).toEqual({
+        datos: 'nuevo',
+        error: undefined,
+        cargando: false,
+        refrescando: false,
+      });
+    },
+  );
+
+  it('stays refreshing until the last refresh ends, and every completion waits for that one', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer, undefined);
-    const a = cargador.refrescar();
-    const b = cargador.refrescar();
-    expect(traer).toHaveBeenCalledTimes(2);
+    let terminadas = 0;
+    const a = cargador.refrescar().then(() => terminadas++);
+    pedidos[0].resolver('primero');
+    await esperarPromesas();
+    // The first ended before a second was asked for: it counts, and its completion came.
+    expect(cargador.leer()).toMatchObject({ datos: 'primero', refrescando: false });
+    expect(terminadas).toBe(1);
 
-    pedidos[1].resolver('b');
-    await b;
-    expect(cargador.leer()).toMatchObject({ datos: 'b', refrescando: false, cargando: false });
+    const b = cargador.refrescar().then(() => terminadas++);
+    const c = cargador.refrescar().then(() => terminadas++);
+    pedidos[1].resolver('segundo');
+    await esperarPromesas();
+    expect(cargador.leer()).toMatchObject({ datos: 'primero', refrescando: true });
+    expect(terminadas).toBe(1);
 
-    pedidos[0].fallar(new Fallo('sin_conexion', 'red', 'Sin conexión.'));
-    await a;
-    expect(cargador.leer()).toMatchObject({ datos: 'b', error: 'Sin conexión.' });
+    pedidos[2].resolver('tercero');
+    await Promise.all([a, b, c]);
+    expect(cargador.leer()).toMatchObject({ datos: 'tercero', refrescando: false });
+    expect(terminadas).toBe(3);
   });
 
   it('uses a new fetch function from the next refresh on, and starts none for it', async () => {
@@ -135,9 +174,22 @@ describe('one refresh', () => {
 describe('focus and period', () => {
   function cargadorConPeriodo(cadaMs: number | undefined) {
     let estadoDelApp = 'active';
+    const oyentes = new Set<() => void>();
     const traer = jest.fn(async () => 'datos');
-    const cargador = crearCargador(traer, cadaMs, () => estadoDelApp);
-    return { cargador, traer, ponerEstado: (estado: string) => (estadoDelApp = estado) };
+    const cargador = crearCargador(traer, cadaMs, {
+      estadoDelApp: () => estadoDelApp,
+      alVolver: (aviso) => {
+        oyentes.add(aviso);
+        return () => oyentes.delete(aviso);
+      },
+    });
+    return {
+      cargador,
+      traer,
+      ponerEstado: (estado: string) => (estadoDelApp = estado),
+      volver: () => oyentes.forEach((aviso) => aviso()),
+      oyentes,
+    };
   }
 
   it('refreshes at once on focus, then at each tick while active', async () => {
@@ -150,7 +202,22 @@ describe('focus and period', () => {
     expect(cargador.leer()).toMatchObject({ datos: 'datos', cargando: false, refrescando: false });
   });
 
-  it('does nothing at a tick in the background, and coming back starts nothing until the next tick', () => {
+  it('refreshes at once when the app or the network comes back, only while in focus', () => {
+    const { cargador, traer, volver, oyentes } = cargadorConPeriodo(undefined);
+    const desenfocar = cargador.enfocar();
+    expect(traer).toHaveBeenCalledTimes(1);
+    volver();
+    expect(traer).toHaveBeenCalledTimes(2);
+    desenfocar();
+    expect(oyentes.size).toBe(0);
+    volver();
+    expect(traer).toHaveBeenCalledTimes(2);
+    cargador.enfocar();
+    cargador.descartar();
+    expect(oyentes.size).toBe(0);
+  });
+
+  it('does nothing at a tick in the background', () => {
     const { cargador, traer, ponerEstado } = cargadorConPeriodo(30_000);
     cargador.enfocar();
     ponerEstado('background');
@@ -162,7 +229,6 @@ describe('focus and period', () => {
     expect(traer).toHaveBeenCalledTimes(1);
 
     ponerEstado('active');
-    expect(traer).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(30_000);
     expect(traer).toHaveBeenCalledTimes(2);
   });

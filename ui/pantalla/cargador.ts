@@ -1,7 +1,8 @@
-// The decisions of a screen's data loader, apart from React: refreshes, focus, period and liveness.
+// The decisions of a screen's data loader, apart from React: refreshes, focus, period, returns and liveness.
 import { AppState } from 'react-native';
 
 import { mensajeDe } from '../../sesion/fallo';
+import { alVolver as alVolverDelApp } from './vuelta';
 
 export const TEXTO_DE_CARGA_FALLIDA = 'No se pudo cargar. Inténtalo de nuevo.';
 
@@ -18,7 +19,7 @@ export interface EstadoDeCarga<T> {
 export interface Cargador<T> {
   leer(): EstadoDeCarga<T>;
   suscribir(aviso: () => void): () => void;
-  /** Starts one refresh; the completion never fails. */
+  /** Starts one refresh, in place of one under way; the completion never fails. */
   refrescar(): Promise<void>;
   /** The fetch function and period of the screen's latest drawing; starts nothing by itself. */
   usar(traer: Traer<T>, cadaMs: number | undefined): void;
@@ -30,22 +31,35 @@ export interface Cargador<T> {
   descartar(): void;
 }
 
-/** Gives the app's foreground state at the moment of a tick. */
-export type EstadoDelApp = () => string;
+export interface EntornoDeCarga {
+  /** The app's foreground state at the moment of a tick. */
+  estadoDelApp: () => string;
+  /** Listens for the app's return to the foreground and the network's return; gives the end of it. */
+  alVolver: (aviso: () => void) => () => void;
+}
+
+const ENTORNO_DEL_APP: EntornoDeCarga = {
+  estadoDelApp: () => AppState.currentState,
+  alVolver: alVolverDelApp,
+};
 
 const INICIAL = { datos: undefined, error: undefined, cargando: true, refrescando: false } as const;
 
 export function crearCargador<T>(
   traerInicial: Traer<T>,
   cadaMsInicial: number | undefined,
-  estadoDelApp: EstadoDelApp = () => AppState.currentState,
+  entorno: EntornoDeCarga = ENTORNO_DEL_APP,
 ): Cargador<T> {
   let traer = traerInicial;
   let cadaMs = cadaMsInicial;
   let estado: EstadoDeCarga<T> = INICIAL;
   let vivo = true;
   let temporizador: ReturnType<typeof setInterval> | undefined;
+  let dejarDeOir: (() => void) | undefined;
   const avisos = new Set<() => void>();
+  // The one refresh whose outcome counts, and the completion that all the refreshes it replaced share.
+  let vigente: AbortController | undefined;
+  let fin: { promesa: Promise<void>; terminar: () => void } | undefined;
 
   function poner(cambio: Partial<EstadoDeCarga<T>>): void {
     if (!vivo) return;
@@ -54,18 +68,39 @@ export function crearCargador<T>(
   }
 
   async function refrescar(): Promise<void> {
-    poner({ refrescando: true });
-    try {
-      const datos = await traer(new AbortController().signal);
-      poner({ datos, error: undefined, cargando: false, refrescando: false });
-    } catch (error) {
-      poner({ error: mensajeDe(error, TEXTO_DE_CARGA_FALLIDA), cargando: false, refrescando: false });
+    // A newer refresh replaces the one under way: its request is cancelled and its answer dropped, so an
+    // older answer never lands over a newer one.
+    vigente?.abort();
+    const control = new AbortController();
+    vigente = control;
+    if (!fin) {
+      let terminar = () => {};
+      const promesa = new Promise<void>((listo) => (terminar = listo));
+      fin = { promesa, terminar };
     }
+    const esta = fin;
+    poner({ refrescando: true });
+    let cambio: Partial<EstadoDeCarga<T>>;
+    try {
+      const datos = await traer(control.signal);
+      cambio = { datos, error: undefined };
+    } catch (error) {
+      cambio = { error: mensajeDe(error, TEXTO_DE_CARGA_FALLIDA) };
+    }
+    if (vigente === control) {
+      vigente = undefined;
+      fin = undefined;
+      poner({ ...cambio, cargando: false, refrescando: false });
+      esta.terminar();
+    }
+    return esta.promesa;
   }
 
   function parar(): void {
     if (temporizador !== undefined) clearInterval(temporizador);
     temporizador = undefined;
+    dejarDeOir?.();
+    dejarDeOir = undefined;
   }
 
   return {
@@ -84,9 +119,11 @@ export function crearCargador<T>(
       void refrescar();
       if (cadaMs !== undefined && cadaMs > 0) {
         temporizador = setInterval(() => {
-          if (estadoDelApp() === 'active') void refrescar();
+          if (entorno.estadoDelApp() === 'active') void refrescar();
         }, cadaMs);
       }
+      // Back in the foreground or back online, what is on screen may be old: it is read again at once.
+      dejarDeOir = entorno.alVolver(() => void refrescar());
       return parar;
     },
     vivir() {
@@ -95,6 +132,9 @@ export function crearCargador<T>(
     descartar() {
       vivo = false;
       parar();
+      vigente?.abort();
+      // Whoever waits on a refresh is not left waiting for a screen that is gone.
+      fin?.terminar();
     },
   };
 }
