@@ -36,6 +36,9 @@ function montar(opciones: {
   return { cliente, almacen, alCerrarse, alApi, renovaciones };
 }
 
+const SIN_CONEXION = 'Sin conexión. Revisa tu señal.';
+const ALGO = 'Algo salió mal. Inténtalo de nuevo.';
+
 const fallo = (tipo: string, codigo: string, message: string, estado: number) =>
   expect.objectContaining({ name: 'Fallo', tipo, codigo, message, estado });
 
@@ -103,7 +106,6 @@ describe('the requests', () => {
 });
 
 describe('answers outside 200-299', () => {
-  const ALGO = 'Algo salió mal. Inténtalo de nuevo.';
   it.each<[string, Contestacion, ReturnType<typeof fallo>]>([
     [
       '404 with code and message',
@@ -253,15 +255,51 @@ describe('a 401 answer', () => {
     expect(alCerrarse).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (p: Pedido) => Contestacion, ReturnType<typeof fallo>]>([
+    ['unreachable', () => 'sin_red', fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0)],
+    [
+      'at 503',
+      () => ({
+        status: 503,
+        body: { error: 'temporarily_unavailable', error_description: 'No disponible.' },
+      }),
+      fallo('servidor', 'cuentas_http_503', 'No disponible.', 503),
+    ],
+    ['failing without a text', () => ({ status: 500 }), fallo('servidor', 'cuentas_http_500', ALGO, 500)],
+  ])(
+    'keeps the session when the accounts server is %s: the request fails and the next one tries again',
+    async (_caso, cuentas, esperado) => {
+      let fuera = true;
+      const { cliente, almacen, alApi, alCerrarse, renovaciones } = montar({
+        sesion: vencida,
+        // The expired token is refused until a renewal gets through.
+        api: (p) => (p.headers.authorization === 'Bearer a1' ? { status: 401 } : { status: 200, body: {} }),
+        cuentas: (p) => (fuera ? cuentas(p) : RENOVADA),
+      });
+      await expect(cliente.alertas()).rejects.toEqual(esperado);
+      expect(alApi()).toHaveLength(1);
+      expect(almacen.actual()).toEqual(vencida);
+      expect(alCerrarse).not.toHaveBeenCalled();
+
+      fuera = false;
+      await expect(cliente.alertas()).resolves.toEqual({});
+      expect(renovaciones()).toHaveLength(3);
+      expect(almacen.actual()?.accessToken).toBe('a2');
+    },
+  );
+
   it.each<[string, (p: Pedido) => Contestacion, number]>([
-    ['the accounts server is unreachable', () => 'sin_red', 1],
-    ['the accounts server fails', () => ({ status: 500 }), 1],
     [
       'the renewal gives the same access token',
       () => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r9' } }),
       1,
     ],
     ['the accounts server refuses the refresh', () => ({ status: 401 }), 2],
+    [
+      'the refresh token is refused as invalid_grant',
+      () => ({ status: 400, body: { error: 'invalid_grant' } }),
+      2,
+    ],
   ])('ends the session without a repeat when %s', async (_caso, cuentas, cierres) => {
     const { cliente, almacen, alApi, alCerrarse } = montar({
       sesion: vigente,
@@ -274,6 +312,39 @@ describe('a 401 answer', () => {
     expect(alApi()).toHaveLength(1);
     expect(almacen.actual()).toBeUndefined();
     expect(alCerrarse).toHaveBeenCalledTimes(cierres);
+  });
+});
+
+describe('the time of a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds a renewal that gets no answer to the request own time, and keeps the session', async () => {
+    const { cliente, almacen, alApi, alCerrarse } = montar({ sesion: vencida, cuentas: () => 'nunca' });
+    const resultado = cliente.resumen().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(alApi()).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await resultado).toEqual(fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0));
+    expect(almacen.actual()).toEqual(vencida);
+    expect(alCerrarse).not.toHaveBeenCalled();
+  });
+
+  it('renews a 30-second token only once it is half spent, not before every request', async () => {
+    let reloj = AHORA;
+    const { cliente, renovaciones } = montar({
+      sesion: vencida,
+      cuentas: () => ({ status: 200, body: { access_token: 'a2', refresh_token: 'r2', expires_in: 30 } }),
+      extra: { ahora: () => reloj },
+    });
+    await cliente.yo();
+    reloj += 10_000;
+    await cliente.yo();
+    await cliente.alertas();
+    expect(renovaciones()).toHaveLength(1);
+    reloj += 5_000;
+    await cliente.yo();
+    expect(renovaciones()).toHaveLength(2);
   });
 });
 

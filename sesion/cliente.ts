@@ -1,5 +1,6 @@
-// The one road to the admin API: it renews the session by itself, bounds each attempt in time, repeats once
-// after a 401 that a renewal cured, and turns every failure into a `Fallo` with a message for the user.
+// The one road to the admin API: it renews the session by itself, bounds each request in time (its renewal
+// included), repeats once after a 401 that a renewal cured, and turns every failure into a `Fallo` with a
+// message for the user. Only the accounts server refusing the session ends it.
 import type { Config } from './config';
 import type { ClienteDeApi, OpcionesDePedido } from './contrato';
 import { renovar, transportePorDefecto, vencida, type Transporte } from './cuentas';
@@ -27,30 +28,44 @@ export const ALGO_SALIO_MAL = 'Algo salió mal. Inténtalo de nuevo.';
 
 type Metodo = 'GET' | 'POST';
 
-function conLimite(
-  enviar: (senal: AbortSignal) => Promise<Response>,
-  limiteMs: number,
-  externa?: AbortSignal,
-): Promise<Response> {
-  const control = new AbortController();
+const sinConexion = () => new Fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0);
+
+/** Settles as `promesa` does, or fails as a request without an answer once `senal` is aborted first. */
+function aTiempo<T>(promesa: Promise<T>, senal: AbortSignal): Promise<T> {
   return new Promise((resolver, rechazar) => {
-    const cancelar = () => {
-      control.abort();
-      rechazar(new Error('cancelada'));
-    };
-    if (externa?.aborted) return cancelar();
-    externa?.addEventListener('abort', cancelar, { once: true });
-    // Settles at the time-out even if the transport ignores the cancellation.
-    const reloj = setTimeout(cancelar, limiteMs);
-    // Started inside the chain, so that a transport that throws at once also stops the timer.
-    Promise.resolve()
-      .then(() => enviar(control.signal))
-      .finally(() => {
-        clearTimeout(reloj);
-        externa?.removeEventListener('abort', cancelar);
-      })
-      .then(resolver, rechazar);
+    const cortar = () => rechazar(sinConexion());
+    if (senal.aborted) return cortar();
+    senal.addEventListener('abort', cortar, { once: true });
+    promesa.then(resolver, rechazar).finally(() => senal.removeEventListener('abort', cortar));
   });
+}
+
+/** A signal that aborts after `limiteMs`, or as soon as `externa` does; `soltar` stops its timer. */
+function plazoDe(limiteMs: number, externa?: AbortSignal): { senal: AbortSignal; soltar: () => void } {
+  const control = new AbortController();
+  const cortar = () => control.abort();
+  const reloj = setTimeout(cortar, limiteMs);
+  if (externa?.aborted) cortar();
+  externa?.addEventListener('abort', cortar, { once: true });
+  return {
+    senal: control.signal,
+    soltar: () => {
+      clearTimeout(reloj);
+      externa?.removeEventListener('abort', cortar);
+    },
+  };
+}
+
+/** The outcome of a renewal as its callers see it: the session to use now, and why it is not a new one. */
+interface Vigencia {
+  sesion: Sesion | undefined;
+  /** Present when the renewal failed without the session being over. */
+  fallo?: Fallo;
+}
+
+function falloDeRenovacion(estado: number, mensaje: string | undefined): Fallo {
+  if (estado === 0) return sinConexion();
+  return new Fallo('servidor', `cuentas_http_${estado}`, mensaje ?? ALGO_SALIO_MAL, estado);
 }
 
 /** The JSON of a body, or absent when it is empty, unreadable or not JSON. */
@@ -76,28 +91,37 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
   const pedir = opciones.pedir ?? transportePorDefecto;
   const ahora = opciones.ahora ?? Date.now;
   const timeoutMs = opciones.timeoutMs ?? TIEMPO_LIMITE_MS;
-  let renovacionEnCurso: Promise<Sesion | undefined> | undefined;
+  let renovacionEnCurso: Promise<Vigencia> | undefined;
+
+  // The accounts server gets the same time as the admin API: a renewal that hangs is a renewal that failed.
+  const pedirConLimite: Transporte = (url, init) => {
+    const { senal, soltar } = plazoDe(timeoutMs);
+    return aTiempo(pedir(url, { ...init, signal: senal }), senal).finally(soltar);
+  };
 
   async function cerrar(): Promise<void> {
     await almacen.borrar();
     alCerrarse?.();
   }
 
-  async function renovarDesde(sesion: Sesion): Promise<Sesion | undefined> {
-    const renovacion = await renovar(config, sesion.refreshToken, pedir, ahora());
+  async function renovarDesde(sesion: Sesion): Promise<Vigencia> {
+    const renovacion = await renovar(config, sesion.refreshToken, pedirConLimite, ahora());
     if (renovacion.ok) {
       await almacen.guardar(renovacion.sesion);
-      return renovacion.sesion;
+      return { sesion: renovacion.sesion };
     }
-    if (!renovacion.cerrada) return sesion;
+    // Only a refusal ends the session; an outage of the accounts server leaves it for the next request.
+    if (!renovacion.cerrada) {
+      return { sesion, fallo: falloDeRenovacion(renovacion.estado, renovacion.mensaje) };
+    }
     await cerrar();
-    return undefined;
+    return { sesion: undefined };
   }
 
-  async function sesionVigente(forzar: boolean): Promise<Sesion | undefined> {
+  async function sesionVigente(forzar: boolean): Promise<Vigencia> {
     const sesion = await almacen.leer();
-    if (!sesion) return undefined;
-    if (!forzar && !vencida(sesion, ahora())) return sesion;
+    if (!sesion) return { sesion: undefined };
+    if (!forzar && !vencida(sesion, ahora())) return { sesion };
     // One refresh token is never sent twice at once: later callers share the renewal under way.
     renovacionEnCurso ??= renovarDesde(sesion).finally(() => {
       renovacionEnCurso = undefined;
@@ -105,14 +129,30 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     return renovacionEnCurso;
   }
 
+  /** One request within its own time: the renewal it needs, the attempt, and the repeat after a 401. */
   async function llamar(
     metodo: Metodo,
     ruta: string,
     cuerpo: object | undefined,
-    senal: AbortSignal | undefined,
-    repetida = false,
+    externa: AbortSignal | undefined,
   ): Promise<unknown> {
-    const sesion = await sesionVigente(false);
+    const { senal, soltar } = plazoDe(timeoutMs, externa);
+    try {
+      return await intentar(metodo, ruta, cuerpo, senal, false);
+    } finally {
+      soltar();
+    }
+  }
+
+  async function intentar(
+    metodo: Metodo,
+    ruta: string,
+    cuerpo: object | undefined,
+    senal: AbortSignal,
+    repetida: boolean,
+  ): Promise<unknown> {
+    // A renewal that failed without ending the session leaves the expired one: the API may still take it.
+    const { sesion } = await aTiempo(sesionVigente(false), senal);
     if (!sesion) throw new Fallo('sesion', 'sin_sesion', SIN_SESION, 401);
     const headers: Record<string, string> = {
       authorization: `Bearer ${sesion.accessToken}`,
@@ -121,24 +161,25 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     if (cuerpo) headers['content-type'] = 'application/json';
     let respuesta: Response;
     try {
-      respuesta = await conLimite(
-        (signal) =>
-          pedir(`${config.apiUrl}${RAIZ}${ruta}`, {
-            method: metodo,
-            headers,
-            body: cuerpo ? JSON.stringify(cuerpo) : undefined,
-            signal,
-          }),
-        timeoutMs,
-        senal,
+      // Started inside the chain, so that a transport that throws at once is a request without an answer.
+      const enviada = Promise.resolve().then(() =>
+        pedir(`${config.apiUrl}${RAIZ}${ruta}`, {
+          method: metodo,
+          headers,
+          body: cuerpo ? JSON.stringify(cuerpo) : undefined,
+          signal: senal,
+        }),
       );
+      respuesta = await aTiempo(enviada, senal);
     } catch {
-      throw new Fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0);
+      throw sinConexion();
     }
     if (respuesta.status === 401 && !repetida) {
-      const renovada = await sesionVigente(true);
-      if (renovada && renovada.accessToken !== sesion.accessToken)
-        return llamar(metodo, ruta, cuerpo, senal, true);
+      const renovada = await aTiempo(sesionVigente(true), senal);
+      if (renovada.fallo) throw renovada.fallo;
+      if (renovada.sesion && renovada.sesion.accessToken !== sesion.accessToken) {
+        return intentar(metodo, ruta, cuerpo, senal, true);
+      }
     }
     const datos = await jsonDe(respuesta);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos;
@@ -165,5 +206,6 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
   const operaciones = Object.fromEntries(
     (Object.keys(RECURSOS) as Clave[]).map((clave) => [clave, operacion(clave)]),
   );
-  return { ...operaciones, renovarSesion: () => sesionVigente(true) } as ClienteDeApi;
+  const renovarSesion = async () => (await sesionVigente(true)).sesion;
+  return { ...operaciones, renovarSesion } as ClienteDeApi;
 }

@@ -88,8 +88,11 @@ describe('aSesion', () => {
     ['expires_in in seconds, less one minute', { expires_in: 3600 }, AHORA + HORA_MENOS_MINUTO],
     ['no expires_in: one hour', {}, AHORA + HORA_MENOS_MINUTO],
     ['expires_in as a JSON string: one hour', { expires_in: '7200' }, AHORA + HORA_MENOS_MINUTO],
-    ['expires_in of 30 seconds: at once', { expires_in: 30 }, AHORA],
-    ['expires_in of 90 seconds', { expires_in: 90 }, AHORA + 30_000],
+    // A short life keeps half of it: the session is not renewed before every request.
+    ['expires_in of 30 seconds: half of it', { expires_in: 30 }, AHORA + 15_000],
+    ['expires_in of 90 seconds: half of it', { expires_in: 90 }, AHORA + 45_000],
+    ['expires_in of 120 seconds: one minute', { expires_in: 120 }, AHORA + 60_000],
+    ['expires_in of 0: at once', { expires_in: 0 }, AHORA],
   ])('%s', (_caso, vida, venceAt) => {
     const sesion = aSesion({ access_token: 'a', refresh_token: 'r', ...vida }, AHORA);
     expect(sesion).toEqual({ accessToken: 'a', refreshToken: 'r', venceAt });
@@ -179,19 +182,33 @@ describe('renovar', () => {
     ]);
   });
 
-  it.each<[string, Contestacion, boolean]>([
-    ['no answer', 'sin_red', false],
-    ['400', { status: 400 }, true],
-    ['401', { status: 401 }, true],
-    ['403', { status: 403 }, true],
-    ['404', { status: 404 }, false],
-    ['429', { status: 429 }, false],
-    ['500', { status: 500 }, false],
-    ['200 that is not JSON', { status: 200, body: 'ok' }, false],
-    ['200 without a refresh token', { status: 200, body: { access_token: 'a2' } }, false],
-  ])('classifies %s', async (_caso, contestacion, cerrada) => {
+  const FUERA = { error: 'temporarily_unavailable', error_description: 'No disponible por ahora.' };
+  it.each<[string, Contestacion, object]>([
+    ['no answer', 'sin_red', { cerrada: false, estado: 0 }],
+    ['400', { status: 400 }, { cerrada: true }],
+    ['401', { status: 401 }, { cerrada: true }],
+    ['403', { status: 403 }, { cerrada: true }],
+    [
+      'invalid_grant with another status',
+      { status: 409, body: { error: 'invalid_grant' } },
+      { cerrada: true },
+    ],
+    ['404', { status: 404 }, { cerrada: false, estado: 404 }],
+    ['429', { status: 429 }, { cerrada: false, estado: 429 }],
+    [
+      '503 with its own text',
+      { status: 503, body: FUERA },
+      { cerrada: false, estado: 503, mensaje: FUERA.error_description },
+    ],
+    ['200 that is not JSON', { status: 200, body: 'ok' }, { cerrada: false, estado: 200 }],
+    [
+      '200 without a refresh token',
+      { status: 200, body: { access_token: 'a2' } },
+      { cerrada: false, estado: 200 },
+    ],
+  ])('classifies %s', async (_caso, contestacion, resultado) => {
     const { pedir } = transporteFalso(() => contestacion);
-    expect(await renovar(config, 'r', pedir, AHORA)).toEqual({ ok: false, cerrada });
+    expect(await renovar(config, 'r', pedir, AHORA)).toEqual({ ok: false, ...resultado });
   });
 });
 

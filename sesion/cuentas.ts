@@ -22,15 +22,27 @@ export type Regreso =
   | { ok: false; motivo: 'rechazado'; detalle: string }
   | { ok: false; motivo: Exclude<MotivoDeRegreso, 'rechazado'> };
 
-export type Renovacion = { ok: true; sesion: Sesion } | { ok: false; cerrada: boolean };
+/**
+ * A renewal's outcome. Refused (`cerrada`), the session is over; failed otherwise, it is not: `estado` is the
+ * answer's status (0 without one) and `mensaje` the accounts server's own text, when it gave one.
+ */
+export type Renovacion =
+  | { ok: true; sesion: Sesion }
+  | { ok: false; cerrada: true }
+  | { ok: false; cerrada: false; estado: number; mensaje?: string };
 
 export const transportePorDefecto: Transporte = (url, init) => fetch(url, init);
 
 const BYTES_DEL_VERIFICADOR = 32;
 const VIDA_POR_DEFECTO_MS = 3_600_000;
-/** The session counts as expired this long before the accounts server says it does. */
+/**
+ * The session counts as expired this long before the accounts server says it does, and at most half its
+ * life before: a short-lived token is not renewed before every request.
+ */
 const MARGEN_MS = 60_000;
 const ESTADOS_QUE_CIERRAN = new Set([400, 401, 403]);
+/** The OAuth error that says the refresh token itself is refused, whatever the status. */
+const REFRESCO_RECHAZADO = 'invalid_grant';
 
 export const SESION_INCOMPLETA = 'El servidor de cuentas no devolvió una sesión completa.';
 
@@ -105,7 +117,8 @@ export function aSesion(respuesta: unknown, ahora: number): Sesion | undefined {
   if (!accessToken || !refreshToken) return undefined;
   const vida =
     typeof expires_in === 'number' && Number.isFinite(expires_in) ? expires_in * 1000 : VIDA_POR_DEFECTO_MS;
-  return { accessToken, refreshToken, venceAt: ahora + Math.max(0, vida - MARGEN_MS) };
+  const margen = Math.min(MARGEN_MS, vida / 2);
+  return { accessToken, refreshToken, venceAt: ahora + Math.max(0, vida - margen) };
 }
 
 export async function canjearCodigo(
@@ -154,11 +167,19 @@ export async function renovar(
       transporte,
     );
   } catch {
-    return { ok: false, cerrada: false };
+    return { ok: false, cerrada: false, estado: 0 };
   }
-  if (!respuesta.ok) return { ok: false, cerrada: ESTADOS_QUE_CIERRAN.has(respuesta.status) };
-  const sesion = aSesion(await jsonDelCuerpo(respuesta), ahora);
-  return sesion ? { ok: true, sesion } : { ok: false, cerrada: false };
+  const cuerpo = await jsonDelCuerpo(respuesta);
+  const error = typeof cuerpo === 'object' && cuerpo !== null ? (cuerpo as Record<string, unknown>) : {};
+  if (!respuesta.ok) {
+    if (ESTADOS_QUE_CIERRAN.has(respuesta.status) || error.error === REFRESCO_RECHAZADO) {
+      return { ok: false, cerrada: true };
+    }
+    const mensaje = textoLleno(error.error_description);
+    return { ok: false, cerrada: false, estado: respuesta.status, ...(mensaje ? { mensaje } : {}) };
+  }
+  const sesion = aSesion(cuerpo, ahora);
+  return sesion ? { ok: true, sesion } : { ok: false, cerrada: false, estado: respuesta.status };
 }
 
 export function vencida(sesion: Sesion, ahora: number = Date.now()): boolean {
