@@ -2,13 +2,21 @@
 // failure's text for the user, nothing applied once the component is gone, and the owner's refresh after it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { mensajeDe } from '../../sesion/fallo';
+import { Fallo, mensajeDe } from '../../sesion/fallo';
 
 /** What a failed action says when the failure is no `Fallo`. */
 export const TEXTO_DE_ACCION_FALLIDA = 'No se pudo. Inténtalo de nuevo.';
+/** What an action says when no answer came: the service may have done it, and the screen asks it at once. */
+export const RESULTADO_INCIERTO = 'No supimos si se aplicó; revisamos…';
+
+/** No answer came (the time limit, a lost connection): whether the service did it is not known. */
+const esIncierto = (falla: unknown) => falla instanceof Fallo && falla.tipo === 'sin_conexion';
 
 export interface OpcionesDeAccion {
-  /** After a success: the owner reloads what it shows. Called only while the component is there. */
+  /**
+   * After a success, and at once after an outcome that is not known: the owner reloads what it shows, so the
+   * screen shows what the service holds. Called only while the component is there.
+   */
   alTerminar?: () => unknown;
   /** After a success, before `alTerminar`: the component's own clean-up (close a form, clear a field). */
   alLograr?: () => void;
@@ -56,21 +64,23 @@ export function useAccion<A extends unknown[]>(
     setError(undefined);
     void (async () => {
       let logrado = false;
+      let incierto = false;
       let texto: string | undefined;
       try {
         await accion(...args);
         logrado = true;
       } catch (falla) {
-        texto = mensajeDe(falla, deLaAccion.respaldo ?? TEXTO_DE_ACCION_FALLIDA);
+        incierto = esIncierto(falla);
+        texto = incierto
+          ? RESULTADO_INCIERTO
+          : mensajeDe(falla, deLaAccion.respaldo ?? TEXTO_DE_ACCION_FALLIDA);
       }
       enCurso.current = false;
       if (!vivo.current) return;
       setOcupada(false);
       setError(texto);
-      if (logrado) {
-        deLaAccion.alLograr?.();
-        void deLaAccion.alTerminar?.();
-      }
+      if (logrado) deLaAccion.alLograr?.();
+      if (logrado || incierto) void deLaAccion.alTerminar?.();
     })();
   }, []);
 

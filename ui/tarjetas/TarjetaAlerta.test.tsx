@@ -88,7 +88,7 @@ describe('TarjetaAlerta', () => {
 
   it("drops a failed action's text when a fresh copy of the alert arrives, and only then", async () => {
     const cliente: ClienteFalso = clienteFalso();
-    cliente.tomarAlerta.mockRejectedValue(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión.'));
+    cliente.tomarAlerta.mockRejectedValue(new Fallo('servidor', 'caido', 'Sin conexión.', 503));
     const estado = estadoFalso({ cliente });
     const dibujo = (a: Alerta) => conApp(estado, <TarjetaAlerta a={a} alCambiar={jest.fn()} />);
     const vista = render(dibujo(ALERTA));
