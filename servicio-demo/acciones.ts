@@ -42,22 +42,56 @@ const ALERTA_DESCONOCIDA: Rechazo = {
   message: 'No encontramos esa alerta.',
 };
 
+/**
+ * Of what was already closed, the one that this same account closed is done (its answer was lost on the
+ * way): the retry succeeds. Closed by somebody else, the retry lost a race.
+ */
+function yaCerrada(mundo: Mundo, actor: Actor, id: string, perdida: Rechazo): Rechazo | 'hecha' | undefined {
+  const cierre = mundo.cerradas.get(id);
+  if (!cierre || cierre.organizacionId !== actor.organizacionId) return undefined;
+  return cierre.cuentaId === actor.cuenta.id ? 'hecha' : perdida;
+}
+
+function cerrar(mundo: Mundo, actor: Actor, id: string): void {
+  mundo.cerradas.set(id, { organizacionId: actor.organizacionId, cuentaId: actor.cuenta.id });
+}
+
+const RESUELTA_POR_OTRO: Rechazo = {
+  estado: 409,
+  code: 'alerta_ya_resuelta',
+  message: 'Ya la resolvió alguien más.',
+};
+const DECIDIDA_POR_OTRO: Rechazo = {
+  estado: 409,
+  code: 'propuesta_ya_decidida',
+  message: 'Ya la decidió alguien más.',
+};
+
 export function tomarAlerta(mundo: Mundo, actor: Actor, id: string): Rechazo | undefined {
   if (!actor.rol.puedeAtender) return SIN_PERMISO;
   const alerta = buscarAlerta(mundo, actor, id);
-  if (!alerta) return ALERTA_DESCONOCIDA;
+  if (!alerta) {
+    const cerrada = yaCerrada(mundo, actor, id, RESUELTA_POR_OTRO);
+    return cerrada === 'hecha' ? undefined : (cerrada ?? ALERTA_DESCONOCIDA);
+  }
   if (alerta.estado === 'ACKNOWLEDGED') {
+    // A take whose answer was lost comes back: it is this person's already.
+    if (alerta.tomadaPorId === actor.cuenta.id) return undefined;
     return { estado: 409, code: 'alerta_ya_tomada', message: 'Alguien más ya tomó esta alerta.' };
   }
   alerta.estado = 'ACKNOWLEDGED';
   alerta.tomadaPor = actor.cuenta.nombre;
+  alerta.tomadaPorId = actor.cuenta.id;
   return undefined;
 }
 
 export function resolverAlerta(mundo: Mundo, actor: Actor, id: string, cuerpo: unknown): Rechazo | undefined {
   if (!actor.rol.puedeAtender) return SIN_PERMISO;
   const alerta = buscarAlerta(mundo, actor, id);
-  if (!alerta) return ALERTA_DESCONOCIDA;
+  if (!alerta) {
+    const cerrada = yaCerrada(mundo, actor, id, RESUELTA_POR_OTRO);
+    return cerrada === 'hecha' ? undefined : (cerrada ?? ALERTA_DESCONOCIDA);
+  }
   if (!largoValido(texto(cuerpo, 'note'), NOTA_MINIMA)) {
     return {
       estado: 422,
@@ -66,14 +100,22 @@ export function resolverAlerta(mundo: Mundo, actor: Actor, id: string, cuerpo: u
     };
   }
   mundo.alertas.splice(mundo.alertas.indexOf(alerta), 1);
+  cerrar(mundo, actor, id);
   return undefined;
 }
 
-function decidir(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo | number {
+function decidir(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo | number | 'hecha' {
   if (!actor.rol.puedeConfirmar) return SIN_PERMISO;
   const propuesta = propuestasDe(mundo, actor.organizacionId).find((p) => p.id === id);
-  if (!propuesta)
-    return { estado: 404, code: 'propuesta_no_encontrada', message: 'No encontramos esa propuesta.' };
+  if (!propuesta) {
+    return (
+      yaCerrada(mundo, actor, id, DECIDIDA_POR_OTRO) ?? {
+        estado: 404,
+        code: 'propuesta_no_encontrada',
+        message: 'No encontramos esa propuesta.',
+      }
+    );
+  }
   if (!puedeDecidir(actor.rol, propuesta)) {
     return { estado: 403, code: 'sin_permiso', message: 'Tu rol no puede aprobar esta acción.' };
   }
@@ -89,8 +131,10 @@ function decidir(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo
 
 export function confirmar(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo | undefined {
   const r = decidir(mundo, actor, id, ahora);
+  if (r === 'hecha') return undefined;
   if (typeof r !== 'number') return r;
   mundo.propuestas.splice(r, 1);
+  cerrar(mundo, actor, id);
   return undefined;
 }
 
@@ -102,6 +146,7 @@ export function rechazar(
   ahora: number,
 ): Rechazo | undefined {
   const r = decidir(mundo, actor, id, ahora);
+  if (r === 'hecha') return undefined;
   if (typeof r !== 'number') return r;
   if (!largoValido(texto(cuerpo, 'reason'), MOTIVO_MINIMO)) {
     return {
@@ -111,6 +156,7 @@ export function rechazar(
     };
   }
   mundo.propuestas.splice(r, 1);
+  cerrar(mundo, actor, id);
   return undefined;
 }
 

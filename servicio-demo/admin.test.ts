@@ -14,6 +14,7 @@ import {
   api,
   apiJson,
   entrar,
+  INICIO,
   porSocket,
   refrescar,
   servicio,
@@ -22,6 +23,10 @@ import {
 } from '../pruebas/servicio';
 import { faltasAlCable } from '../sesion/lectores';
 import { esLectura, RECURSOS, type Clave, type ClaveDeLectura } from '../sesion/recursos/tabla';
+import * as acciones from './acciones';
+import { AJUSTES_POR_DEFECTO } from './ajustes';
+import { puedeDecidir, vencida } from './respuestas-cuenta';
+import { sembrar } from './semilla';
 import { iniciarServicio } from './servidor';
 
 /** The resource of the admin API that a path reads, by the paths of the table itself. */
@@ -54,6 +59,18 @@ function enviar(app: App, token: string, ruta: string, cuerpo: unknown = {}) {
     method: 'POST',
     body: typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
   });
+}
+
+/** Two people of one organization, in process: the mixed account and the admin switched to its organization. */
+async function dosPersonasDeUnaOrganizacion() {
+  const { app } = servicio();
+  const otra = (await entrar(app, 'mixta@demo.quelmo.mx', 'mixta-demo')).access_token;
+  const suya = await apiJson<RespuestaOrganizaciones>(app, otra, '/organizaciones');
+  const inicial = await entrar(app);
+  const cambio = { organizationId: suya.activeOrganizationId };
+  assert.equal((await enviar(app, inicial.access_token, '/organizaciones', cambio)).status, 200);
+  const una = ((await (await refrescar(app, inicial.refresh_token)).json()) as Tokens).access_token;
+  return { app, una, otra };
 }
 
 describe('forma de cada respuesta y datos sembrados', () => {
@@ -333,7 +350,7 @@ describe('acciones', () => {
 describe('alertas tomadas', () => {
   const YA_TOMADA = { code: 'alerta_ya_tomada', message: 'Alguien más ya tomó esta alerta.' };
 
-  test('una alerta tomada no se vuelve a tomar: 409, y sigue a nombre de quien la tomó', async () => {
+  test('una alerta tomada por otro no se vuelve a tomar: 409; tomarla otra vez quien la tomó es un éxito', async () => {
     const { app, token, leer } = await sesionDe();
     const { items } = await leer<RespuestaAlertas>('/alertas');
     const ajena = items.find((a) => a.status === 'ACKNOWLEDGED');
@@ -345,12 +362,50 @@ describe('alertas tomadas', () => {
         .filter((a) => a.id === ajena.id || a.id === abierta.id)
         .map((a) => [a.id, a.acknowledgedByLabel]);
     const antes = await nombres();
-    for (const id of [ajena.id, abierta.id]) {
-      const r = await enviar(app, token, `/alertas/${id}/atender`);
-      assert.equal(r.status, 409, id);
-      assert.deepEqual(await r.json(), YA_TOMADA);
-    }
+    const otraVez = await enviar(app, token, `/alertas/${ajena.id}/atender`);
+    assert.equal(otraVez.status, 409);
+    assert.deepEqual(await otraVez.json(), YA_TOMADA);
+    // The answer of the first take was lost on the way: the retry is not blamed on anybody else.
+    assert.equal((await enviar(app, token, `/alertas/${abierta.id}/atender`)).status, 200);
     assert.deepEqual(await nombres(), antes);
+  });
+
+  test('quien pierde una carrera por resolver lo sabe; quien la ganó puede repetir sin error', async () => {
+    const { app, una, otra } = await dosPersonasDeUnaOrganizacion();
+    const alerta = (await apiJson<RespuestaAlertas>(app, una, '/alertas')).items[0];
+    assert.ok(alerta);
+    const ruta = `/alertas/${alerta.id}/resolver`;
+    const nota = { note: 'Se llamó al conductor' };
+    assert.equal((await enviar(app, una, ruta, nota)).status, 204);
+    const perdida = await enviar(app, otra, ruta, nota);
+    assert.equal(perdida.status, 409);
+    assert.deepEqual(await perdida.json(), {
+      code: 'alerta_ya_resuelta',
+      message: 'Ya la resolvió alguien más.',
+    });
+    assert.equal((await enviar(app, una, ruta, nota)).status, 204);
+  });
+
+  test('quien pierde una carrera por decidir lo sabe, con cualquiera de las dos decisiones', () => {
+    const mundo = sembrar(AJUSTES_POR_DEFECTO.semilla, INICIO, AJUSTES_POR_DEFECTO.contrasenas);
+    const admin = mundo.cuentas.find((c) => c.correo === 'admin@demo.quelmo.mx');
+    assert.ok(admin);
+    const { organizacionId, rol } = admin.membresias[0];
+    const una: acciones.Actor = { cuenta: admin, organizacionId, rol };
+    // Another administrator of the same organization.
+    const otra: acciones.Actor = { ...una, cuenta: { ...admin, id: 'otra-cuenta', nombre: 'Otra persona' } };
+    const [primera, segunda] = mundo.propuestas.filter(
+      (p) => p.organizacionId === organizacionId && puedeDecidir(rol, p) && !vencida(p, INICIO),
+    );
+    assert.ok(primera && segunda);
+    const DECIDIDA = { estado: 409, code: 'propuesta_ya_decidida', message: 'Ya la decidió alguien más.' };
+    const rechazo = { reason: 'No procede' };
+    assert.equal(acciones.confirmar(mundo, una, primera.id, INICIO), undefined);
+    assert.deepEqual(acciones.rechazar(mundo, otra, primera.id, rechazo, INICIO), DECIDIDA);
+    assert.deepEqual(acciones.confirmar(mundo, otra, primera.id, INICIO), DECIDIDA);
+    assert.equal(acciones.confirmar(mundo, una, primera.id, INICIO), undefined);
+    assert.equal(acciones.rechazar(mundo, otra, segunda.id, rechazo, INICIO), undefined);
+    assert.deepEqual(acciones.confirmar(mundo, una, segunda.id, INICIO), DECIDIDA);
   });
 
   test('de muchas tomas a la vez por el socket gana una sola, y la alerta nombra a quien ganó', async () => {
@@ -379,9 +434,10 @@ describe('alertas tomadas', () => {
           return { token, estado: r.status, cuerpo: (await r.json()) as unknown };
         }),
       );
+      // One person wins; that person's later takes are theirs already, the other's all lose.
       const ganadoras = respuestas.filter((r) => r.estado === 200);
-      assert.equal(ganadoras.length, 1);
-      for (const r of respuestas.filter((x) => x.estado !== 200)) {
+      assert.equal(new Set(ganadoras.map((r) => r.token)).size, 1);
+      for (const r of respuestas.filter((x) => x.token !== ganadoras[0].token)) {
         assert.equal(r.estado, 409);
         assert.deepEqual(r.cuerpo, YA_TOMADA);
       }

@@ -96,6 +96,8 @@ export interface AlertaInterna {
   ocurrencias: number;
   ultimaVez: number;
   tomadaPor?: string;
+  /** The account that took it, when one of the demo's did. */
+  tomadaPorId?: string;
 }
 
 export type EstadoParada = 'PENDING' | 'ARRIVED' | 'COMPLETED' | 'FAILED' | 'SKIPPED';
@@ -187,4 +189,11 @@ export interface Mundo {
   ordenes: Orden[];
   /** Trip logs waiting for review, per organization: a pending item without a screen of its own. */
   bitacorasPorRevisar: Record<string, number>;
+  /** Alerts resolved and proposals decided, by id, with who did it: a later try is told who won. */
+  cerradas: Map<string, Cierre>;
+}
+
+export interface Cierre {
+  organizacionId: string;
+  cuentaId: string;
 }

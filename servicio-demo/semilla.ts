@@ -110,6 +110,7 @@ export function sembrar(semilla: number, inicio: number, contrasenas: Contrasena
     documentos: [],
     ordenes: [],
     bitacorasPorRevisar: {},
+    cerradas: new Map(),
   };
   for (const plan of PLANES) {
     const org: Organizacion = {
