@@ -6,6 +6,7 @@ import {
   BOTON_ENTRAR,
   ETIQUETA,
   FALLO_AL_ABRIR,
+  SESION_TERMINADA,
   LEMA,
   NOTA_DE_ENTRADA,
   PUNTOS_DE_ENTRADA,
@@ -18,7 +19,7 @@ import { useAccion } from '../ui/pantalla/accion';
 
 /** The sign-in screen: the cover, its button and what went wrong the last time. */
 export function PantallaDeEntrada() {
-  const { entrar } = useApp();
+  const { entrar, sesionTerminada } = useApp();
   // The sign-in answers with the message to show; only a failure of the platform throws.
   const entrada = useAccion(
     async () => {
@@ -32,7 +33,13 @@ export function PantallaDeEntrada() {
   return (
     <Portada variante="admin" etiqueta={ETIQUETA} lema={LEMA} puntos={PUNTOS_DE_ENTRADA}>
       {aviso ? <Text style={textoDePortada.error}>{aviso}</Text> : null}
-      {entrada.error ? <Text style={textoDePortada.error}>{entrada.error}</Text> : null}
+      {entrada.error ? (
+        <Text style={textoDePortada.error}>{entrada.error}</Text>
+      ) : sesionTerminada ? (
+        <Text style={textoDePortada.error} role="status">
+          {SESION_TERMINADA}
+        </Text>
+      ) : null}
       <Boton
         texto={BOTON_ENTRAR}
         alTocar={entrada.activar}

@@ -6,7 +6,7 @@ import { faltantes } from '../sesion/config';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import { completarRegresoWeb } from '../sesion/entrar';
-import { FALLO_AL_ABRIR } from './textosDeEntrada';
+import { FALLO_AL_ABRIR, SESION_TERMINADA } from './textosDeEntrada';
 
 jest.mock('../sesion/config', () => ({ faltantes: jest.fn(() => []) }));
 jest.mock('../sesion/entrar', () => ({ completarRegresoWeb: jest.fn(() => false) }));
@@ -33,8 +33,8 @@ function entrarPendiente() {
   return { entrar, resolver, fallar };
 }
 
-function mostrar(entrar: EstadoDeApp['entrar']) {
-  const estado = { entrar } as Partial<EstadoDeApp> as EstadoDeApp;
+function mostrar(entrar: EstadoDeApp['entrar'], sesionTerminada = false) {
+  const estado = { entrar, sesionTerminada } as Partial<EstadoDeApp> as EstadoDeApp;
   return render(
     <SafeAreaProvider initialMetrics={METRICAS}>
       <ContextoDeApp.Provider value={estado}>
@@ -52,6 +52,19 @@ const tocar = () =>
   });
 
 describe('the sign-in screen', () => {
+  it.each([
+    ['ended by itself: says so, until a failed sign-in has its own message', true],
+    ['after a sign-out: says nothing', false],
+  ])('a session %s', async (_caso, terminada) => {
+    const { entrar, resolver } = entrarPendiente();
+    mostrar(entrar, terminada);
+    expect(screen.queryAllByText(SESION_TERMINADA)).toHaveLength(terminada ? 1 : 0);
+    await tocar();
+    await act(async () => resolver[0]('No se pudo iniciar sesión (500).'));
+    expect(screen.getByText('No se pudo iniciar sesión (500).')).toBeTruthy();
+    expect(screen.queryByText(SESION_TERMINADA)).toBeNull();
+  });
+
   it('completes a web sign-in popup when the route loads', () => {
     expect(completarRegresoWeb).toHaveBeenCalled();
   });

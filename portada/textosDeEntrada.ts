@@ -6,6 +6,9 @@ export const BOTON_ENTRAR = 'Entrar con mi cuenta';
 export const NOTA_DE_ENTRADA =
   'Usa la misma cuenta que en el panel de Quelmo. Si olvidaste tu contraseña, recupérala en la pantalla que se abre.';
 /** When the sign-in fails before giving a result: a blocked popup, a browser that would not open. */
+/** On the sign-in screen after the service stopped accepting the session, not after a sign-out. */
+export const SESION_TERMINADA = 'Tu sesión terminó. Vuelve a entrar.';
+
 export const FALLO_AL_ABRIR = 'No se pudo abrir la página de inicio de sesión. Inténtalo de nuevo.';
 
 export const PUNTOS_DE_ENTRADA: readonly PuntoDePortada[] = [

@@ -59,6 +59,7 @@ export function estadoFalso(cambios: Partial<EstadoDeApp> = {}): EstadoDeApp {
     problema: undefined,
     cliente: clienteFalso(),
     generacion: 0,
+    sesionTerminada: false,
     entrar: jest.fn(async () => undefined),
     salir: jest.fn(async () => undefined),
     refrescarYo: jest.fn(async () => undefined),

@@ -54,6 +54,7 @@ function Anfitrion({ inicial }: { inicial: Parcial }) {
     yo: p.yo,
     problema: undefined,
     generacion: p.generacion ?? 0,
+    sesionTerminada: false,
     cliente: {} as Cliente,
     entrar: async () => undefined,
     salir: async () => {},

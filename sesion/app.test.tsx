@@ -116,6 +116,8 @@ describe('start-up', () => {
     expect(fases()).toEqual(['cargando', 'dentro', 'fuera']);
     expect(ultimo().yo).toBeUndefined();
     expect(almacen.actual()).toBeUndefined();
+    // The sign-in screen says why it is back.
+    expect(ultimo().sesionTerminada).toBe(true);
   });
 
   it('goes straight out without a session, sending nothing', async () => {
@@ -222,6 +224,34 @@ describe('entrar and salir', () => {
     );
     expect(almacen.actual()).toBeUndefined();
     expect([ultimo().fase, ultimo().yo, ultimo().problema]).toEqual(['fuera', undefined, undefined]);
+    // Whoever signs out knows it: nothing says the session ended by itself.
+    expect(ultimo().sesionTerminada).toBe(false);
+  });
+
+  it('says the session ended by itself when the service refuses it, until the next sign-in', async () => {
+    let aceptada = true;
+    const base = servidor({
+      token: () => (aceptada ? undefined : { status: 400, body: { error: 'invalid_grant' } }),
+      yo: () => (aceptada ? undefined : { status: 401 }),
+    });
+    const sesion = sesionEn('org-1', AHORA + 60_000);
+    const almacen = almacenEnMemoria(sesion);
+    const { ultimo } = arrancar(sesion, {
+      pedir: base.pedir,
+      almacen,
+      entrar: async () => {
+        await almacen.guardar(sesion);
+        return { ok: true, sesion };
+      },
+    });
+    await waitFor(() => expect(ultimo().yo).toBeDefined());
+    expect(ultimo().sesionTerminada).toBe(false);
+    aceptada = false;
+    await hacer(() => ultimo().refrescarYo());
+    expect([ultimo().fase, ultimo().sesionTerminada]).toEqual(['fuera', true]);
+    aceptada = true;
+    await hacer(() => ultimo().entrar());
+    expect([ultimo().fase, ultimo().sesionTerminada]).toEqual(['dentro', false]);
   });
 
   it('goes out all the same when the accounts server never answers', async () => {

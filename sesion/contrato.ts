@@ -38,6 +38,8 @@ export interface EstadoDeApp {
   problema: string | undefined;
   cliente: Cliente;
   generacion: number;
+  /** The session ended by itself (the service no longer accepts it), not by a sign-out: until the next sign-in. */
+  sesionTerminada: boolean;
   /** Gives absent, or the message for the sign-in screen. */
   entrar(): Promise<string | undefined>;
   salir(): Promise<void>;

@@ -12,6 +12,7 @@ export interface EstadoDeSesion {
   yo: Yo | undefined;
   problema: string | undefined;
   generacion: number;
+  sesionTerminada: boolean;
 }
 
 export const ESTADO_INICIAL: EstadoDeSesion = {
@@ -19,6 +20,7 @@ export const ESTADO_INICIAL: EstadoDeSesion = {
   yo: undefined,
   problema: undefined,
   generacion: 0,
+  sesionTerminada: false,
 };
 
 export type Cambiar = (cambio: (estado: EstadoDeSesion) => EstadoDeSesion) => void;
@@ -48,6 +50,8 @@ export const alCerrarseLaSesion = (estado: EstadoDeSesion): EstadoDeSesion => ({
   ...estado,
   yo: undefined,
   fase: 'fuera',
+  // Said once the sign-in screen shows, and only if nobody signed out: a sign-out already left.
+  sesionTerminada: estado.sesionTerminada || estado.fase === 'dentro',
 });
 
 export function crearOperaciones(
@@ -82,7 +86,7 @@ export function crearOperaciones(
     async entrar() {
       const resultado = await dependencias.entrar();
       if (!resultado.ok) return resultado.cancelado ? undefined : resultado.mensaje;
-      cambiar((estado) => ({ ...estado, fase: 'dentro' }));
+      cambiar((estado) => ({ ...estado, fase: 'dentro', sesionTerminada: false }));
       await refrescarYo();
       return undefined;
     },
@@ -91,7 +95,13 @@ export function crearOperaciones(
       const sesion = await almacen.leer();
       if (sesion) await dependencias.cerrarEnElServidor(sesion.accessToken);
       await almacen.borrar();
-      cambiar((estado) => ({ ...estado, yo: undefined, problema: undefined, fase: 'fuera' }));
+      cambiar((estado) => ({
+        ...estado,
+        yo: undefined,
+        problema: undefined,
+        fase: 'fuera',
+        sesionTerminada: false,
+      }));
     },
 
     async cambiarOrganizacion(organizationId) {
