@@ -69,6 +69,11 @@ interface Refresco {
  * answer; past it, or once its successor has been used, a reuse is taken for a stolen copy.
  */
 export const GRACIA_DE_REFRESCO_MS = 30_000;
+/**
+ * How long a rotated refresh token is remembered, so that a reuse still ends its session; past it, the token
+ * is forgotten and a reuse is refused as an unknown token. The demo runs for days on end with short tokens.
+ */
+export const MEMORIA_DE_REFRESCO_MS = 24 * 3600 * 1000;
 
 const VERIFICADOR = /^[A-Za-z0-9\-._~]{43,128}$/;
 const CODIGO_INVALIDO: ErrorOAuth = {
@@ -99,7 +104,19 @@ export function crearSesiones(op: OpcionesDeSesiones) {
     for (const [c, datos] of codigos) if (datos.venceAt <= ahora && !datos.sesionId) codigos.delete(c);
   };
 
+  // A session that ended needs none of its records: any of its tokens is refused all the same.
+  const podarRefrescos = (): void => {
+    const ahora = op.ahora();
+    for (const [token, r] of refrescos) {
+      const sesion = sesiones.get(r.sesionId);
+      const olvidado = r.rotadoAt !== undefined && ahora - r.rotadoAt > MEMORIA_DE_REFRESCO_MS;
+      if (!sesion || sesion.revocada || olvidado) refrescos.delete(token);
+    }
+    for (const [id, sesion] of sesiones) if (sesion.revocada) sesiones.delete(id);
+  };
+
   const nuevoRefresco = (sesionId: string): string => {
+    podarRefrescos();
     const refresco = azarUrl();
     refrescos.set(refresco, { sesionId, usado: false, graciaUsada: false });
     const sesion = sesiones.get(sesionId);
@@ -202,6 +219,11 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       // The successor is in place before the first await, so a request right behind this one sees it.
       r.sucesor = nuevoRefresco(r.sesionId);
       return emitir(r.sesionId, cuenta, r.sucesor);
+    },
+
+    /** How many records it holds, for the tests that watch its memory. */
+    cuantos(): { codigos: number; sesiones: number; refrescos: number } {
+      return { codigos: codigos.size, sesiones: sesiones.size, refrescos: refrescos.size };
     },
 
     cerrar(sesionId: string): void {
