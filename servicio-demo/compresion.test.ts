@@ -228,6 +228,46 @@ describe('lo que no cambia se comprime una vez a la mejor calidad', () => {
   });
 });
 
+describe('un archivo ya comprimido no se vuelve a leer', () => {
+  test('con su compresión guardada, la respuesta no lee el cuerpo del archivo', async () => {
+    const compresor = crearCompresor();
+    const contenido = Buffer.from(modulo(3, 2000));
+    let leidas = 0;
+    const app = new Hono();
+    app.use('*', compresor.middleware);
+    app.get('/fijo.js', (c) => {
+      marcarFijo(c, 'v1');
+      // A body that counts the times it is read through.
+      const cuerpo = new ReadableStream<Uint8Array>(
+        {
+          pull(control) {
+            leidas++;
+            control.enqueue(new Uint8Array(contenido));
+            control.close();
+          },
+        },
+        // Nothing is pulled ahead: only a reader reads it.
+        { highWaterMark: 0 },
+      );
+      const headers = { 'content-type': 'text/javascript', 'content-length': String(contenido.byteLength) };
+      return new Response(cuerpo, { headers });
+    });
+    const pedir = async (aceptadas: string) =>
+      decodificado(await app.request('/fijo.js', { headers: { 'accept-encoding': aceptadas } }));
+
+    assert.deepEqual(await pedir('br'), contenido);
+    await compresor.enCurso();
+    assert.equal(leidas, 1);
+    for (let i = 0; i < 3; i++) assert.deepEqual(await pedir('br'), contenido);
+    assert.equal(leidas, 1);
+    // Another coding is compressed once too; a request for none reads it as it is.
+    assert.deepEqual(await pedir('gzip'), contenido);
+    await compresor.enCurso();
+    assert.deepEqual(await pedir('gzip'), contenido);
+    assert.equal(leidas, 2);
+  });
+});
+
 describe('las respuestas del servicio', () => {
   test('la API comprime su JSON y nunca se guarda; una respuesta chica va tal cual', async () => {
     const { app } = servicio();

@@ -160,9 +160,23 @@ export function crearCompresor(): Compresor {
     if (!admiteCompresion({ metodo: c.req.method, estado: res.status, cabeceras: res.headers })) return;
     // Taken before the body is read: node-server's own Response forgets, once read, the headers changed on it.
     const cabeceras = new Headers(res.headers);
+    const version = fijos.get(c);
+    const largo = Number(cabeceras.get('content-length'));
+    // Content that stays the same, of a known length, whose compression is kept: its body is not even read.
+    if (version !== undefined && largo >= UMBRAL) {
+      const como = elegirCodificacion(c.req.header('accept-encoding'));
+      const guardada = como === 'identity' ? undefined : guardadas.get(`${como} ${version}`);
+      if (guardada) {
+        cabeceras.set('Vary', conVary(cabeceras.get('vary')));
+        cabeceras.set('Content-Encoding', como);
+        cabeceras.set('Content-Length', String(guardada.byteLength));
+        c.res = undefined;
+        c.res = new Response(guardada, { status: res.status, headers: cabeceras });
+        return;
+      }
+    }
     const datos = new Uint8Array(await res.arrayBuffer());
     const como = datos.byteLength < UMBRAL ? 'identity' : elegirCodificacion(c.req.header('accept-encoding'));
-    const version = fijos.get(c);
     const cuerpo =
       como === 'identity'
         ? datos

@@ -49,17 +49,21 @@ export interface Archivo {
   version: string;
 }
 
+// The files read, by path: a file that stays as it was on disk is read once, not at every request.
+const leidos = new Map<string, Archivo>();
+
 export async function leerArchivo(raiz: string, rutaUrl: string): Promise<Archivo | undefined> {
   const ruta = rutaDentro(raiz, rutaUrl);
   if (!ruta) return undefined;
   try {
     const ficha = await stat(ruta);
     if (!ficha.isFile()) return undefined;
-    return {
-      datos: await readFile(ruta),
-      tipo: tipoDe(ruta),
-      version: `${ruta}:${ficha.size}:${ficha.mtimeMs}`,
-    };
+    const version = `${ruta}:${ficha.size}:${ficha.mtimeMs}`;
+    const leido = leidos.get(ruta);
+    if (leido?.version === version) return leido;
+    const archivo = { datos: await readFile(ruta), tipo: tipoDe(ruta), version };
+    leidos.set(ruta, archivo);
+    return archivo;
   } catch {
     return undefined;
   }
@@ -69,7 +73,11 @@ export async function leerArchivo(raiz: string, rutaUrl: string): Promise<Archiv
 export function respuestaDeArchivo(c: Context, archivo: Archivo, cache: string): Response {
   marcarFijo(c, archivo.version);
   return new Response(archivo.datos, {
-    headers: { 'content-type': archivo.tipo, 'cache-control': cache },
+    headers: {
+      'content-type': archivo.tipo,
+      'cache-control': cache,
+      'content-length': String(archivo.datos.byteLength),
+    },
   });
 }
 
