@@ -2,7 +2,8 @@
 import { crearAzar } from './azar';
 import { CIUDAD_DE_MEXICO, MONTERREY, TIJUANA, type Ciudad } from './catalogo-ciudades';
 import type { Cuenta, Mundo, Organizacion, Rol } from './mundo';
-import type { Secciones } from '../sesion/recursos/yo';
+import { porClave } from '../sesion/recursos/definir';
+import { CLAVES_DE_SECCION, type Secciones } from '../sesion/recursos/yo';
 import { sembrarAlertas } from './semilla-alertas';
 import { sembrarDespachos } from './semilla-despachos';
 import { conductores, sembrarFlota } from './semilla-flota';
@@ -14,14 +15,7 @@ export interface Contrasenas {
   mixta: string;
 }
 
-const TODAS: Secciones = {
-  map: true,
-  alerts: true,
-  dispatches: true,
-  approvals: true,
-  expirations: true,
-  maintenance: true,
-};
+const TODAS: Secciones = porClave(CLAVES_DE_SECCION, true);
 
 export const ROLES = {
   administracion: {
