@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { fondoDeTono, tintaDeTono } from './tonos';
 import { color, fuente } from './tokens';
-import type { Tono } from '../reglas/vocabulario';
+import type { Tono } from './tonos';
 
 export interface PropsDeEtiqueta {
   texto: string;

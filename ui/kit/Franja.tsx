@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fondoDeTono, tintaDeTono } from './tonos';
 import { espacio, fuente } from './tokens';
-import type { Tono } from '../reglas/vocabulario';
+import type { Tono } from './tonos';
 
 export interface AccionDeFranja {
   texto: string;

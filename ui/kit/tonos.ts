@@ -1,5 +1,7 @@
 import { color } from './tokens';
-import type { Tono } from '../reglas/vocabulario';
+
+/** The five tones of the labels, dots and strips. */
+export type Tono = 'neutro' | 'bien' | 'aviso' | 'mal' | 'acento';
 
 const FONDO: Readonly<Record<Tono, string>> = {
   neutro: color.hundido,

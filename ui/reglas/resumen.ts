@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import type { Pendiente, Resumen } from '../../sesion/recursos/resumen';
 import type { Secciones } from '../../sesion/recursos/yo';
 import { sobreOscuro } from '../kit/tokens';
-import type { Tono } from './vocabulario';
+import type { Tono } from '../kit/tonos';
 
 const RUTA_DE_SECCION: Record<string, Href> = {
   map: '/mapa',

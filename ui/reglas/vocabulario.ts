@@ -5,8 +5,7 @@ import type { EstadoDeDespacho, EstadoDeParada } from '../../sesion/recursos/des
 import type { EstadoDeOrden, Prioridad } from '../../sesion/recursos/mantenimiento';
 import type { EstadoDeUnidad } from '../../sesion/recursos/mapa';
 import type { Horizonte } from '../../sesion/recursos/vencimientos';
-
-export type Tono = 'neutro' | 'bien' | 'aviso' | 'mal' | 'acento';
+import type { Tono } from '../kit/tonos';
 
 export interface EntradaDeEtiqueta {
   texto: string;
