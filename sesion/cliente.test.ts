@@ -330,6 +330,19 @@ describe('the time of a request', () => {
     expect(alCerrarse).not.toHaveBeenCalled();
   });
 
+  it('fails as no answer when the body is still arriving at the time limit', async () => {
+    const cliente = crearCliente({
+      config,
+      almacen: almacenEnMemoria(vigente),
+      ahora: () => AHORA,
+      // The status arrives; the body never ends.
+      pedir: async () => new Response(new ReadableStream({ start() {} }), { status: 200 }),
+    });
+    const resultado = cliente.alertas().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await resultado).toEqual(fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0));
+  });
+
   it('renews a 30-second token only once it is half spent, not before every request', async () => {
     let reloj = AHORA;
     const { cliente, renovaciones } = montar({

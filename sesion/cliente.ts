@@ -181,7 +181,8 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
         return intentar(metodo, ruta, cuerpo, senal, true);
       }
     }
-    const datos = await jsonDe(respuesta);
+    // A body that is still arriving when the time is up is an answer that did not come.
+    const datos = await aTiempo(jsonDe(respuesta), senal);
     if (respuesta.status >= 200 && respuesta.status <= 299) return datos;
     const fallo = falloDeRespuesta(respuesta.status, datos);
     if (respuesta.status === 401) await cerrar();
