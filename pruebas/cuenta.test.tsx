@@ -95,16 +95,18 @@ describe('Organización', () => {
     expect(screen.getAllByText('Tocar para cambiar')).toHaveLength(1);
   });
 
-  test('una carga fallida ofrece "Reintentar", que vuelve a cargar', async () => {
+  test.each([
+    ['un Fallo con su mensaje', new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.')],
+    ['otro error con el texto de la lista', new TypeError('x')],
+  ])('una carga fallida (%s) ofrece "Reintentar", que vuelve a cargar', async (_caso, falla) => {
     const estado = estadoFalso();
-    jest
-      .mocked(estado.cliente.organizaciones)
-      .mockRejectedValueOnce(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.'))
-      .mockResolvedValueOnce(lista);
+    jest.mocked(estado.cliente.organizaciones).mockRejectedValueOnce(falla).mockResolvedValueOnce(lista);
     dibujar(estado, <Organizacion />);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    const texto = falla instanceof Fallo ? falla.message : 'No se pudieron cargar tus organizaciones.';
+    expect(await screen.findByText(texto)).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
     await screen.findByText('Con la que trabajas ahora');
-    expect(screen.queryByText('Sin conexión. Revisa tu señal.')).toBeNull();
+    expect(screen.queryByText(texto)).toBeNull();
   });
 
   test('sin organizaciones se avisa', async () => {

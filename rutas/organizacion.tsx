@@ -7,14 +7,15 @@ import { Boton, Tarjeta, Vacio, texto } from '../ui/kit';
 import { color, espacio } from '../ui/kit/tokens';
 import { MarcoDeModal } from '../ui/navegacion/MarcoDeModal';
 import { useAccion } from '../ui/pantalla/accion';
-import { useLectura } from '../ui/pantalla/lectura';
+import { useCarga } from '../ui/pantalla/carga';
 import { FilaOrganizacion } from '../ui/tarjetas/FilaOrganizacion';
 
 const TITULO = 'Organización';
+const LISTA_FALLIDA = 'No se pudieron cargar tus organizaciones.';
 
 export default function Organizacion() {
-  const { cambiarOrganizacion } = useApp();
-  const carga = useLectura('organizaciones');
+  const { cliente, cambiarOrganizacion } = useApp();
+  const carga = useCarga((senal) => cliente.organizaciones({ senal }), { respaldo: LISTA_FALLIDA });
   const lista = carga.datos;
   const [cambiandoA, setCambiandoA] = useState<string>();
   // The app's state answers with the message to show; on success the stack is rebuilt and this screen goes.

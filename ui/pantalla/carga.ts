@@ -9,6 +9,8 @@ export { TEXTO_DE_CARGA_FALLIDA } from './cargador';
 export interface OpcionesDeCarga {
   /** Refresh period in milliseconds; missing or 0 means no periodic refresh. */
   cadaMs?: number;
+  /** The text for a failure that is no `Fallo`, when the screen has one of its own. */
+  respaldo?: string;
 }
 
 export interface Carga<T> extends EstadoDeCarga<T> {
@@ -18,7 +20,7 @@ export interface Carga<T> extends EstadoDeCarga<T> {
 
 export function useCarga<T>(traer: Traer<T>, opciones?: OpcionesDeCarga): Carga<T> {
   const cadaMs = opciones?.cadaMs;
-  const [cargador] = useState(() => crearCargador(traer, cadaMs));
+  const [cargador] = useState(() => crearCargador(traer, cadaMs, undefined, opciones?.respaldo));
 
   // Every drawing hands over its fetch function, so a refresh always uses the latest route and client.
   useLayoutEffect(() => {

@@ -49,6 +49,7 @@ export function crearCargador<T>(
   traerInicial: Traer<T>,
   cadaMsInicial: number | undefined,
   entorno: EntornoDeCarga = ENTORNO_DEL_APP,
+  respaldo: string = TEXTO_DE_CARGA_FALLIDA,
 ): Cargador<T> {
   let traer = traerInicial;
   let cadaMs = cadaMsInicial;
@@ -85,7 +86,7 @@ export function crearCargador<T>(
       const datos = await traer(control.signal);
       cambio = { datos, error: undefined };
     } catch (error) {
-      cambio = { error: mensajeDe(error, TEXTO_DE_CARGA_FALLIDA) };
+      cambio = { error: mensajeDe(error, respaldo) };
     }
     if (vigente === control) {
       vigente = undefined;
