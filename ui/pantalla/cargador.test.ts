@@ -171,6 +171,30 @@ describe('one refresh', () => {
   });
 });
 
+describe('a discarded screen', () => {
+  it('ends the waits on its refresh at once, and a remount waits on its own refresh', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+    let primera = false;
+    void cargador.refrescar().then(() => (primera = true));
+    cargador.descartar();
+    await esperarPromesas();
+    expect(primera).toBe(true);
+    expect(traer.mock.calls[0][0].aborted).toBe(true);
+
+    // The effects of a screen mount again (React's strict mode): the next refresh is its own.
+    cargador.vivir();
+    let segunda = false;
+    const otra = cargador.refrescar().then(() => (segunda = true));
+    await esperarPromesas();
+    expect(segunda).toBe(false);
+    pedidos[0].resolver('tarde');
+    pedidos[1].resolver('nueva');
+    await otra;
+    expect(cargador.leer()).toMatchObject({ datos: 'nueva', cargando: false, refrescando: false });
+  });
+});
+
 describe('focus and period', () => {
   function cargadorConPeriodo(cadaMs: number | undefined) {
     let estadoDelApp = 'active';

@@ -68,7 +68,7 @@ export function crearCargador<T>(
     for (const aviso of avisos) aviso();
   }
 
-  async function refrescar(): Promise<void> {
+  function refrescar(): Promise<void> {
     // A newer refresh replaces the one under way: its request is cancelled and its answer dropped, so an
     // older answer never lands over a newer one.
     vigente?.abort();
@@ -81,19 +81,20 @@ export function crearCargador<T>(
     }
     const esta = fin;
     poner({ refrescando: true });
-    let cambio: Partial<EstadoDeCarga<T>>;
-    try {
-      const datos = await traer(control.signal);
-      cambio = { datos, error: undefined };
-    } catch (error) {
-      cambio = { error: mensajeDe(error, respaldo) };
-    }
-    if (vigente === control) {
+    void (async () => {
+      let cambio: Partial<EstadoDeCarga<T>>;
+      try {
+        const datos = await traer(control.signal);
+        cambio = { datos, error: undefined };
+      } catch (error) {
+        cambio = { error: mensajeDe(error, respaldo) };
+      }
+      if (vigente !== control) return;
       vigente = undefined;
       fin = undefined;
       poner({ ...cambio, cargando: false, refrescando: false });
       esta.terminar();
-    }
+    })();
     return esta.promesa;
   }
 
@@ -134,8 +135,10 @@ export function crearCargador<T>(
       vivo = false;
       parar();
       vigente?.abort();
+      vigente = undefined;
       // Whoever waits on a refresh is not left waiting for a screen that is gone.
       fin?.terminar();
+      fin = undefined;
     },
   };
 }
