@@ -13,6 +13,7 @@ import ts from 'typescript';
 import { PERMISOS_DEL_MARCO } from '../mapa/marco';
 import { mensajeDePintura, paginaDelMapa, scriptDePintura, type BibliotecaDelMapa } from '../mapa/pagina';
 import type { Enfoque, Punto } from '../mapa/puntos';
+import { ganchoDelMapa } from './ganchoDelMapa';
 import { buscarColores, type Mancha } from './pixeles';
 import { iniciarServidorDelMapa, type ServidorDelMapa } from './fixtures-mapa/servidor';
 import { abrirNavegador } from './navegador';
@@ -60,6 +61,7 @@ const punto = (id: string, longitud: number, latitud: number, color: string): Pu
   longitud,
   etiqueta: id.toUpperCase(),
   color,
+  urgencia: 2,
 });
 
 const ROJO = '#c00000';
@@ -80,20 +82,7 @@ window.ReactNativeWebView = {
     window.__mensajes.push(texto);
   }
 };
-Object.defineProperty(window, "maplibregl", {
-  configurable: true,
-  get: function () { return undefined; },
-  set: function (libreria) {
-    var Original = libreria.Map;
-    libreria.Map = class extends Original {
-      constructor(o) {
-        super(o);
-        window.__mapaDePrueba = this;
-      }
-    };
-    Object.defineProperty(window, "maplibregl", { value: libreria, writable: true, configurable: true });
-  }
-});`;
+${ganchoDelMapa('window.__mapaDePrueba = mapa;')}`;
 
 describe('la página del mapa', () => {
   let servidor: ServidorDelMapa;

@@ -60,7 +60,7 @@ export default function Pestanas() {
       />
       <Tabs.Screen
         name="mapa"
-        options={{ title: 'Mapa', tabBarIcon: icono('map-outline'), ...boton(botones.mapa) }}
+        options={{ title: 'Mapa', tabBarIcon: icono('map-outline'), lazy: false, ...boton(botones.mapa) }}
       />
       <Tabs.Screen
         name="alertas"

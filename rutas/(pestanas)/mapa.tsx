@@ -3,7 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
-import { puntosDeUnidades } from '../../mapa/puntos';
+import { crearPuntosDeUnidades } from '../../mapa/puntos';
+import { filasDelSelector } from '../../mapa/selector';
+import { SelectorDeUnidades } from '../../mapa/SelectorDeUnidades';
+import { TarjetaDeUnidad } from '../../mapa/TarjetaDeUnidad';
 import { useApp } from '../../sesion/contexto';
 import type { UnidadEnMapa } from '../../sesion/tipos';
 import { Franja } from '../../ui/base';
@@ -23,7 +26,6 @@ import { estiloDelMapa } from '../../ui/perfil';
 import { color, espacio, fuente, radio } from '../../ui/tokens';
 
 const CADA_MS = 30_000;
-const OPACIDAD_PRESIONADA = 0.85;
 
 type Vista = 'mapa' | 'lista';
 
@@ -45,15 +47,32 @@ export default function MapaDeFlota() {
   const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
   const estilo = estiloDelMapa(yo);
 
-  // A new point list is what repaints the map: rebuilt only when the data or the filter change.
+  // A new point list is what repaints the map: rebuilt only when the data or the filter change, and
+  // reusing the point of every vehicle that draws the same, so the map is handed only what changed.
   const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
   const cuentas = useMemo(() => cuentasPorEstado(unidades), [unidades]);
   const mostradas = useMemo(() => unidadesMostradas(unidades, filtro), [unidades, filtro]);
-  const puntos = useMemo(() => puntosDeUnidades(mostradas), [mostradas]);
+  const [calcularPuntos] = useState(crearPuntosDeUnidades);
+  const puntos = useMemo(() => calcularPuntos(mostradas), [calcularPuntos, mostradas]);
+
+  // Vehicles at one spot that the map could not tell apart: the chooser lists them.
+  const [elegibles, setElegibles] = useState<readonly string[]>();
+  const filasElegibles = useMemo(
+    () => (elegibles ? filasDelSelector(elegibles, unidades) : []),
+    [elegibles, unidades],
+  );
 
   const abrir = useCallback(
     (id: string) => router.push({ pathname: '/unidad/[id]', params: { id } }),
     [router],
+  );
+  const cerrarSelector = useCallback(() => setElegibles(undefined), []);
+  const elegir = useCallback(
+    (id: string) => {
+      setElegibles(undefined);
+      abrir(id);
+    },
+    [abrir],
   );
 
   return (
@@ -89,9 +108,10 @@ export default function MapaDeFlota() {
             }
           />
         ) : (
-          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} />
+          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} alTocarGrupo={setElegibles} />
         )}
       </View>
+      <SelectorDeUnidades filas={filasElegibles} alElegir={elegir} alCerrar={cerrarSelector} />
     </View>
   );
 }
@@ -118,7 +138,8 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
 }
 
 function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: string) => void }) {
-  if (chips.length === 0) return null;
+  // The row keeps its height without chips, so the map does not change size (and redraw) as they come.
+  if (chips.length === 0) return <View style={estilos.sinChips} />;
   return (
     <ScrollView
       horizontal
@@ -147,33 +168,25 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
 export function FilaUnidad({ u, alTocar }: { u: UnidadEnMapa; alTocar: () => void }) {
   const t = textosDeFila(u);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TarjetaDeUnidad
+      color={t.color}
+      numero={t.numero}
+      placa={t.placa}
+      linea={t.lugar}
+      estado={t.estadoOVelocidad}
+      reporte={t.reporte}
+      conAlertas={t.conAlertas}
+      alTocar={alTocar}
       testID="fila-unidad"
-      onPress={alTocar}
-      style={({ pressed }) => [estilos.fila, pressed && estilos.filaPresionada]}
-    >
-      <View style={[estilos.punto, { backgroundColor: t.color }]} />
-      <View style={estilos.centro}>
-        <Text style={estilos.numero}>
-          {t.numero}
-          {t.placa !== undefined ? <Text style={estilos.placa}>{` · ${t.placa}`}</Text> : null}
-        </Text>
-        <Text style={estilos.lugar} numberOfLines={1}>
-          {t.lugar}
-        </Text>
-      </View>
-      <View style={estilos.derecha}>
-        <Text style={estilos.estado}>{t.estadoOVelocidad}</Text>
-        <Text style={estilos.reporte}>{t.reporte}</Text>
-      </View>
-      {t.conAlertas ? <View style={estilos.alerta} accessibilityLabel="Con alertas abiertas" /> : null}
-    </Pressable>
+    />
   );
 }
 
 const PUNTO = 12;
-const PUNTO_DE_ALERTA = 8;
+const ALTO_DE_TEXTO_DE_CHIP = 18;
+const RELLENO_DE_CHIP = 6;
+const BORDE_DE_CHIP = 1.5;
+const ALTO_DE_CHIP = ALTO_DE_TEXTO_DE_CHIP + 2 * (RELLENO_DE_CHIP + BORDE_DE_CHIP);
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: color.fondo },
@@ -188,48 +201,25 @@ const estilos = StyleSheet.create({
   opcionElegida: { backgroundColor: color.acento },
   textoOpcion: { fontFamily: fuente.semi, fontSize: 15, color: color.tenue },
   textoOpcionElegida: { color: color.acentoTinta },
-  filaDeChips: { marginHorizontal: -espacio.l },
-  chips: { gap: espacio.s, paddingHorizontal: espacio.l },
+  filaDeChips: { marginHorizontal: -espacio.l, height: ALTO_DE_CHIP, flexGrow: 0 },
+  chips: { gap: espacio.s, paddingHorizontal: espacio.l, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: espacio.s,
     paddingHorizontal: espacio.m,
-    paddingVertical: 6,
+    paddingVertical: RELLENO_DE_CHIP,
     borderRadius: 999,
-    borderWidth: 1.5,
+    borderWidth: BORDE_DE_CHIP,
     backgroundColor: color.panel,
   },
   punto: { width: PUNTO, height: PUNTO, borderRadius: PUNTO / 2 },
-  textoChip: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
+  textoChip: { fontFamily: fuente.semi, fontSize: 14, lineHeight: ALTO_DE_TEXTO_DE_CHIP, color: color.tinta },
+  sinChips: { height: ALTO_DE_CHIP },
   cuerpo: { flex: 1 },
   lista: { padding: espacio.l, gap: espacio.s },
   listaVacia: { flexGrow: 1, justifyContent: 'center' },
   vacio: { textAlign: 'center', fontFamily: fuente.cuerpo, fontSize: 15, color: color.tenue },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espacio.m,
-    padding: espacio.m,
-    backgroundColor: color.panel,
-    borderWidth: 1,
-    borderColor: color.linea,
-    borderRadius: radio.panel,
-  },
-  filaPresionada: { opacity: OPACIDAD_PRESIONADA },
-  centro: { flex: 1, gap: 2 },
-  numero: { fontFamily: fuente.negrita, fontSize: 16, color: color.tinta },
-  placa: { fontFamily: fuente.cuerpo, color: color.tenue },
-  lugar: { fontFamily: fuente.cuerpo, fontSize: 14, color: color.tenue },
-  derecha: { alignItems: 'flex-end', gap: 2 },
-  estado: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
-  reporte: { fontFamily: fuente.cuerpo, fontSize: 12, color: color.apagado },
-  alerta: {
-    width: PUNTO_DE_ALERTA,
-    height: PUNTO_DE_ALERTA,
-    borderRadius: PUNTO_DE_ALERTA / 2,
-    backgroundColor: color.mal,
-  },
 });
 
 export { FalloDePantalla as ErrorBoundary } from '../../ui/FalloDePantalla';
