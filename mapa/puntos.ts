@@ -61,9 +61,17 @@ export function crearPuntosDeUnidades(): (unidades: readonly PosicionDeUnidad[])
     const puntos: Punto[] = [];
     for (const u of unidades) {
       if (u.latitude == null || u.longitude == null || actuales.has(u.vehicleId)) continue;
-      const nuevo = puntoDe(u, u.latitude, u.longitude);
       const previo = previos.get(u.vehicleId);
-      const punto = previo && mismoPunto(previo, nuevo) ? previo : nuevo;
+      const color = colorDeUnidad(u.status);
+      const punto =
+        previo &&
+        previo.latitud === u.latitude &&
+        previo.longitud === u.longitude &&
+        previo.etiqueta === u.economicNumber &&
+        previo.color === color &&
+        previo.urgencia === urgenciaDe(u.status)
+          ? previo
+          : puntoDe(u, u.latitude, u.longitude);
       actuales.set(punto.id, punto);
       puntos.push(punto);
     }
