@@ -88,9 +88,13 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
     return typeof n === "number" && isFinite(n);
   }
 
-  // One vehicle as a feature of the source; absent for anything that is not a point.
+  function enElMundo(latitud, longitud) {
+    return esNumero(latitud) && esNumero(longitud) && Math.abs(latitud) <= 90 && Math.abs(longitud) <= 180;
+  }
+
+  // One vehicle as a feature of the source; absent for anything that is not a point on the globe.
   function rasgo(p) {
-    if (!p || typeof p.id !== "string" || !esNumero(p.latitud) || !esNumero(p.longitud)) return null;
+    if (!p || typeof p.id !== "string" || !enElMundo(p.latitud, p.longitud)) return null;
     var u = p.urgencia;
     return {
       type: "Feature",
@@ -106,7 +110,7 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
   }
 
   function enfoqueDe(e) {
-    return e && esNumero(e.latitud) && esNumero(e.longitud) ? e : null;
+    return e && enElMundo(e.latitud, e.longitud) ? e : null;
   }
 
   function coleccion() {

@@ -190,13 +190,14 @@ describe('paginaDelMapa', () => {
     pagina.recibir({ source: padre, data: '{"tipo":"cambiar","poner":{},"quitar":[]}' });
     pagina.recibir({ source: padre, data: '{"tipo":"cambiar","poner":[]}' });
     pagina.recibir({ source: padre, data: cambio });
-    // A point in another shape is left out; an id the page does not hold is not removed again.
+    // A point in another shape or off the globe is left out; an id the page does not hold is not removed again.
     pagina.recibir({
       source: padre,
       data: JSON.stringify({
         tipo: 'cambiar',
         poner: [
           { id: 'v4', latitud: 'x' },
+          { ...punto, id: 'v6', latitud: 91 },
           { ...punto, id: 'v5' },
         ],
         quitar: ['v2', 7],
