@@ -2,8 +2,8 @@
 // change sets that the app hands it, and the taps it tells the app about. Plain text, run by the page.
 import { COLORES_POR_URGENCIA } from './urgencia';
 
-/** Dots closer than this on screen, in pixels, are drawn as one group: a dot with its ring is 23 across. */
-export const RADIO_DE_GRUPO = 30;
+/** Dots closer than this on screen, in pixels, make one group (a dot with its ring is 23 across). */
+export const RADIO_DE_GRUPO = 40;
 /** The closest zoom; vehicles still grouped there stand at one spot, and a tap lists them. */
 export const ZOOM_MAS_CERCANO = 18;
 /** How far from a dot, in pixels, a tap still counts as aimed at it. */
