@@ -306,32 +306,48 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
     }
   ];
 
-  // Every layer drawn once, all but invisibly, at the start: the first dots then find their drawing
-  // programs and glyphs ready instead of waiting for them.
+  // Every layer of the vehicles drawn once, all but invisibly, at the start, and a plain line such as the
+  // streets close by are drawn with: the first dots then find their drawing programs and glyphs ready.
   var ENSAYO = "u-ensayo";
   var OPACIDADES = { circle: ["circle-opacity", "circle-stroke-opacity"], symbol: ["text-opacity", "icon-opacity"] };
+  var CASI_NADA = 0.01;
   function ensayar() {
+    var centro = mapa.getCenter().toArray();
     mapa.addSource(ENSAYO, {
       type: "geojson",
       data: {
-        type: "Feature",
-        properties: { etiqueta: "0", color: COLORES[0], urgencia: 0, point_count: 2 },
-        geometry: { type: "Point", coordinates: mapa.getCenter().toArray() }
+        type: "FeatureCollection",
+        features: [
+          {
+            type: "Feature",
+            properties: { etiqueta: "0", color: COLORES[0], urgencia: 0, point_count: 2 },
+            geometry: { type: "Point", coordinates: centro }
+          },
+          {
+            type: "Feature",
+            properties: {},
+            geometry: { type: "LineString", coordinates: [centro, [centro[0] + 1, centro[1]]] }
+          }
+        ]
       }
     });
-    CAPAS.forEach(function (capa) {
+    var capas = CAPAS.map(function (capa) {
       var paint = Object.assign({}, capa.paint);
       OPACIDADES[capa.type].forEach(function (p) {
-        paint[p] = 0.01;
+        paint[p] = CASI_NADA;
       });
-      mapa.addLayer(Object.assign({}, capa, { id: ENSAYO + capa.id, source: ENSAYO, filter: ["all"], paint: paint }));
+      return Object.assign({}, capa, { id: ENSAYO + capa.id, source: ENSAYO, filter: ["all"], paint: paint });
+    });
+    capas.push({ id: ENSAYO + "-linea", type: "line", source: ENSAYO, paint: { "line-opacity": CASI_NADA } });
+    capas.forEach(function (capa) {
+      mapa.addLayer(capa);
     });
     mapa.on("render", function dibujado() {
       if (!mapa.isSourceLoaded(ENSAYO)) return;
       mapa.off("render", dibujado);
       setTimeout(function () {
-        CAPAS.forEach(function (capa) {
-          mapa.removeLayer(ENSAYO + capa.id);
+        capas.forEach(function (capa) {
+          mapa.removeLayer(capa.id);
         });
         mapa.removeSource(ENSAYO);
       }, 0);
