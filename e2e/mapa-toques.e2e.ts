@@ -17,7 +17,10 @@ interface MapaExpuesto {
   jumpTo(o: { center: [number, number]; zoom: number }): void;
   isMoving(): boolean;
   loaded(): boolean;
-  queryRenderedFeatures(punto: [number, number], o: { layers: string[] }): { properties: { id?: string } }[];
+  queryRenderedFeatures(
+    punto: [number, number] | undefined,
+    o: { layers: string[] },
+  ): { properties: { id?: string } }[];
 }
 
 /** What this test's own script leaves on the map frame's window (kept out of the project's global types). */
@@ -37,6 +40,7 @@ const SONDA = `(function () {
 const CASI_JUNTAS = 0.00014;
 const ESPERA_MS = 15_000;
 const PERIODO_MS = 30_000;
+const FUNDIDO_MS = 600;
 
 /** Five vehicles of the demo placed on purpose, and two far apart that widen the first framing. */
 function flotaDePrueba(real: UnidadEnMapa[]): {
@@ -222,6 +226,17 @@ describe('los toques en el mapa de la flota', () => {
       return ids.length > 0 ? ids : undefined;
     });
     assert.deepEqual(ahi, [movida.vehicleId]);
+    // Its label went along with it.
+    await hasta('la etiqueta en su nuevo lugar', async () => {
+      const etiquetas = await marco.evaluate(() =>
+        (window as Marco)
+          .__mapa!.queryRenderedFeatures(undefined, { layers: ['u-texto'] })
+          .map((f) => f.properties.id),
+      );
+      return etiquetas.includes(movida.vehicleId) ? true : undefined;
+    });
+    // Labels fade in: the picture waits for it.
+    await new Promise((r) => setTimeout(r, FUNDIDO_MS));
     await captura(p, 'toques-02-movida');
   });
 });
