@@ -3,16 +3,16 @@
 import { COLORES_POR_URGENCIA } from './urgencia';
 
 /** Dots closer than this on screen, in pixels, make one group (a dot with its ring is 23 across). */
-export const RADIO_DE_GRUPO = 40;
+const RADIO_DE_GRUPO = 40;
 /** The closest zoom; vehicles still grouped there stand at one spot, and a tap lists them. */
-export const ZOOM_MAS_CERCANO = 18;
+const ZOOM_MAS_CERCANO = 18;
 /** How far from a dot, in pixels, a tap still counts as aimed at it. */
-export const TOLERANCIA_DE_TOQUE = 8;
+const TOLERANCIA_DE_TOQUE = 8;
 /** A page that gets no frame for this long, in ms, is hidden: it draws by itself while it loads. */
 const ESPERA_DE_CUADRO_MS = 100;
 
 // Only "<" can end a script element early; written as an escape, the text stays one JSON string.
-export const textoParaScript = (texto: string): string => JSON.stringify(texto).replace(/</g, '\\u003c');
+const textoParaScript = (texto: string): string => JSON.stringify(texto).replace(/</g, '\\u003c');
 
 export const guionDeLaPagina = (estilo: string, sello: string, falla: string): string => `(function () {
   var ESTILO = ${textoParaScript(estilo)};

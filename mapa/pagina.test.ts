@@ -222,7 +222,7 @@ describe('paginaDelMapa', () => {
   });
 });
 
-describe('scriptDePintura', () => {
+describe('scriptDePintura y scriptDeEnvio', () => {
   const correr = (script: string, ventana: object): unknown => runInNewContext(script, { window: ventana });
 
   it('hands __pintar the points and the focus, and evaluates to true', () => {
