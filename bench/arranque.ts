@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
-import { abrirNavegador } from '../e2e/navegador';
+import { abrirNavegador } from '../scripts/navegador';
 import { BOTON_ENTRAR } from '../portada/textosDeEntrada';
 import { ajustesDeConstruccion } from '../scripts/construir-web';
 import { exportar, trozoWeb } from '../scripts/exportar';

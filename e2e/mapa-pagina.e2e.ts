@@ -11,8 +11,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { PERMISOS_DEL_MARCO } from '../mapa/marco';
-import { mensajeDePintura, paginaDelMapa, scriptDePintura, type BibliotecaDelMapa } from '../mapa/pagina';
+import {
+  mensajeDePintura,
+  paginaDelMapa,
+  scriptDeEnvio,
+  scriptDePintura,
+  type BibliotecaDelMapa,
+} from '../mapa/pagina';
 import type { Enfoque, Punto } from '../mapa/puntos';
+import { ganchoDelMapa } from './ganchoDelMapa';
 import { buscarColores, type Mancha } from './pixeles';
 import { iniciarServidorDelMapa, type ServidorDelMapa } from './fixtures-mapa/servidor';
 import { abrirNavegador } from '../scripts/navegador';
@@ -60,6 +67,7 @@ const punto = (id: string, longitud: number, latitud: number, color: string): Pu
   longitud,
   etiqueta: id.toUpperCase(),
   color,
+  urgencia: 2,
 });
 
 const ROJO = '#c00000';
@@ -80,20 +88,7 @@ window.ReactNativeWebView = {
     window.__mensajes.push(texto);
   }
 };
-Object.defineProperty(window, "maplibregl", {
-  configurable: true,
-  get: function () { return undefined; },
-  set: function (libreria) {
-    var Original = libreria.Map;
-    libreria.Map = class extends Original {
-      constructor(o) {
-        super(o);
-        window.__mapaDePrueba = this;
-      }
-    };
-    Object.defineProperty(window, "maplibregl", { value: libreria, writable: true, configurable: true });
-  }
-});`;
+${ganchoDelMapa('window.__mapaDePrueba = mapa;')}`;
 
 describe('la página del mapa', () => {
   let servidor: ServidorDelMapa;
@@ -215,6 +210,26 @@ describe('la página del mapa', () => {
     assert.deepEqual(await camara(p), encuadre);
     await verColores(p, [], [ROJO, VERDE, AZUL]);
     assert.equal((await mensajes(p)).length, 1);
+    await p.close();
+  });
+
+  test('un cambio mueve, quita y agrega puntos sin mover la cámara', async () => {
+    const p = await abrir();
+    await esperarMensajes(p, 1);
+    const a = punto('a', -99.3, 19.3, ROJO);
+    const b = punto('b', -99.0, 19.5, VERDE);
+    await pintar(p, [a, b]);
+    const [ra] = await verColores(p, [ROJO, VERDE]);
+    const encuadre = await camara(p);
+
+    const aMovida = { ...a, longitud: -99.1, latitud: 19.35 };
+    const c = punto('c', -99.2, 19.45, AZUL);
+    const script = scriptDeEnvio({ tipo: 'cambiar', poner: [aMovida, c], quitar: ['b'], enfocar: null });
+    assert.equal(await p.evaluate(script), true);
+    const [rojo, azul] = await verColores(p, [ROJO, AZUL], [VERDE], 'cambio');
+    assert.ok(rojo.x > ra.x + 20, `el punto rojo se movió al este: ${ra.x} → ${rojo.x}`);
+    assert.ok(azul.x < rojo.x && azul.y < rojo.y, 'el azul quedó al noroeste del rojo');
+    assert.deepEqual(await camara(p), encuadre);
     await p.close();
   });
 

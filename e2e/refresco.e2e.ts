@@ -43,7 +43,9 @@ describe('jalar para actualizar en el navegador de un teléfono', () => {
     cdp = await contexto.newCDPSession(p);
     p.on('request', (r) => {
       enVuelo.add(r);
-      if (r.method() === 'GET') pedidas.push(new URL(r.url()).pathname);
+      // Only the admin API's: the map page, which loads behind the summary, fetches glyphs and tiles.
+      const ruta = new URL(r.url()).pathname;
+      if (r.method() === 'GET' && ruta.startsWith('/api/')) pedidas.push(ruta);
     });
     p.on('requestfinished', (r) => enVuelo.delete(r));
     p.on('requestfailed', (r) => enVuelo.delete(r));

@@ -19,7 +19,14 @@ jest.mock('react-native-webview', () => {
 });
 
 const ESTILO = 'https://estilos.test/claro.json';
-const p1: Punto = { id: 'v1', latitud: 19.4, longitud: -99.1, etiqueta: 'ECO-1', color: '#047857' };
+const p1: Punto = {
+  id: 'v1',
+  latitud: 19.4,
+  longitud: -99.1,
+  etiqueta: 'ECO-1',
+  color: '#047857',
+  urgencia: 2,
+};
 
 const vista = (): WebViewProps => {
   if (!mockVista.props) throw new Error('no web view was drawn');
@@ -39,26 +46,36 @@ beforeEach(() => {
 });
 
 describe('Mapa', () => {
-  it('paints once the page is ready, then for each new list or focus only', async () => {
+  it('paints the whole list once the page is ready, then hands it only what changed', async () => {
     const puntos = [p1];
     const { rerender } = render(<Mapa estilo={ESTILO} puntos={puntos} />);
     expect(pinturas()).toEqual([]);
 
     await decir({ tipo: 'listo' });
     expect(pinturas()).toHaveLength(1);
+    expect(pinturas()[0]).toMatch(/^if \(typeof window.__pintar === "function"\)/);
     expect(pinturas()[0]).toContain('"etiqueta":"ECO-1"');
     expect(pinturas()[0]).toContain('"enfocar":null');
 
     rerender(<Mapa estilo={ESTILO} puntos={puntos} />);
+    rerender(<Mapa estilo={ESTILO} puntos={[{ ...p1 }]} />);
     expect(pinturas()).toHaveLength(1);
+
+    const p2 = { ...p1, id: 'v2', etiqueta: 'ECO-2' };
+    rerender(<Mapa estilo={ESTILO} puntos={[{ ...p1, latitud: 19.5 }, p2]} />);
+    expect(pinturas()).toHaveLength(2);
+    expect(pinturas()[1]).toMatch(/^if \(typeof window.__cambiar === "function"\)/);
+    expect(pinturas()[1]).toContain('"poner":[{"id":"v1","latitud":19.5');
+    expect(pinturas()[1]).toContain('"quitar":[]');
 
     const ninguno: Punto[] = [];
     rerender(<Mapa estilo={ESTILO} puntos={ninguno} />);
+    expect(pinturas()[2]).toContain('"poner":[],"quitar":["v1","v2"]');
     const enfoque = { latitud: 20, longitud: -100 };
     rerender(<Mapa estilo={ESTILO} puntos={ninguno} enfocar={enfoque} />);
     rerender(<Mapa estilo={ESTILO} puntos={ninguno} enfocar={enfoque} />);
-    expect(pinturas()).toHaveLength(3);
-    expect(pinturas()[2]).toContain('"enfocar":{"latitud":20,"longitud":-100}');
+    expect(pinturas()).toHaveLength(4);
+    expect(pinturas()[3]).toContain('"enfocar":{"latitud":20,"longitud":-100}');
   });
 
   it('shows the page error over the map and keeps it', async () => {
@@ -77,15 +94,22 @@ describe('Mapa', () => {
     expect(evento.preventDefault).toHaveBeenCalled();
   });
 
-  it('passes a tap on a dot to its owner, and ignores it without one', async () => {
+  it('passes a tap on a dot or on vehicles at one spot to its owner, and ignores it without one', async () => {
     const alTocarUnidad = jest.fn();
-    const { rerender } = render(<Mapa estilo={ESTILO} puntos={[p1]} alTocarUnidad={alTocarUnidad} />);
+    const alTocarGrupo = jest.fn();
+    const { rerender } = render(
+      <Mapa estilo={ESTILO} puntos={[p1]} alTocarUnidad={alTocarUnidad} alTocarGrupo={alTocarGrupo} />,
+    );
     await decir({ tipo: 'unidad', id: 'v1' });
-    expect(alTocarUnidad).toHaveBeenCalledWith('v1');
+    await decir({ tipo: 'grupo', ids: ['v1', 'v2'] });
+    expect(alTocarUnidad.mock.calls).toEqual([['v1']]);
+    expect(alTocarGrupo.mock.calls).toEqual([[['v1', 'v2']]]);
 
     rerender(<Mapa estilo={ESTILO} puntos={[p1]} />);
     await decir({ tipo: 'unidad', id: 'v1' });
+    await decir({ tipo: 'grupo', ids: ['v1', 'v2'] });
     expect(alTocarUnidad).toHaveBeenCalledTimes(1);
+    expect(alTocarGrupo).toHaveBeenCalledTimes(1);
   });
 
   it('holds only its own page: scripts on, no files, no plain-http parts, no other windows', () => {

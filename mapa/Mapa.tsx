@@ -6,9 +6,9 @@ import WebView from 'react-native-webview';
 import { config } from '../sesion/config';
 import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
-import { scriptDePintura } from './pagina';
+import { scriptDeEnvio } from './pagina';
 import { destinoDeCarga, esDeLaPagina, reglaDeNavegacion } from './puente';
-import { usePuenteDelMapa, type PintarEnPagina, type PropsDelMapa } from './usePuenteDelMapa';
+import { usePuenteDelMapa, type EnviarALaPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
 
@@ -23,11 +23,11 @@ export function Mapa(props: PropsDelMapa) {
 function MapaDeUnEstilo(props: PropsDelMapa) {
   const vista = useRef<WebView>(null);
   const puesta = useRef(false);
-  const pintar = useCallback<PintarEnPagina>(
-    (puntos, enfocar) => vista.current?.injectJavaScript(scriptDePintura(puntos, enfocar)),
+  const enviar = useCallback<EnviarALaPagina>(
+    (envio) => vista.current?.injectJavaScript(scriptDeEnvio(envio)),
     [],
   );
-  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, pintar);
+  const { pagina, error, alMensaje, alFallarCarga } = usePuenteDelMapa(props, enviar);
 
   return (
     <View style={estilos.caja}>

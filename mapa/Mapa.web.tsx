@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
 import { alojarPagina, type CanalDelMarco } from './marco';
-import { mensajeDePintura } from './pagina';
-import { usePuenteDelMapa, type PintarEnPagina, type PropsDelMapa } from './usePuenteDelMapa';
+import { mensajeDeEnvio } from './pagina';
+import { usePuenteDelMapa, type EnviarALaPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
 
@@ -17,11 +17,8 @@ export function Mapa(props: PropsDelMapa) {
 
 function MapaDeUnEstilo(props: PropsDelMapa) {
   const canal = useRef<CanalDelMarco | null>(null);
-  const pintar = useCallback<PintarEnPagina>(
-    (puntos, enfocar) => canal.current?.enviar(mensajeDePintura(puntos, enfocar)),
-    [],
-  );
-  const { pagina, error, alMensaje, alFallarCarga, alPerderPagina } = usePuenteDelMapa(props, pintar);
+  const enviar = useCallback<EnviarALaPagina>((envio) => canal.current?.enviar(mensajeDeEnvio(envio)), []);
+  const { pagina, error, alMensaje, alFallarCarga, alPerderPagina } = usePuenteDelMapa(props, enviar);
 
   // The frame subscribes once; the handler it reaches follows the latest props.
   const oyente = useRef(alMensaje);

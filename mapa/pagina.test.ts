@@ -1,6 +1,15 @@
 import { runInNewContext } from 'node:vm';
 
-import { leerMensaje, mensajeDePintura, paginaDelMapa, scriptDePintura, type Pintura } from './pagina';
+import {
+  leerMensaje,
+  mensajeDeEnvio,
+  mensajeDePintura,
+  paginaDelMapa,
+  scriptDeEnvio,
+  scriptDePintura,
+  type Cambio,
+  type Pintura,
+} from './pagina';
 import type { Punto } from './puntos';
 
 const BIBLIOTECA = {
@@ -15,6 +24,7 @@ const punto: Punto = {
   longitud: -99.1,
   etiqueta: 'ECO "1" </script>',
   color: '#047857',
+  urgencia: 2,
 };
 
 const NONCE = 'n0nc3';
@@ -26,10 +36,19 @@ interface PaginaCorriendo {
   cargar(): void;
   /** Delivers a message event to the page, as its window would. */
   recibir(evento: { source: unknown; data: unknown }): void;
-  /** The point lists painted into the source, in order. */
-  pintadas: unknown[][];
+  /**
+   * What reached the map's source, in order: "datos a,b" for the whole data (as the source is made or
+   * replaced), "cambio -a +b" for a change set.
+   */
+  fuente: string[];
   /** The window that holds the page's frame. */
   padre: object;
+}
+
+interface Rasgo {
+  id: string;
+  properties: Record<string, unknown>;
+  geometry: { coordinates: number[] };
 }
 
 /** Runs the page's own script against a stand-in library and window. */
@@ -38,9 +57,11 @@ function correrPagina(pagina: string): PaginaCorriendo {
   expect(guiones).toHaveLength(1);
   const manejadores: Record<string, (...args: unknown[]) => void> = {};
   const oyentes: ((e: { source: unknown; data: unknown }) => void)[] = [];
-  const pintadas: unknown[][] = [];
+  const fuente: string[] = [];
+  const ids = (rasgos: Rasgo[]) => rasgos.map((f) => f.id).join(',');
   let opciones: { style: string } | undefined;
-  class Map {
+  const lado = { clientWidth: 400, clientHeight: 300 };
+  class Mapa {
     constructor(o: { style: string }) {
       opciones = o;
     }
@@ -48,33 +69,57 @@ function correrPagina(pagina: string): PaginaCorriendo {
       manejadores[evento] = (typeof a === 'function' ? a : b) as (...args: unknown[]) => void;
     }
     getContainer() {
-      return { querySelector: () => null };
+      return { querySelector: () => null, ...lado };
     }
-    addSource() {}
+    getCanvas() {
+      return { style: {}, ...lado };
+    }
+    addImage() {}
+    addSource(id: string, o: { data: { features: Rasgo[] } }) {
+      if (id === 'u') fuente.push(`datos ${ids(o.data.features)}`);
+    }
+    removeSource() {}
+    removeLayer() {}
+    once() {}
+    resize() {}
+    getCenter() {
+      return { toArray: () => [-99.13, 19.43] };
+    }
     addLayer() {}
     getSource() {
-      return { setData: (d: { features: { id: string }[] }) => pintadas.push(d.features.map((f) => f.id)) };
+      return {
+        setData: (d: { features: Rasgo[] }) => fuente.push(`datos ${ids(d.features)}`),
+        updateData: (d: { remove: string[]; add: Rasgo[] }) =>
+          fuente.push(`cambio -${d.remove.join(',')} +${ids(d.add)}`),
+      };
     }
     fitBounds() {}
+    easeTo() {}
+    getZoom() {
+      return 4;
+    }
   }
   class LngLatBounds {
     extend() {}
   }
   const padre = { postMessage: () => {} };
   const ventana = {
-    maplibregl: { Map, LngLatBounds },
+    maplibregl: { Map: Mapa, LngLatBounds },
     parent: padre,
+    innerWidth: lado.clientWidth,
+    innerHeight: lado.clientHeight,
     addEventListener: (tipo: string, oyente: (e: { source: unknown; data: unknown }) => void) => {
       if (tipo === 'message') oyentes.push(oyente);
     },
   };
-  runInNewContext(guiones[0][1], { window: ventana, maplibregl: ventana.maplibregl });
+  const documento = { getElementById: () => ({ style: {}, ...lado }) };
+  runInNewContext(guiones[0][1], { window: ventana, document: documento, maplibregl: ventana.maplibregl });
   if (!opciones) throw new Error('the page made no map');
   return {
     opciones,
     cargar: () => manejadores.load(),
     recibir: (evento) => oyentes.forEach((o) => o(evento)),
-    pintadas,
+    fuente,
     padre,
   };
 }
@@ -122,16 +167,62 @@ describe('paginaDelMapa', () => {
     pagina.cargar();
     const pintura = mensajeDePintura([punto], null);
     pagina.recibir({ source: {}, data: pintura });
-    expect(pagina.pintadas).toEqual([]);
     pagina.recibir({ source: padre, data: pintura });
     pagina.recibir({ source: padre, data: JSON.parse(pintura) as unknown });
     pagina.recibir({ source: padre, data: '{"tipo":"pintar","puntos":"v1"}' });
     pagina.recibir({ source: padre, data: 'no es JSON' });
-    expect(pagina.pintadas).toEqual([['v1']]);
+    expect(pagina.fuente).toEqual(['datos ', 'datos v1']);
+  });
+
+  it('applies a change set of its host to the source, checked as a paint is', () => {
+    const pagina = correrPagina(paginaDelMapa('https://estilos.test/claro.json', BIBLIOTECA, NONCE));
+    const { padre } = pagina;
+    pagina.cargar();
+    pagina.recibir({ source: padre, data: mensajeDePintura([punto, { ...punto, id: 'v2' }]) });
+    const cambio = mensajeDeEnvio({
+      tipo: 'cambiar',
+      poner: [{ ...punto, id: 'v3' }],
+      quitar: ['v2'],
+      enfocar: null,
+    });
+    pagina.recibir({ source: {}, data: cambio });
+    pagina.recibir({ source: padre, data: JSON.parse(cambio) as unknown });
+    pagina.recibir({ source: padre, data: '{"tipo":"cambiar","poner":{},"quitar":[]}' });
+    pagina.recibir({ source: padre, data: '{"tipo":"cambiar","poner":[]}' });
+    pagina.recibir({ source: padre, data: cambio });
+    // A point in another shape or off the globe is left out; an id the page does not hold is not removed again.
+    pagina.recibir({
+      source: padre,
+      data: JSON.stringify({
+        tipo: 'cambiar',
+        poner: [
+          { id: 'v4', latitud: 'x' },
+          { ...punto, id: 'v6', latitud: 91 },
+          { ...punto, id: 'v5' },
+        ],
+        quitar: ['v2', 7],
+      }),
+    });
+    expect(pagina.fuente).toEqual(['datos ', 'datos v1,v2', 'cambio -v2 +v3', 'cambio - +v5']);
+  });
+
+  it('keeps what comes before its map has loaded, and draws the result as it loads', () => {
+    const pagina = correrPagina(paginaDelMapa('https://estilos.test/claro.json', BIBLIOTECA, NONCE));
+    const { padre } = pagina;
+    const otro = (id: string) => ({ ...punto, id });
+    pagina.recibir({ source: padre, data: mensajeDePintura([otro('a'), otro('b')]) });
+    pagina.recibir({ source: padre, data: mensajeDePintura([otro('c'), otro('d'), otro('c')]) });
+    pagina.recibir({
+      source: padre,
+      data: mensajeDeEnvio({ tipo: 'cambiar', poner: [otro('e')], quitar: ['d'], enfocar: null }),
+    });
+    expect(pagina.fuente).toEqual([]);
+    pagina.cargar();
+    expect(pagina.fuente).toEqual(['datos c,e']);
   });
 });
 
-describe('scriptDePintura', () => {
+describe('scriptDePintura y scriptDeEnvio', () => {
   const correr = (script: string, ventana: object): unknown => runInNewContext(script, { window: ventana });
 
   it('hands __pintar the points and the focus, and evaluates to true', () => {
@@ -146,8 +237,18 @@ describe('scriptDePintura', () => {
     ]);
   });
 
-  it('does nothing, and still evaluates to true, before the page has its __pintar', () => {
+  it('hands __cambiar a change set, only the fields the page draws, and evaluates to true', () => {
+    const recibido: Cambio[] = [];
+    const conSobras = { ...punto, velocidad: 40 } as Punto;
+    const ventana = { __cambiar: (m: Cambio) => recibido.push(m), __pintar: () => recibido.push() };
+    const script = scriptDeEnvio({ tipo: 'cambiar', poner: [conSobras], quitar: ['v9'], enfocar: null });
+    expect(correr(script, ventana)).toBe(true);
+    expect(JSON.parse(JSON.stringify(recibido))).toEqual([{ poner: [punto], quitar: ['v9'], enfocar: null }]);
+  });
+
+  it('does nothing, and still evaluates to true, before the page has its functions', () => {
     expect(correr(scriptDePintura([punto], null), {})).toBe(true);
+    expect(correr(scriptDeEnvio({ tipo: 'cambiar', poner: [], quitar: [], enfocar: null }), {})).toBe(true);
   });
 });
 
@@ -162,6 +263,10 @@ describe('leerMensaje', () => {
     [con({ tipo: 'unidad', id: 'v7' }), { tipo: 'unidad', id: 'v7' }],
     [con({ tipo: 'unidad', id: 7 }), undefined],
     [con({ tipo: 'unidad' }), undefined],
+    [con({ tipo: 'grupo', ids: ['v1', 'v2'] }), { tipo: 'grupo', ids: ['v1', 'v2'] }],
+    [con({ tipo: 'grupo', ids: [] }), undefined],
+    [con({ tipo: 'grupo', ids: ['v1', null] }), undefined],
+    [con({ tipo: 'grupo', ids: 'v1' }), undefined],
     [con({ tipo: 'otro' }), undefined],
     [con({ id: 'v7' }), undefined],
     ['{"tipo":"listo"}', undefined],

@@ -1,5 +1,7 @@
 // The web page that draws the map, and the two directions of its message bridge.
 // Pure text work, free of the build settings, so that a plain browser can be handed the same page.
+import { guionDeLaPagina } from './guion';
+import type { Envio } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
 /** Where the page fetches MapLibre GL 5.9.0, and the digests its two files must match. */
@@ -13,7 +15,10 @@ export interface BibliotecaDelMapa {
 export const FALLO_DEL_MAPA = 'No se pudo cargar el mapa.';
 
 export type MensajeDelMapa =
-  { tipo: 'listo' } | { tipo: 'error'; detalle: string | undefined } | { tipo: 'unidad'; id: string };
+  | { tipo: 'listo' }
+  | { tipo: 'error'; detalle: string | undefined }
+  | { tipo: 'unidad'; id: string }
+  | { tipo: 'grupo'; ids: string[] };
 
 /** What a paint hands the page: the points and, when the camera must centre, the focus. */
 export interface Pintura {
@@ -21,149 +26,15 @@ export interface Pintura {
   enfocar: Enfoque | null;
 }
 
-// Only "<" can end a script element early; written as an escape, the text stays one JSON string.
-const textoParaScript = (texto: string): string => JSON.stringify(texto).replace(/</g, '\\u003c');
+/** What a change set hands the page: points new or changed, ids gone, and the focus. */
+export interface Cambio {
+  poner: Punto[];
+  quitar: string[];
+  enfocar: Enfoque | null;
+}
 
 const atributo = (texto: string): string =>
   texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-const scriptDeLaPagina = (estilo: string, sello: string): string => `(function () {
-  var ESTILO = ${textoParaScript(estilo)};
-  var FALLO = ${JSON.stringify(FALLO_DEL_MAPA)};
-  var SELLO = ${textoParaScript(sello)};
-
-  function avisar(mensaje) {
-    mensaje.sello = SELLO;
-    var texto = JSON.stringify(mensaje);
-    var puente = window.ReactNativeWebView;
-    if (puente && typeof puente.postMessage === "function") puente.postMessage(texto);
-    // A sandboxed frame has no origin of its own to name: "*", and the host checks who sent it.
-    else if (window.parent !== window) window.parent.postMessage(texto, "*");
-  }
-
-  if (typeof window.maplibregl === "undefined") {
-    avisar({ tipo: "error", detalle: FALLO });
-    return;
-  }
-
-  var mapa = new maplibregl.Map({
-    container: "mapa",
-    style: ESTILO,
-    center: [-99.13, 19.43],
-    zoom: 4,
-    attributionControl: { compact: true }
-  });
-  var listo = false;
-  var pendientes = null;
-  var encuadrado = false;
-
-  // The compact attribution opens by itself once the style names its sources: it starts as its button.
-  var atribucion = mapa.getContainer().querySelector(".maplibregl-ctrl-attrib");
-  if (atribucion && typeof MutationObserver === "function") {
-    var vigia = new MutationObserver(function () {
-      if (atribucion.classList.contains("maplibregl-compact-show")) {
-        atribucion.classList.remove("maplibregl-compact-show");
-        vigia.disconnect();
-      }
-    });
-    vigia.observe(atribucion, { attributes: true, attributeFilter: ["class"] });
-  }
-
-  function geo(puntos) {
-    return {
-      type: "FeatureCollection",
-      features: puntos.map(function (p) {
-        return {
-          type: "Feature",
-          id: p.id,
-          properties: { id: p.id, etiqueta: p.etiqueta, color: p.color },
-          geometry: { type: "Point", coordinates: [p.longitud, p.latitud] }
-        };
-      })
-    };
-  }
-
-  function pintar(msg) {
-    if (!listo) {
-      pendientes = msg;
-      return;
-    }
-    mapa.getSource("u").setData(geo(msg.puntos));
-    if (msg.enfocar != null) {
-      mapa.easeTo({
-        center: [msg.enfocar.longitud, msg.enfocar.latitud],
-        zoom: Math.max(mapa.getZoom(), 14)
-      });
-      encuadrado = true;
-    } else if (!encuadrado && msg.puntos.length > 0) {
-      var caja = new maplibregl.LngLatBounds();
-      msg.puntos.forEach(function (p) {
-        caja.extend([p.longitud, p.latitud]);
-      });
-      mapa.fitBounds(caja, { padding: 60, maxZoom: 14, duration: 0 });
-      encuadrado = true;
-    }
-  }
-
-  mapa.on("load", function () {
-    mapa.addSource("u", { type: "geojson", data: geo([]) });
-    mapa.addLayer({
-      id: "u-punto",
-      type: "circle",
-      source: "u",
-      paint: {
-        "circle-radius": 9,
-        "circle-color": ["get", "color"],
-        "circle-stroke-width": 2.5,
-        "circle-stroke-color": "#ffffff"
-      }
-    });
-    mapa.addLayer({
-      id: "u-texto",
-      type: "symbol",
-      source: "u",
-      layout: {
-        "text-field": ["get", "etiqueta"],
-        "text-size": 12,
-        "text-offset": [0, 1.5],
-        "text-anchor": "top",
-        "text-allow-overlap": false
-      },
-      paint: { "text-color": "#0f172a", "text-halo-color": "#ffffff", "text-halo-width": 1.5 }
-    });
-    mapa.on("click", "u-punto", function (e) {
-      var tocado = e.features && e.features[0];
-      if (tocado) avisar({ tipo: "unidad", id: tocado.properties.id });
-    });
-    listo = true;
-    if (pendientes) {
-      var espera = pendientes;
-      pendientes = null;
-      pintar(espera);
-    }
-    avisar({ tipo: "listo" });
-  });
-
-  mapa.on("error", function (e) {
-    if (!listo && !e.sourceId) avisar({ tipo: "error", detalle: FALLO });
-  });
-
-  window.__pintar = pintar;
-
-  // On the web the host cannot reach into its sandboxed frame: it posts each paint instead.
-  window.addEventListener("message", function (e) {
-    if (e.source !== window.parent || window.parent === window || typeof e.data !== "string") return;
-    var msg;
-    try {
-      msg = JSON.parse(e.data);
-    } catch (error) {
-      return;
-    }
-    if (msg && msg.tipo === "pintar" && Array.isArray(msg.puntos)) {
-      pintar({ puntos: msg.puntos, enfocar: msg.enfocar || null });
-    }
-  });
-})();`;
 
 /**
  * What the page allows itself. Only its own two scripts run (they carry the seal), so markup that a style
@@ -227,36 +98,45 @@ export function paginaDelMapa(
 <div id="mapa"></div>
 <script nonce="${n}" src="${atributo(`${base}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
 <script nonce="${n}">
-${scriptDeLaPagina(estilo, sello)}
+${guionDeLaPagina(estilo, sello, FALLO_DEL_MAPA)}
 </script>
 </body>
 </html>
 `;
 }
 
-/** The paint that the web's host posts to its frame, as the text the page reads. */
-export function mensajeDePintura(puntos: readonly Punto[], enfocar?: Enfoque | null): string {
-  return JSON.stringify({ tipo: 'pintar', ...pinturaDe(puntos, enfocar) });
+/** What the web's host posts to its frame, as the text the page reads. */
+export function mensajeDeEnvio(envio: Envio): string {
+  return JSON.stringify({ tipo: envio.tipo, ...cuerpoDe(envio) });
 }
 
-/** Script text that paints in the page; harmless before the page script has run, and evaluates to true. */
-export function scriptDePintura(puntos: readonly Punto[], enfocar?: Enfoque | null): string {
-  const pintura = JSON.stringify(pinturaDe(puntos, enfocar));
-  return `if (typeof window.__pintar === "function") { window.__pintar(${pintura}); }\ntrue;`;
+/** Script text that hands the page a paint or change set; harmless before the page script has run. */
+export function scriptDeEnvio(envio: Envio): string {
+  const funcion = envio.tipo === 'pintar' ? '__pintar' : '__cambiar';
+  return `if (typeof window.${funcion} === "function") { window.${funcion}(${JSON.stringify(cuerpoDe(envio))}); }\ntrue;`;
 }
+
+export const mensajeDePintura = (puntos: readonly Punto[], enfocar?: Enfoque | null): string =>
+  mensajeDeEnvio({ tipo: 'pintar', puntos, enfocar: enfocar ?? null });
+
+export const scriptDePintura = (puntos: readonly Punto[], enfocar?: Enfoque | null): string =>
+  scriptDeEnvio({ tipo: 'pintar', puntos, enfocar: enfocar ?? null });
 
 /** Only the fields the page draws, whatever else the owner's records carry. */
-function pinturaDe(puntos: readonly Punto[], enfocar?: Enfoque | null): Pintura {
-  return {
-    puntos: puntos.map(({ id, latitud, longitud, etiqueta, color }) => ({
-      id,
-      latitud,
-      longitud,
-      etiqueta,
-      color,
-    })),
-    enfocar: enfocar ? { latitud: enfocar.latitud, longitud: enfocar.longitud } : null,
-  };
+const campos = ({ id, latitud, longitud, etiqueta, color, urgencia }: Punto): Punto => ({
+  id,
+  latitud,
+  longitud,
+  etiqueta,
+  color,
+  urgencia,
+});
+
+function cuerpoDe(envio: Envio): Pintura | Cambio {
+  const enfocar = envio.enfocar ? { latitud: envio.enfocar.latitud, longitud: envio.enfocar.longitud } : null;
+  return envio.tipo === 'pintar'
+    ? { puntos: envio.puntos.map(campos), enfocar }
+    : { poner: envio.poner.map(campos), quitar: [...envio.quitar], enfocar };
 }
 
 /**
@@ -275,8 +155,9 @@ export function leerMensaje(texto: string, sello: string): MensajeDelMapa | unde
     tipo,
     detalle,
     id,
+    ids,
     sello: suyo,
-  } = dato as { tipo?: unknown; detalle?: unknown; id?: unknown; sello?: unknown };
+  } = dato as { tipo?: unknown; detalle?: unknown; id?: unknown; ids?: unknown; sello?: unknown };
   if (suyo !== sello) return undefined;
   switch (tipo) {
     case 'listo':
@@ -285,6 +166,10 @@ export function leerMensaje(texto: string, sello: string): MensajeDelMapa | unde
       return { tipo: 'error', detalle: typeof detalle === 'string' ? detalle : undefined };
     case 'unidad':
       return typeof id === 'string' ? { tipo: 'unidad', id } : undefined;
+    case 'grupo':
+      return Array.isArray(ids) && ids.length > 0 && ids.every((i) => typeof i === 'string')
+        ? { tipo: 'grupo', ids: ids as string[] }
+        : undefined;
     default:
       return undefined;
   }

@@ -1,16 +1,24 @@
+import { indiceDePuntos, type IndiceDePuntos } from './cambios';
 import {
-  debePintar,
   destinoDeCarga,
   esDeLaPagina,
   manejarMensaje,
   reglaDeNavegacion,
+  siguienteEnvio,
   type DestinoDeCarga,
+  type Envio,
   type EstadoDePintura,
   type SolicitudDeCarga,
 } from './puente';
+import type { Punto } from './puntos';
 
 describe('manejarMensaje', () => {
-  const manejo = () => ({ alListo: jest.fn(), alError: jest.fn(), alTocarUnidad: jest.fn() });
+  const manejo = () => ({
+    alListo: jest.fn(),
+    alError: jest.fn(),
+    alTocarUnidad: jest.fn(),
+    alTocarGrupo: jest.fn(),
+  });
   const SELLO = 'sello-de-la-pagina';
   const sellado = (mensaje: object) => JSON.stringify({ ...mensaje, sello: SELLO });
 
@@ -20,9 +28,11 @@ describe('manejarMensaje', () => {
     manejarMensaje(sellado({ tipo: 'error', detalle: 'Estilo inválido' }), SELLO, m);
     manejarMensaje(sellado({ tipo: 'error' }), SELLO, m);
     manejarMensaje(sellado({ tipo: 'unidad', id: 'v3' }), SELLO, m);
+    manejarMensaje(sellado({ tipo: 'grupo', ids: ['v4', 'v5'] }), SELLO, m);
     expect(m.alListo).toHaveBeenCalledTimes(1);
     expect(m.alError.mock.calls).toEqual([['Estilo inválido'], ['No se pudo cargar el mapa.']]);
     expect(m.alTocarUnidad.mock.calls).toEqual([['v3']]);
+    expect(m.alTocarGrupo.mock.calls).toEqual([[['v4', 'v5']]]);
   });
 
   it('drops malformed messages, taps without a text id, unsealed ones, and a tap with no one to tell', () => {
@@ -33,6 +43,8 @@ describe('manejarMensaje', () => {
       sellado({ tipo: 'nada' }),
       '{"tipo":"unidad","id":"v3"}',
       JSON.stringify({ tipo: 'listo', sello: 'otro' }),
+      sellado({ tipo: 'grupo', ids: [] }),
+      sellado({ tipo: 'grupo', ids: ['v1', 2] }),
     ];
     for (const texto of textos) manejarMensaje(texto, SELLO, m);
     expect(() =>
@@ -41,31 +53,125 @@ describe('manejarMensaje', () => {
         alError: m.alError,
       }),
     ).not.toThrow();
-    expect([m.alListo, m.alError, m.alTocarUnidad].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(() =>
+      manejarMensaje(sellado({ tipo: 'grupo', ids: ['v3'] }), SELLO, {
+        alListo: m.alListo,
+        alError: m.alError,
+      }),
+    ).not.toThrow();
+    expect([m.alListo, m.alError, m.alTocarUnidad, m.alTocarGrupo].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 });
 
-describe('debePintar', () => {
-  const puntos = [{ id: 'v1', latitud: 1, longitud: 2, etiqueta: 'E', color: '#000000' }];
+describe('siguienteEnvio', () => {
+  const punto = (id: string, latitud = 1): Punto => ({
+    id,
+    latitud,
+    longitud: 2,
+    etiqueta: id.toUpperCase(),
+    color: '#000000',
+    urgencia: 2,
+  });
+  const puntos = [punto('v1'), punto('v2')];
+  const enPagina = indiceDePuntos(puntos);
   const enfoque = { latitud: 1, longitud: 2 };
   const base: EstadoDePintura = { listo: true, puntos, enfocar: undefined };
 
-  it.each<[string, EstadoDePintura | undefined, EstadoDePintura, boolean]>([
-    ['not before the page is ready', undefined, { ...base, listo: false }, false],
-    ['when the page becomes ready', { ...base, listo: false }, base, true],
-    ['when the page was ready from the first look', undefined, base, true],
-    ['not again for the same list and focus', base, { ...base }, false],
-    ['for a new list, even with the same content', base, { ...base, puntos: [...puntos] }, true],
-    ['for a new focus', { ...base, enfocar: enfoque }, { ...base, enfocar: { ...enfoque } }, true],
-    ['not when the focus stays absent, null or undefined', base, { ...base, enfocar: null }, false],
+  it.each<
+    [string, EstadoDePintura | undefined, EstadoDePintura, IndiceDePuntos | undefined, Envio | undefined]
+  >([
+    ['nothing before the page is ready', undefined, { ...base, listo: false }, undefined, undefined],
     [
-      'not for a new list while the page is not ready',
+      'the whole list when the page becomes ready',
+      { ...base, listo: false },
+      base,
+      undefined,
+      { tipo: 'pintar', puntos, enfocar: null },
+    ],
+    [
+      'the whole list when the page was ready from the first look',
+      undefined,
+      base,
+      undefined,
+      { tipo: 'pintar', puntos, enfocar: null },
+    ],
+    [
+      'the whole list with its focus',
+      undefined,
+      { ...base, enfocar: enfoque },
+      undefined,
+      { tipo: 'pintar', puntos, enfocar: enfoque },
+    ],
+    ['nothing again for the same list and focus', base, { ...base }, enPagina, undefined],
+    [
+      'nothing for a new list that draws the same',
+      base,
+      { ...base, puntos: [punto('v1'), punto('v2')] },
+      enPagina,
+      undefined,
+    ],
+    [
+      'only the vehicle that moved',
+      base,
+      { ...base, puntos: [punto('v1'), punto('v2', 5)] },
+      enPagina,
+      { tipo: 'cambiar', poner: [punto('v2', 5)], quitar: [], enfocar: null },
+    ],
+    [
+      'what came and what went',
+      base,
+      { ...base, puntos: [punto('v1'), punto('v3')] },
+      enPagina,
+      { tipo: 'cambiar', poner: [punto('v3')], quitar: ['v2'], enfocar: null },
+    ],
+    [
+      'the focus again with a new list, even one that draws the same',
+      { ...base, enfocar: enfoque },
+      { ...base, puntos: [...puntos], enfocar: enfoque },
+      enPagina,
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: enfoque },
+    ],
+    [
+      'a new focus over the same list',
+      { ...base, enfocar: enfoque },
+      { ...base, enfocar: { ...enfoque } },
+      enPagina,
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: enfoque },
+    ],
+    [
+      'nothing when the focus stays absent, null or undefined',
+      base,
+      { ...base, enfocar: null },
+      enPagina,
+      undefined,
+    ],
+    [
+      'nothing for a new list while the page is not ready',
       { ...base, listo: false },
       { ...base, listo: false, puntos: [] },
-      false,
+      undefined,
+      undefined,
     ],
-  ])('paints %s', (_caso, previo, actual, esperado) => {
-    expect(debePintar(previo, actual)).toBe(esperado);
+  ])('sends %s', (_caso, previo, actual, antes, envio) => {
+    const siguiente = siguienteEnvio(previo, actual, antes);
+    expect(siguiente.envio).toEqual(envio);
+    // Once sent, the page holds the new list; before the page is ready it holds nothing.
+    if (actual.listo) expect([...(siguiente.enPagina?.keys() ?? [])]).toEqual(actual.puntos.map((p) => p.id));
+    else expect(siguiente.enPagina).toBeUndefined();
+  });
+
+  it('sends a poll that moved one vehicle of many as a change of one', () => {
+    const flota = Array.from({ length: 5000 }, (_, i) => punto(`v${i}`));
+    const antes = siguienteEnvio(undefined, { ...base, puntos: flota }, undefined);
+    const despues = flota.map((p, i) => (i === 1234 ? punto(p.id, 9) : p));
+    const { envio } = siguienteEnvio(
+      { ...base, puntos: flota },
+      { ...base, puntos: despues },
+      antes.enPagina,
+    );
+    expect(envio).toEqual({ tipo: 'cambiar', poner: [punto('v1234', 9)], quitar: [], enfocar: null });
   });
 });
 

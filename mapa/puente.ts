@@ -1,4 +1,5 @@
 // The app's side of the map bridge, apart from any view: what a page message does, and when to paint.
+import { cambiosEntre, indiceDePuntos, sinCambios, type IndiceDePuntos } from './cambios';
 import { FALLO_DEL_MAPA, leerMensaje } from './pagina';
 import type { Enfoque, Punto } from './puntos';
 
@@ -8,6 +9,8 @@ export interface ManejoDelMapa {
   alListo(): void;
   alError(texto: string): void;
   alTocarUnidad?: (id: string) => void;
+  /** Vehicles that stand at one spot even at the closest zoom, tapped together. */
+  alTocarGrupo?: (ids: readonly string[]) => void;
 }
 
 /** Acts on one message text of the page; anything the app does not know is dropped. */
@@ -23,6 +26,9 @@ export function manejarMensaje(texto: string, sello: string, manejo: ManejoDelMa
     case 'unidad':
       manejo.alTocarUnidad?.(mensaje.id);
       break;
+    case 'grupo':
+      manejo.alTocarGrupo?.(mensaje.ids);
+      break;
   }
 }
 
@@ -32,14 +38,42 @@ export interface EstadoDePintura {
   enfocar: Enfoque | null | undefined;
 }
 
+/** What the app hands the page: the whole list once, then only what changed. */
+export type Envio =
+  | { tipo: 'pintar'; puntos: readonly Punto[]; enfocar: Enfoque | null }
+  | { tipo: 'cambiar'; poner: readonly Punto[]; quitar: readonly string[]; enfocar: Enfoque | null };
+
+export interface SiguienteEnvio {
+  /** What to send now, if anything. */
+  envio?: Envio;
+  /** The points the page holds once it has it; absent while the page holds none. */
+  enPagina?: IndiceDePuntos;
+}
+
 /**
- * Paint once the page is ready, then again for every new list or focus the owner hands over.
- * Owners make a new list or focus object only when it changed, so identity is the test.
+ * The whole list once the page is ready; then, for every new list or focus the owner hands over, only the
+ * change set against what the page holds. Owners make a new list or focus object only when it changed, so
+ * identity is the test. A new list that changes nothing sends nothing, unless there is a focus: every list
+ * with a focus centres the camera on it again.
  */
-export function debePintar(previo: EstadoDePintura | undefined, actual: EstadoDePintura): boolean {
-  if (!actual.listo) return false;
-  if (!previo?.listo) return true;
-  return previo.puntos !== actual.puntos || (previo.enfocar ?? null) !== (actual.enfocar ?? null);
+export function siguienteEnvio(
+  previo: EstadoDePintura | undefined,
+  actual: EstadoDePintura,
+  enPagina: IndiceDePuntos | undefined,
+): SiguienteEnvio {
+  const enfocar = actual.enfocar ?? null;
+  if (!actual.listo) return {};
+  if (!previo?.listo || !enPagina) {
+    return {
+      envio: { tipo: 'pintar', puntos: actual.puntos, enfocar },
+      enPagina: indiceDePuntos(actual.puntos),
+    };
+  }
+  const nuevoEnfoque = (previo.enfocar ?? null) !== enfocar;
+  if (previo.puntos === actual.puntos && !nuevoEnfoque) return { enPagina };
+  const { cambios, indice } = cambiosEntre(enPagina, actual.puntos);
+  if (sinCambios(cambios) && !enfocar) return { enPagina: indice };
+  return { envio: { tipo: 'cambiar', ...cambios, enfocar }, enPagina: indice };
 }
 
 /** Scheme, host and port of a URL, in lower case; absent when it has none (about:, data:, …). */

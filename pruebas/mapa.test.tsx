@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, RefreshControl } from 'react-native';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
@@ -76,6 +76,7 @@ describe('MapaDeFlota', () => {
       longitud: -99.1,
       etiqueta: 'ECO-1',
       color: '#047857',
+      urgencia: 2,
     });
     expect(screen.getByRole('button', { name: 'Mapa' }).props.accessibilityState?.selected).toBe(true);
 
@@ -129,6 +130,50 @@ describe('MapaDeFlota', () => {
     act(() => ultimoMapa().alTocarUnidad?.('3'));
     expect(await screen.findByText('pantalla unidad')).toBeTruthy();
     expect(vista.getPathname()).toBe('/unidad/3');
+  });
+
+  test('vehicles at one spot open the chooser, by economic number; choosing one opens it', async () => {
+    const { vista } = abrir([FLOTA]);
+    await waitFor(() => expect(idsEnElMapa()).toHaveLength(3));
+    act(() => ultimoMapa().alTocarGrupo?.(['4', '1', 'otra']));
+    expect(screen.getByText('2 unidades en este lugar')).toBeTruthy();
+    const filas = screen.getAllByTestId('fila-elegible');
+    expect(filas.map((f) => within(f).getAllByText(/^ECO-/)[0].props.children[0])).toEqual([
+      'ECO-1',
+      'ECO-4',
+    ]);
+    expect(within(filas[0]).getByText(' · ABC-12')).toBeTruthy();
+    expect(within(filas[0]).getByText('En movimiento')).toBeTruthy();
+    expect(within(filas[0]).getByText('hace 3 min')).toBeTruthy();
+    expect(within(filas[1]).getByText('Cargando')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('2 unidades en este lugar')).toBeNull();
+
+    act(() => ultimoMapa().alTocarGrupo?.(['4', '1']));
+    fireEvent.press(screen.getAllByTestId('fila-elegible')[1]);
+    expect(await screen.findByText('pantalla unidad')).toBeTruthy();
+    expect(vista.getPathname()).toBe('/unidad/4');
+  });
+
+  test('a poll hands the map the same point for every vehicle that draws the same', async () => {
+    jest.useFakeTimers();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+    try {
+      const movida = FLOTA.vehicles.map((u) => (u.vehicleId === '3' ? { ...u, latitude: 19.5 } : { ...u }));
+      const { cliente } = abrir([FLOTA, flota(...movida)]);
+      await waitFor(() => expect(idsEnElMapa()).toEqual(['1', '3', '4']));
+      const antes = ultimoMapa().puntos;
+
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(cliente.mapa).toHaveBeenCalledTimes(2);
+      const despues = ultimoMapa().puntos;
+      expect(despues).not.toBe(antes);
+      expect(despues.map((p, i) => p === antes[i])).toEqual([true, false, true]);
+      expect(despues[1].latitud).toBe(19.5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without a light style the map takes the plain one', async () => {

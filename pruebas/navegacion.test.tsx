@@ -138,6 +138,17 @@ describe('Navegacion', () => {
     }
   });
 
+  test.each([
+    ['con la sección de mapa se arma con las pestañas, para que su página cargue antes', true],
+    ['sin ella, no', false],
+  ])('el mapa: %s', async (_caso, conMapa) => {
+    await montar({ fase: 'dentro' });
+    act(() => cambiar({ fase: 'dentro', yo: perfil(undefined, secciones(conMapa)) }));
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    const oculta = screen.queryByText('pantalla mapa', { includeHiddenElements: true });
+    expect(oculta !== null).toBe(conMapa);
+  });
+
   test('sin las secciones de mapa, alertas y despachos la barra tiene Inicio y Más, y las rutas siguen', async () => {
     await montar({ fase: 'dentro', yo: perfil('Fletes', secciones(false)) });
     expect(screen.queryByRole('button', { name: /Mapa/ })).toBeNull();

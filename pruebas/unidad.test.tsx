@@ -85,7 +85,7 @@ describe('Unidad', () => {
     const mapa = ultimoMapa();
     expect(mapa.estilo).toBe(ESTILO_CLARO);
     expect(mapa.puntos).toEqual([
-      { id: 'v7', latitud: 19.43, longitud: -99.13, etiqueta: 'ECO-07', color: '#047857' },
+      { id: 'v7', latitud: 19.43, longitud: -99.13, etiqueta: 'ECO-07', color: '#047857', urgencia: 2 },
     ]);
     expect(mapa.enfocar).toEqual({ latitud: 19.43, longitud: -99.13 });
     expect(mapa.alTocarUnidad).toBeUndefined();

@@ -35,6 +35,8 @@ export interface Ajustes {
   cuentasCaidas: boolean;
   /** How long a request body may take to arrive before the answer is 408, in ms. */
   plazoCuerpoMs: number;
+  /** Vehicles of each available organization; absent for the seeded fleets. */
+  flota?: number;
 }
 
 export interface AjustesResueltos extends Ajustes {

@@ -1,5 +1,6 @@
 // The service's settings as environment variables, each optional: what is not set keeps its default.
 import type { Ajustes } from './ajustes';
+import { FLOTA_MAXIMA } from './flota-grande';
 
 export const VARIABLES = {
   DEMO_HOST: 'interfaz donde escucha',
@@ -22,6 +23,7 @@ export const VARIABLES = {
   DEMO_MALFORMADAS:
     'proporción de respuestas GET de la API con el cuerpo malformado, por prefijo, como /api/movil/admin/alertas=0.5',
   DEMO_CUENTAS_CAIDAS: 'el servidor de cuentas responde 503 (1 o 0)',
+  DEMO_FLOTA: 'unidades de cada organización disponible, en lugar de las sembradas',
 } as const;
 
 type Entorno = Partial<Record<string, string>>;
@@ -117,5 +119,7 @@ export function ajustesDelEntorno(env: Entorno): Partial<Ajustes> {
   if (malformadas !== undefined) a.malformadas = tasasPorPrefijo('DEMO_MALFORMADAS', malformadas);
   const caidas = v('DEMO_CUENTAS_CAIDAS');
   if (caidas !== undefined) a.cuentasCaidas = booleano('DEMO_CUENTAS_CAIDAS', caidas);
+  const flota = v('DEMO_FLOTA');
+  if (flota !== undefined) a.flota = entero('DEMO_FLOTA', flota, 0, FLOTA_MAXIMA);
   return a;
 }

@@ -6,6 +6,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { Azar } from './azar';
 import { esJson } from './cuerpo';
+import { FLOTA_MAXIMA } from './flota-grande';
 import { cuerpoDe, malformar } from './malformar';
 import { paginaDeError } from './pagina-entrada';
 
@@ -15,6 +16,8 @@ export interface Perillas {
   malformadas: Record<string, number>;
   vidaAccessS: number;
   cuentasCaidas: boolean;
+  /** Vehicles of each available organization from the next answer on; null for the seeded fleets. */
+  flota: number | null;
 }
 
 const LATENCIA_MAXIMA_MS = 60_000;
@@ -64,6 +67,15 @@ export function leerCambio(cuerpo: unknown): Partial<Perillas> | string {
       case 'cuentasCaidas':
         if (typeof valor !== 'boolean') return 'cuentasCaidas debe ser true o false.';
         cambio.cuentasCaidas = valor;
+        break;
+      case 'flota':
+        if (
+          valor !== null &&
+          (!Number.isInteger(valor) || (valor as number) < 0 || (valor as number) > FLOTA_MAXIMA)
+        ) {
+          return `flota debe ser un entero de 0 a ${FLOTA_MAXIMA}, o null para las flotas sembradas.`;
+        }
+        cambio.flota = valor as number | null;
         break;
       case 'fallas':
       case 'malformadas': {

@@ -8,7 +8,7 @@ import type { EstadoVehiculo, Organizacion, Punto, Ruta, Vehiculo } from './mund
 const MIN = 60_000;
 
 /** Report cadence while a vehicle has signal, in seconds. */
-const CADENCIA_S: Record<EstadoVehiculo, number> = {
+export const CADENCIA_S: Record<EstadoVehiculo, number> = {
   MOVING: 30,
   IDLE: 60,
   PARKED: 600,
@@ -28,7 +28,7 @@ export function conductores(azar: Azar, cuantos: number): string[] {
   return [...vistos];
 }
 
-function placa(azar: Azar): string {
+export function placa(azar: Azar): string {
   const letra = () => azar.elegir([...LETRAS_DE_PLACA]);
   return `${azar.entero(10, 99)}-${letra()}${letra()}-${azar.entero(1, 9)}${letra()}`;
 }
@@ -45,7 +45,7 @@ export function rutaAlAzar(azar: Azar, ciudad: Ciudad): Ruta {
   };
 }
 
-function puntoEnLaCalle(azar: Azar, ciudad: Ciudad): Punto {
+export function puntoEnLaCalle(azar: Azar, ciudad: Ciudad): Punto {
   const ruta = rutaAlAzar(azar, ciudad);
   return puntoEnRuta(ruta, azar.siguiente() * longitudDeRuta(ruta));
 }

@@ -93,6 +93,7 @@ describe('servicio en un puerto', () => {
       malformadas: {},
       vidaAccessS: 3600,
       cuentasCaidas: false,
+      flota: null,
     });
     for (const [malo, nombrado] of [
       [{ latenciaMs: -1 }, 'latenciaMs'],
@@ -101,6 +102,8 @@ describe('servicio en un puerto', () => {
       [{ malformadas: { alertas: 1 } }, 'malformadas'],
       [{ malformadas: { '/x': '1' } }, 'malformadas'],
       [{ malformadas: [] }, 'malformadas'],
+      [{ flota: -1 }, 'flota'],
+      [{ flota: '5000' }, 'flota'],
       [{ otra: 1 }, 'otra'],
       [[], 'objeto'],
     ] as const) {
@@ -121,6 +124,7 @@ describe('servicio en un puerto', () => {
       malformadas: { '/api/movil/admin/alertas': 1 },
       vidaAccessS: 120,
       cuentasCaidas: false,
+      flota: null,
     });
     assert.deepEqual(((await (await control()).json()) as Record<string, unknown>).malformadas, {
       '/api/movil/admin/alertas': 1,

@@ -15,6 +15,7 @@ import { crearCompresor } from './compresion';
 import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
+import { crearFlotas } from './flota-grande';
 import { rutasDelMapa } from './mapa/rutas';
 import { sinMarcos } from './pagina-entrada';
 import { sembrar } from './semilla';
@@ -55,7 +56,9 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     malformadas: { ...ajustes.malformadas },
     vidaAccessS: ajustes.vidaAccessS,
     cuentasCaidas: ajustes.cuentasCaidas,
+    flota: ajustes.flota ?? null,
   };
+  const flotas = crearFlotas(mundo, ajustes.semilla);
   const sesiones = crearSesiones({
     mundo,
     secreto: ajustes.secreto,
@@ -97,6 +100,11 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     '/api/movil/admin/*',
     respuestasMalformadas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_MALFORMADAS)),
   );
+  // A change of the fleet size shows from the next answer on.
+  app.use('/api/movil/admin/*', async (_c, next) => {
+    flotas.ajustar(perillas.flota);
+    await next();
+  });
   app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe));
   app.route(
     '/api/movil/admin',

@@ -60,7 +60,13 @@ export default function Pestanas() {
       />
       <Tabs.Screen
         name="mapa"
-        options={{ title: 'Mapa', tabBarIcon: icono('map-outline'), ...boton(botones.mapa) }}
+        // Made with the tabs when it is offered, so its map page is ready by the first tap.
+        options={{
+          title: 'Mapa',
+          tabBarIcon: icono('map-outline'),
+          lazy: !botones.mapa,
+          ...boton(botones.mapa),
+        }}
       />
       <Tabs.Screen
         name="alertas"

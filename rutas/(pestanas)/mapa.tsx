@@ -3,7 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
-import { puntosDeUnidades } from '../../mapa/puntos';
+import { crearPuntosDeUnidades } from '../../mapa/puntos';
+import { filasDelSelector } from '../../mapa/selector';
+import { SelectorDeUnidades } from '../../mapa/SelectorDeUnidades';
 import { useApp } from '../../sesion/contexto';
 import type { UnidadEnMapa } from '../../sesion/recursos/mapa';
 import { Franja } from '../../ui/kit';
@@ -42,15 +44,32 @@ export default function MapaDeFlota() {
   const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
   const estilo = estiloDelMapa(yo);
 
-  // A new point list is what repaints the map: rebuilt only when the data or the filter change.
+  // A new point list is what repaints the map: rebuilt only when the data or the filter change, and
+  // reusing the point of every vehicle that draws the same, so the map is handed only what changed.
   const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
   const cuentas = useMemo(() => cuentasPorEstado(unidades), [unidades]);
   const mostradas = useMemo(() => unidadesMostradas(unidades, filtro), [unidades, filtro]);
-  const puntos = useMemo(() => puntosDeUnidades(mostradas), [mostradas]);
+  const [calcularPuntos] = useState(crearPuntosDeUnidades);
+  const puntos = useMemo(() => calcularPuntos(mostradas), [calcularPuntos, mostradas]);
+
+  // Vehicles at one spot that the map could not tell apart: the chooser lists them.
+  const [elegibles, setElegibles] = useState<readonly string[]>();
+  const filasElegibles = useMemo(
+    () => (elegibles ? filasDelSelector(elegibles, unidades) : []),
+    [elegibles, unidades],
+  );
 
   const abrir = useCallback(
     (id: string) => router.push({ pathname: '/unidad/[id]', params: { id } }),
     [router],
+  );
+  const cerrarSelector = useCallback(() => setElegibles(undefined), []);
+  const elegir = useCallback(
+    (id: string) => {
+      setElegibles(undefined);
+      abrir(id);
+    },
+    [abrir],
   );
 
   return (
@@ -86,9 +105,10 @@ export default function MapaDeFlota() {
             }
           />
         ) : (
-          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} />
+          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} alTocarGrupo={setElegibles} />
         )}
       </View>
+      <SelectorDeUnidades filas={filasElegibles} alElegir={elegir} alCerrar={cerrarSelector} />
     </View>
   );
 }
@@ -115,7 +135,8 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
 }
 
 function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: string) => void }) {
-  if (chips.length === 0) return null;
+  // The row keeps its height without chips, so the map does not change size (and redraw) as they come.
+  if (chips.length === 0) return <View style={estilos.sinChips} />;
   return (
     <ScrollView
       horizontal
@@ -141,6 +162,10 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
 }
 
 const PUNTO = 12;
+const ALTO_DE_TEXTO_DE_CHIP = 18;
+const RELLENO_DE_CHIP = 6;
+const BORDE_DE_CHIP = 1.5;
+const ALTO_DE_CHIP = ALTO_DE_TEXTO_DE_CHIP + 2 * (RELLENO_DE_CHIP + BORDE_DE_CHIP);
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: color.fondo },
@@ -155,20 +180,21 @@ const estilos = StyleSheet.create({
   opcionElegida: { backgroundColor: color.acento },
   textoOpcion: { fontFamily: fuente.semi, fontSize: 15, color: color.tenue },
   textoOpcionElegida: { color: color.acentoTinta },
-  filaDeChips: { marginHorizontal: -espacio.l },
-  chips: { gap: espacio.s, paddingHorizontal: espacio.l },
+  filaDeChips: { marginHorizontal: -espacio.l, height: ALTO_DE_CHIP, flexGrow: 0 },
+  chips: { gap: espacio.s, paddingHorizontal: espacio.l, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: espacio.s,
     paddingHorizontal: espacio.m,
-    paddingVertical: 6,
+    paddingVertical: RELLENO_DE_CHIP,
     borderRadius: 999,
-    borderWidth: 1.5,
+    borderWidth: BORDE_DE_CHIP,
     backgroundColor: color.panel,
   },
   punto: { width: PUNTO, height: PUNTO, borderRadius: PUNTO / 2 },
-  textoChip: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
+  textoChip: { fontFamily: fuente.semi, fontSize: 14, lineHeight: ALTO_DE_TEXTO_DE_CHIP, color: color.tinta },
+  sinChips: { height: ALTO_DE_CHIP },
   cuerpo: { flex: 1 },
   lista: { padding: espacio.l, gap: espacio.s },
   listaVacia: { flexGrow: 1, justifyContent: 'center' },

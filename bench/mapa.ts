@@ -1,0 +1,310 @@
+// The fleet map at any fleet size, against the demo service in Chromium at a phone's size: how soon the
+// first dots show after the first tap of "Mapa", and what each 30 s poll costs (the app page's lost frames,
+// the map frame's long tasks and heap) with 50, 5,000 and 20,000 vehicles per organization, of which the
+// demo moves about a tenth per poll. The budgets are held against the 50-vehicle figures of the same run.
+// Run: node --import tsx bench/mapa.ts   (on the browser tests' port, E2E_PUERTO; exits non-zero when a
+// budget fails)
+import { mkdirSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+
+import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e/entorno';
+import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
+import { abrirNavegador } from '../scripts/navegador';
+import { iniciarServicio } from '../servicio-demo/servidor';
+
+const TAMANOS = [50, 5_000, 20_000] as const;
+const BASE = TAMANOS[0];
+const GRANDE = TAMANOS[TAMANOS.length - 1];
+const POLLS = 3;
+/** First taps of "Mapa" per size, each on a fresh sign-in. */
+const PRIMEROS_TOQUES = 5;
+/** The map tab reloads this often while it is shown. */
+const PERIODO_MS = 30_000;
+/** A poll's cost is what the pages spend from its request until this much later. */
+const VENTANA_MS = 5_000;
+/** How long the summary is looked at before the tap: the time the map page has to get ready. */
+const EN_EL_RESUMEN_MS = 4_000;
+const CUADRO_MS = 1000 / 60;
+const PANTALLA = { width: 390, height: 844 };
+const RAIZ = resolve(__dirname, '..');
+const CAPTURAS = resolve(RAIZ, 'artefactos', 'bench-mapa');
+
+/** At 20,000 vehicles, a poll may cost this much more than at 50. */
+const PRESUPUESTO_CUADROS = 10;
+const PRESUPUESTO_LARGAS_MS = 300;
+/** With the default fleet's size, the first dots show this soon after the map's answer. */
+const PRESUPUESTO_PUNTOS_MS = 100;
+
+/**
+ * Runs in every frame before its own scripts. The app's page counts its animation frames and notes the tap;
+ * the map's frame notes its long tasks, the size of each message it is posted, and when the dots of its
+ * vehicles first show (read off the map it makes, kept through the library's global). All instants in
+ * milliseconds since the epoch, so the two frames compare. Plain text, so that nothing this file's
+ * compiler adds reaches the pages.
+ */
+const SONDAS = `(function () {
+  var ahora = function () { return performance.timeOrigin + performance.now(); };
+  if (window === window.top) {
+    performance.setResourceTimingBufferSize(100000);
+    window.__cuadros = [];
+    var cuadro = function (t) {
+      window.__cuadros.push(performance.timeOrigin + t);
+      requestAnimationFrame(cuadro);
+    };
+    requestAnimationFrame(cuadro);
+    window.__toques = [];
+    document.addEventListener("pointerdown", function () { window.__toques.push(ahora()); }, true);
+    return;
+  }
+  window.__largas = [];
+  new PerformanceObserver(function (lista) {
+    lista.getEntries().forEach(function (e) {
+      window.__largas.push([performance.timeOrigin + e.startTime, e.duration]);
+    });
+  }).observe({ type: "longtask", buffered: true });
+  window.__recibidos = [];
+  window.addEventListener("message", function (e) {
+    if (typeof e.data === "string") window.__recibidos.push([ahora(), e.data.length]);
+  }, true);
+  window.__puntos = 0;
+  ${ganchoDelMapa(`mapa.on("render", function mirar() {
+    if (!mapa.getLayer("u-punto")) return;
+    if (mapa.queryRenderedFeatures({ layers: ["u-punto", "u-grupo"] }).length === 0) return;
+    window.__puntos = ahora();
+    mapa.off("render", mirar);
+  });`)}
+})();`;
+
+interface Sondeo {
+  cuadros: number[];
+  toques: number[];
+  respuestas: { inicio: number; fin: number }[];
+  largas: [number, number][];
+  recibidos: [number, number][];
+  puntos: number;
+}
+
+async function sondear(pagina: Page, marco: Frame): Promise<Sondeo> {
+  const deLaApp = await pagina.evaluate(() => {
+    const w = window as unknown as { __cuadros: number[]; __toques: number[] };
+    const respuestas = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname === '/api/movil/admin/mapa')
+      .map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { inicio: performance.timeOrigin + r.startTime, fin: performance.timeOrigin + r.responseEnd };
+      });
+    return { cuadros: w.__cuadros, toques: w.__toques, respuestas };
+  });
+  const delMarco = (await marco.evaluate(
+    '({ largas: window.__largas, recibidos: window.__recibidos, puntos: window.__puntos })',
+  )) as Pick<Sondeo, 'largas' | 'recibidos' | 'puntos'>;
+  return { ...deLaApp, ...delMarco };
+}
+
+/** Frames the page missed between `desde` and `hasta`: a gap of two frames' time lost one. */
+function cuadrosPerdidos(cuadros: number[], desde: number, hasta: number): number {
+  let perdidos = 0;
+  for (let i = 1; i < cuadros.length; i++) {
+    if (cuadros[i] < desde || cuadros[i - 1] > hasta) continue;
+    perdidos += Math.max(0, Math.round((cuadros[i] - cuadros[i - 1]) / CUADRO_MS) - 1);
+  }
+  return perdidos;
+}
+
+const enVentana = <T extends [number, number]>(lista: T[], desde: number, hasta: number) =>
+  lista.filter(([t]) => t >= desde && t <= hasta);
+
+const mediana = (valores: number[]): number => {
+  const orden = [...valores].sort((a, b) => a - b);
+  const mitad = Math.floor(orden.length / 2);
+  return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
+};
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+interface Poll {
+  perdidos: number;
+  largasMs: number;
+  recibidosBytes: number;
+}
+
+interface Medida {
+  tamano: number;
+  puntosTrasToqueMs: number[];
+  puntosTrasRespuestaMs: number[];
+  polls: Poll[];
+  heapMaximo: number;
+  heapRetenido: number;
+}
+
+const esperar = (ms: number) => new Promise((listo) => setTimeout(listo, ms));
+
+async function hasta<T>(que: string, plazoMs: number, mirar: () => Promise<T | undefined>): Promise<T> {
+  const limite = Date.now() + plazoMs;
+  while (Date.now() < limite) {
+    const visto = await mirar();
+    if (visto !== undefined) return visto;
+    await esperar(100);
+  }
+  throw new Error(`${que}: no llegó en ${plazoMs / 1000} s`);
+}
+
+async function marcoDelMapa(pagina: Page): Promise<Frame> {
+  return hasta('el marco del mapa', 60_000, async () =>
+    pagina.frames().find((f) => f !== pagina.mainFrame() && f.url() === 'about:srcdoc'),
+  );
+}
+
+interface PrimerToque {
+  pagina: Page;
+  marco: Frame;
+  trasToqueMs: number;
+  trasRespuestaMs: number;
+}
+
+/** Signs in, looks at the summary a while, taps "Mapa" and waits for the first dots. */
+async function primerToque(contexto: BrowserContext, captura?: string): Promise<PrimerToque> {
+  const pagina = await contexto.newPage();
+  await entrarComo(pagina, CUENTAS.admin.correo, CUENTAS.admin.clave);
+  const marco = await marcoDelMapa(pagina);
+  await esperar(EN_EL_RESUMEN_MS);
+  await pagina.getByRole('tab', { name: 'Mapa' }).click();
+  const s = await hasta('los primeros puntos', 60_000, async () => {
+    const visto = await sondear(pagina, marco);
+    return visto.puntos > 0 && visto.respuestas.length > 0 ? visto : undefined;
+  });
+  if (captura) await pagina.screenshot({ path: captura });
+  return {
+    pagina,
+    marco,
+    trasToqueMs: s.puntos - s.toques[s.toques.length - 1],
+    trasRespuestaMs: s.puntos - s.respuestas[0].fin,
+  };
+}
+
+/** The next polls of a map that shows its first dots, and the heap of its frame. */
+async function medirPolls(contexto: BrowserContext, { pagina, marco }: PrimerToque) {
+  const cdp: CDPSession = await contexto.newCDPSession(marco);
+  const polls: Poll[] = [];
+  let heapMaximo = 0;
+  for (let k = 1; k <= POLLS; k++) {
+    const poll = await hasta(`el poll ${k}`, PERIODO_MS * 2, async () => {
+      const s = await sondear(pagina, marco);
+      const r = s.respuestas[k];
+      return r && Date.now() > r.inicio + VENTANA_MS ? { s, r } : undefined;
+    });
+    const desde = poll.r.inicio;
+    const hastaMs = desde + VENTANA_MS;
+    polls.push({
+      perdidos: cuadrosPerdidos(poll.s.cuadros, desde, hastaMs),
+      largasMs: enVentana(poll.s.largas, desde, hastaMs).reduce((suma, [, d]) => suma + d, 0),
+      recibidosBytes: enVentana(poll.s.recibidos, desde, hastaMs).reduce((suma, [, b]) => suma + b, 0),
+    });
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heapMaximo = Math.max(heapMaximo, usedSize);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize: heapRetenido } = await cdp.send('Runtime.getHeapUsage');
+  return { polls, heapMaximo, heapRetenido };
+}
+
+/** One fleet size: the first tap a few times, each on a fresh sign-in, then the polls of the last one. */
+async function medir(navegador: Browser, dirWeb: string, tamano: number): Promise<Medida> {
+  const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, flota: tamano });
+  const contextos: BrowserContext[] = [];
+  try {
+    const toques: PrimerToque[] = [];
+    for (let k = 0; k < PRIMEROS_TOQUES; k++) {
+      const contexto = await navegador.newContext({ viewport: PANTALLA, locale: 'es-MX' });
+      contextos.push(contexto);
+      await contexto.addInitScript(SONDAS);
+      const ultimo = k === PRIMEROS_TOQUES - 1;
+      toques.push(await primerToque(contexto, ultimo ? resolve(CAPTURAS, `flota-${tamano}.png`) : undefined));
+      if (!ultimo) await contexto.close();
+    }
+    const resto = await medirPolls(contextos[contextos.length - 1], toques[toques.length - 1]);
+    return {
+      tamano,
+      puntosTrasToqueMs: toques.map((t) => t.trasToqueMs),
+      puntosTrasRespuestaMs: toques.map((t) => t.trasRespuestaMs),
+      ...resto,
+    };
+  } finally {
+    for (const c of contextos) await c.close().catch(() => {});
+    await servicio.cerrar();
+  }
+}
+
+interface Resultado {
+  nombre: string;
+  valor: string;
+  presupuesto: string;
+  bien: boolean;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(CAPTURAS, { recursive: true });
+  const dirWeb = await prepararApp();
+  const navegador = await abrirNavegador();
+  const medidas: Medida[] = [];
+  try {
+    for (const tamano of TAMANOS) {
+      const m = await medir(navegador, dirWeb, tamano);
+      medidas.push(m);
+      const ms = (valores: number[]) => valores.map((v) => v.toFixed(0)).join(', ');
+      console.log(
+        `${tamano} unidades: primeros puntos a ${ms(m.puntosTrasToqueMs)} ms del toque y a ` +
+          `${ms(m.puntosTrasRespuestaMs)} ms de la respuesta de /mapa (${PRIMEROS_TOQUES} entradas)`,
+      );
+      m.polls.forEach((p, i) =>
+        console.log(
+          `  poll ${i + 1}: ${p.perdidos} cuadros perdidos en la app, ${p.largasMs.toFixed(0)} ms de tareas ` +
+            `largas en el marco del mapa, ${(p.recibidosBytes / 1024).toFixed(1)} KB enviados al mapa`,
+        ),
+      );
+      console.log(
+        `  montón del marco del mapa: ${mb(m.heapMaximo)} como máximo, ${mb(m.heapRetenido)} retenido`,
+      );
+    }
+  } finally {
+    await navegador.close();
+  }
+
+  const de = (tamano: number) => medidas.find((m) => m.tamano === tamano)!;
+  const cuadros = (m: Medida) => mediana(m.polls.map((p) => p.perdidos));
+  const largas = (m: Medida) => mediana(m.polls.map((p) => p.largasMs));
+  const [base, grande] = [de(BASE), de(GRANDE)];
+  const puntos = mediana(base.puntosTrasRespuestaMs);
+  const resultados: Resultado[] = [
+    {
+      nombre: `primeros puntos tras la respuesta de /mapa (mediana de ${PRIMEROS_TOQUES}), ${BASE} unidades`,
+      valor: `${puntos.toFixed(0)} ms`,
+      presupuesto: `≤ ${PRESUPUESTO_PUNTOS_MS} ms`,
+      bien: puntos <= PRESUPUESTO_PUNTOS_MS,
+    },
+    {
+      nombre: `cuadros perdidos por poll en la app (mediana de ${POLLS}), ${GRANDE} menos ${BASE} unidades`,
+      valor: `${cuadros(grande)} − ${cuadros(base)} = ${cuadros(grande) - cuadros(base)}`,
+      presupuesto: `≤ ${PRESUPUESTO_CUADROS}`,
+      bien: cuadros(grande) - cuadros(base) <= PRESUPUESTO_CUADROS,
+    },
+    {
+      nombre: `tareas largas por poll en el marco del mapa (mediana de ${POLLS}), ${GRANDE} menos ${BASE} unidades`,
+      valor: `${largas(grande).toFixed(0)} − ${largas(base).toFixed(0)} = ${(largas(grande) - largas(base)).toFixed(0)} ms`,
+      presupuesto: `≤ ${PRESUPUESTO_LARGAS_MS} ms`,
+      bien: largas(grande) - largas(base) <= PRESUPUESTO_LARGAS_MS,
+    },
+  ];
+  console.log(`capturas del primer encuadre: ${relative(RAIZ, CAPTURAS)}/ (servicio en ${ORIGEN_E2E})`);
+  for (const r of resultados) {
+    console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
+  }
+  if (resultados.some((r) => !r.bien)) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import type { UnidadEnMapa } from '../sesion/recursos/mapa';
+import { filasDelSelector, tituloDelSelector } from './selector';
+
+const unidad = (vehicleId: string, cambios: Partial<UnidadEnMapa> = {}): UnidadEnMapa => ({
+  vehicleId,
+  economicNumber: `TV-${vehicleId}`,
+  status: 'PARKED',
+  openAlertCount: 0,
+  ...cambios,
+});
+
+describe('filasDelSelector', () => {
+  const flota = [
+    unidad('10', { plate: '12-AB-3C', staleMinutes: 4 }),
+    unidad('9', { status: 'OFFLINE', staleMinutes: 130 }),
+    unidad('100', { status: 'TOWED', plate: '', staleMinutes: 0 }),
+    unidad('2', { status: 'MOVING', plate: null }),
+    unidad('7'),
+  ];
+
+  it('gives number, plate, state and last report of each tapped vehicle, by economic number', () => {
+    expect(filasDelSelector(['100', '10', '9', '2'], flota)).toEqual([
+      {
+        id: '2',
+        numero: 'TV-2',
+        placa: undefined,
+        estado: 'En movimiento',
+        color: '#047857',
+        reporte: 'sin reportar',
+      },
+      {
+        id: '9',
+        numero: 'TV-9',
+        placa: undefined,
+        estado: 'Sin señal',
+        color: '#b91c1c',
+        reporte: 'hace 2 h',
+      },
+      {
+        id: '10',
+        numero: 'TV-10',
+        placa: '12-AB-3C',
+        estado: 'Detenida',
+        color: '#475569',
+        reporte: 'hace 4 min',
+      },
+      { id: '100', numero: 'TV-100', placa: undefined, estado: 'TOWED', color: '#64748b', reporte: 'ahora' },
+    ]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['an id the answer no longer holds gives no row', ['7', 'gone'], ['7']],
+    ['an id tapped twice gives one row', ['7', '7', '2'], ['2', '7']],
+    ['no ids, no rows', [], []],
+  ])('%s', (_caso, ids, esperadas) => {
+    expect(filasDelSelector(ids, flota).map((f) => f.id)).toEqual(esperadas);
+  });
+
+  it('takes a repeated vehicle of the answer once, as the map does', () => {
+    expect(filasDelSelector(['7'], [unidad('7'), unidad('7', { economicNumber: 'otro' })])).toEqual([
+      expect.objectContaining({ numero: 'TV-7' }),
+    ]);
+  });
+});
+
+test.each([
+  [3, '3 unidades en este lugar'],
+  [1, '1 unidad en este lugar'],
+])('tituloDelSelector(%i)', (cuantas, titulo) => {
+  expect(tituloDelSelector(cuantas)).toBe(titulo);
+});
