@@ -1,14 +1,13 @@
-import { useEffect, useId, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Boton } from '../kit/Boton';
 import { Tarjeta } from '../kit/Tarjeta';
 import { dialogos } from './confirmar.web';
-import { accionDeTecla, siguienteFoco, type DialogoAbierto } from './dialogo';
+import type { DialogoAbierto } from './dialogo';
+import { useFocoAtrapado } from './foco';
 import { texto } from '../kit/texto';
 import { espacio, radio } from '../kit/tokens';
-
-const ENFOCABLES = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** Draws the open confirmation over the whole app, once, from the app's root. */
 export function AnfitrionDeDialogos() {
@@ -16,46 +15,12 @@ export function AnfitrionDeDialogos() {
   return abierto ? <Dialogo key={abierto.id} abierto={abierto} /> : null;
 }
 
-// react-native-web draws every host component as the DOM element its ref holds.
-const elementoDe = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
-
 function Dialogo({ abierto }: { abierto: DialogoAbierto }) {
   const { titulo, mensaje, cancelar, aceptar } = abierto.confirmacion;
   const fondo = useRef<View>(null);
-  const caja = useRef<View>(null);
   const idTitulo = useId();
   const idMensaje = useId();
-
-  useEffect(() => {
-    const propio = elementoDe(fondo);
-    const dialogo = elementoDe(caja);
-    if (!propio || !dialogo) return;
-    const previo = document.activeElement;
-    const enfocables = () => Array.from(dialogo.querySelectorAll<HTMLElement>(ENFOCABLES));
-
-    // The safe choice first; then the rest of the page goes quiet, with the focus already out of it.
-    enfocables()[0]?.focus();
-    const devolverElResto = apartarElResto(propio);
-
-    function alTeclear(evento: KeyboardEvent) {
-      const accion = accionDeTecla(evento.key, evento.shiftKey);
-      if (!accion) return;
-      evento.preventDefault();
-      evento.stopPropagation();
-      if (accion === 'cancelar') return abierto.responder(false);
-      const lista = enfocables();
-      const activo = document.activeElement;
-      const actual = activo instanceof HTMLElement ? lista.indexOf(activo) : -1;
-      lista[siguienteFoco(actual, lista.length, accion === 'atras')]?.focus();
-    }
-    document.addEventListener('keydown', alTeclear, true);
-
-    return () => {
-      document.removeEventListener('keydown', alTeclear, true);
-      devolverElResto();
-      if (previo instanceof HTMLElement && previo.isConnected) previo.focus();
-    };
-  }, [abierto]);
+  useFocoAtrapado(fondo, { alEscape: () => abierto.responder(false) });
 
   // react-native's types name aria-describedby for no platform; react-native-web writes it through.
   const descrito = { 'aria-describedby': idMensaje };
@@ -67,14 +32,7 @@ function Dialogo({ abierto }: { abierto: DialogoAbierto }) {
         onPress={() => abierto.responder(false)}
         style={estilos.velo}
       />
-      <View
-        ref={caja}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={idTitulo}
-        {...descrito}
-        style={estilos.caja}
-      >
+      <View role="alertdialog" aria-modal aria-labelledby={idTitulo} {...descrito} style={estilos.caja}>
         <Tarjeta estilo={estilos.tarjeta}>
           <Text id={idTitulo} style={texto.subtitulo}>
             {titulo}
@@ -100,27 +58,6 @@ function Dialogo({ abierto }: { abierto: DialogoAbierto }) {
       </View>
     </View>
   );
-}
-
-/** Hides and disables everything on the page but the dialog and its ancestors; gives the way back. */
-function apartarElResto(propio: HTMLElement): () => void {
-  const apartados: HTMLElement[] = [];
-  for (let e = propio; e !== document.body && e.parentElement; e = e.parentElement) {
-    for (const hermano of Array.from(e.parentElement.children)) {
-      if (hermano === e || !(hermano instanceof HTMLElement)) continue;
-      if (!hermano.inert && !hermano.hasAttribute('aria-hidden')) apartados.push(hermano);
-    }
-  }
-  for (const e of apartados) {
-    e.inert = true;
-    e.setAttribute('aria-hidden', 'true');
-  }
-  return () => {
-    for (const e of apartados) {
-      e.inert = false;
-      e.removeAttribute('aria-hidden');
-    }
-  };
 }
 
 const estilos = StyleSheet.create({
