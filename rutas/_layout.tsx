@@ -4,14 +4,19 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorDeApp } from '../sesion/app';
+import { ponerAnillosDeFoco } from '../ui/kit/anillos';
 import { useApp } from '../sesion/contexto';
 import { Bienvenida } from '../ui/navegacion/Bienvenida';
 import { AnfitrionDeDialogos } from '../ui/dialogos/DialogoDeConfirmacion';
 import { useFuentes } from '../ui/navegacion/fuentes';
 import { guardasDe } from '../ui/navegacion/guardas';
 import { useLugarDeApertura } from '../ui/navegacion/lugarDeApertura';
+import { useTituloDePagina } from '../ui/navegacion/useTituloDePagina';
 import { PRESENTACION_MODAL } from '../ui/navegacion/MarcoDeModal';
 import { opcionesDeCabecera } from '../ui/navegacion/cabecera';
+import { enVista } from '../ui/navegacion/EnVista';
+
+ponerAnillosDeFoco();
 
 export default function Raiz() {
   return (
@@ -41,28 +46,31 @@ export function Navegacion() {
   const guardas = guardasDe(fase, yo);
   // A reload or a deep link comes back to where it was, once the signed-in routes stand.
   useLugarDeApertura(!enEspera && guardas.conPerfil);
+  useTituloDePagina();
 
   if (enEspera) return <Bienvenida />;
 
   return (
-    <Stack key={generacion} screenOptions={opcionesDeCabecera}>
+    <Stack key={generacion} screenOptions={opcionesDeCabecera} screenLayout={enVista}>
       <Stack.Protected guard={guardas.conPerfil}>
         <Stack.Screen name="(pestanas)" options={{ headerShown: false }} />
-        <Stack.Screen name="unidad/[id]" options={{ title: 'Unidad' }} />
+        {/* The header says "Unidad"; the page title names the vehicle once the screen has it. */}
+        <Stack.Screen name="unidad/[id]" options={{ title: 'Unidad', headerTitle: 'Unidad' }} />
         <Stack.Screen name="despacho/[id]" options={{ title: 'Despacho' }} />
         <Stack.Screen name="aprobaciones" options={{ title: 'Aprobaciones' }} />
         <Stack.Screen name="vencimientos" options={{ title: 'Vencimientos' }} />
         <Stack.Screen name="mantenimiento" options={{ title: 'Órdenes abiertas' }} />
       </Stack.Protected>
       <Stack.Protected guard={guardas.sinPerfil}>
-        <Stack.Screen name="sin-cuenta" options={{ headerShown: false }} />
+        <Stack.Screen name="sin-cuenta" options={{ title: 'Tu cuenta', headerShown: false }} />
       </Stack.Protected>
       <Stack.Protected guard={guardas.dentro}>
         <Stack.Screen name="organizacion" options={{ title: 'Organización', ...PRESENTACION_MODAL }} />
       </Stack.Protected>
       <Stack.Protected guard={guardas.fuera}>
-        <Stack.Screen name="entrar" options={{ headerShown: false }} />
+        <Stack.Screen name="entrar" options={{ title: 'Entrar', headerShown: false }} />
       </Stack.Protected>
+      <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada', headerShown: false }} />
     </Stack>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useApp } from '../../sesion/contexto';
 import { useLectura } from '../../ui/pantalla/lectura';
+import { NO_ENCONTRADA, NoEncontrada } from '../../ui/pantalla/NoEncontrada';
 import { PantallaConCarga, Seccion } from '../../ui/pantalla/pantalla';
 import { tituloDeDespacho } from '../../ui/reglas/despachos';
 import { zonaDe } from '../../ui/reglas/tiempo';
@@ -14,12 +15,15 @@ export default function Despacho() {
   const { yo } = useApp();
   const carga = useLectura('despacho', id);
   const navegacion = useNavigation();
-  const titulo = tituloDeDespacho(carga.datos);
+  const noExiste = carga.inexistente && carga.datos === undefined;
+  const titulo = noExiste ? 'Despacho no encontrado' : tituloDeDespacho(carga.datos);
   const zona = zonaDe(yo);
 
   useEffect(() => {
     navegacion.setOptions({ title: titulo });
   }, [navegacion, titulo]);
+
+  if (noExiste) return <NoEncontrada {...NO_ENCONTRADA.despacho} />;
 
   return (
     <PantallaConCarga carga={carga}>

@@ -1,11 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
 import { puntosDeUnidades } from '../../mapa/puntos';
 import { useApp } from '../../sesion/contexto';
 import { useLectura } from '../../ui/pantalla/lectura';
+import { NO_ENCONTRADA, NoEncontrada } from '../../ui/pantalla/NoEncontrada';
 import { PantallaConCarga } from '../../ui/pantalla/pantalla';
 import { HojaDeUnidad, SOLAPE_DE_HOJA } from '../../ui/tarjetas/HojaDeUnidad';
 import { zonaDe } from '../../ui/reglas/tiempo';
@@ -43,6 +44,16 @@ export default function Unidad() {
   const longitud = vivo?.longitude;
   const enfoque = useMemo(() => enfoqueDe({ latitude: latitud, longitude: longitud }), [latitud, longitud]);
   const conMapa = !!yo?.sections.map && !!estilo && puntos.length > 0;
+  const noExiste = carga.inexistente && datos === undefined;
+
+  // The header stays "Unidad"; the page's title names the vehicle.
+  const navegacion = useNavigation();
+  const titulo = noExiste ? 'Unidad no encontrada' : datos?.economicNumber || 'Unidad';
+  useEffect(() => {
+    navegacion.setOptions({ title: titulo });
+  }, [navegacion, titulo]);
+
+  if (noExiste) return <NoEncontrada {...NO_ENCONTRADA.unidad} />;
 
   return (
     <PantallaConCarga carga={carga}>

@@ -30,6 +30,7 @@ describe('one refresh', () => {
     expect(cargador.leer()).toEqual({
       datos: undefined,
       error: undefined,
+      inexistente: false,
       cargando: true,
       refrescando: false,
     });
@@ -42,9 +43,30 @@ describe('one refresh', () => {
     expect(cargador.leer()).toEqual({
       datos: undefined,
       error: 'El servidor no responde.',
+      inexistente: false,
       cargando: false,
       refrescando: false,
     });
+  });
+
+  it('tells a record that does not exist from any other failure, until a fetch succeeds', async () => {
+    const { traer, pedidos } = traerControlado<string>();
+    const cargador = crearCargador(traer, undefined);
+    const fallas: [unknown, boolean][] = [
+      [new Fallo('rechazo', 'unidad_no_encontrada', 'No encontramos esa unidad.', 404), true],
+      [new Fallo('servidor', 'caido', 'El servidor no responde.', 503), false],
+      [new Fallo('rechazo', 'unidad_no_encontrada', 'No encontramos esa unidad.', 404), true],
+    ];
+    for (const [i, [falla, inexistente]] of fallas.entries()) {
+      const hecho = cargador.refrescar();
+      pedidos[i].fallar(falla);
+      await hecho;
+      expect(cargador.leer()).toMatchObject({ inexistente, datos: undefined });
+    }
+    const hecho = cargador.refrescar();
+    pedidos[3].resolver('ECO-101');
+    await hecho;
+    expect(cargador.leer()).toMatchObject({ inexistente: false, error: undefined, datos: 'ECO-101' });
   });
 
   it('keeps old data beside a later error, and a success clears the error', async () => {
@@ -101,6 +123,7 @@ describe('one refresh', () => {
       expect(cargador.leer()).toEqual({
         datos: 'nuevo',
         error: undefined,
+        inexistente: false,
         cargando: false,
         refrescando: false,
       });

@@ -1,7 +1,7 @@
 // The decisions of a screen's data loader, apart from React: refreshes, focus, period, returns and liveness.
 import { AppState } from 'react-native';
 
-import { mensajeDe } from '../../sesion/fallo';
+import { Fallo, mensajeDe } from '../../sesion/fallo';
 import { alVolver as alVolverDelApp } from './vuelta';
 
 export const TEXTO_DE_CARGA_FALLIDA = 'No se pudo cargar. Inténtalo de nuevo.';
@@ -12,9 +12,14 @@ export type Traer<T> = (senal: AbortSignal) => Promise<T | undefined>;
 export interface EstadoDeCarga<T> {
   datos: T | undefined;
   error: string | undefined;
+  /** The last fetch was answered that what it asked for does not exist (404). */
+  inexistente: boolean;
   cargando: boolean;
   refrescando: boolean;
 }
+
+/** The service answered that what was asked for does not exist. */
+const esInexistente = (error: unknown) => error instanceof Fallo && error.estado === 404;
 
 export interface Cargador<T> {
   leer(): EstadoDeCarga<T>;
@@ -43,7 +48,13 @@ const ENTORNO_DEL_APP: EntornoDeCarga = {
   alVolver: alVolverDelApp,
 };
 
-const INICIAL = { datos: undefined, error: undefined, cargando: true, refrescando: false } as const;
+const INICIAL = {
+  datos: undefined,
+  error: undefined,
+  inexistente: false,
+  cargando: true,
+  refrescando: false,
+} as const;
 
 export function crearCargador<T>(
   traerInicial: Traer<T>,
@@ -85,9 +96,9 @@ export function crearCargador<T>(
       let cambio: Partial<EstadoDeCarga<T>>;
       try {
         const datos = await traer(control.signal);
-        cambio = { datos, error: undefined };
+        cambio = { datos, error: undefined, inexistente: false };
       } catch (error) {
-        cambio = { error: mensajeDe(error, respaldo) };
+        cambio = { error: mensajeDe(error, respaldo), inexistente: esInexistente(error) };
       }
       if (vigente !== control) return;
       vigente = undefined;

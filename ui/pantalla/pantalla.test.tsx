@@ -16,6 +16,7 @@ function carga(cambios: Partial<Carga<string>>): Carga<string> {
   return {
     datos: undefined,
     error: undefined,
+    inexistente: false,
     cargando: false,
     refrescando: false,
     refrescar: jest.fn(async () => {}),
