@@ -12,6 +12,7 @@ import { Marca } from './Marca';
 import { PortadaFija } from './PortadaFija';
 import type { ModuloDeFondo, PropsDeFondo3D } from './tiposDeFondo';
 import { Velo } from './Velo';
+import { useColumna } from '../ui/kit/columna';
 
 // three.js and the GL surface load apart, so the screen shows and responds before they arrive. Code that
 // cannot be fetched leaves the still illustration, like a scene that does not start.
@@ -46,6 +47,7 @@ const ALREDEDOR_DEL_HALO = 10;
 /** The dark sign-in cover: the city behind, the brand, the slogan, the points and a card for `children`. */
 export function Portada({ variante, etiqueta, lema, puntos, children }: PropsDePortada) {
   const margen = useSafeAreaInsets();
+  const columna = useColumna();
   const { valores, pulso } = useAnimacionesDePortada(cuantosAnimados(puntos.length));
   const aparece = (indice: number) => estiloDeAparicion(valores[indice]);
 
@@ -62,6 +64,7 @@ export function Portada({ variante, etiqueta, lema, puntos, children }: PropsDeP
         role="main"
         style={[
           estilos.contenido,
+          columna,
           {
             paddingTop: margen.top,
             paddingBottom: margen.bottom + 16,

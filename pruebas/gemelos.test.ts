@@ -33,6 +33,22 @@ import * as refresco from '../ui/pantalla/ControlDeRefresco';
 import * as refrescoWeb from '../ui/pantalla/ControlDeRefresco.web';
 import * as vuelta from '../ui/pantalla/vuelta';
 import * as vueltaWeb from '../ui/pantalla/vuelta.web';
+import * as hoja from '../ui/dialogos/Hoja';
+import * as hojaWeb from '../ui/dialogos/Hoja.web';
+import * as anillos from '../ui/kit/anillos';
+import * as anillosWeb from '../ui/kit/anillos.web';
+import * as anunciar from '../ui/kit/anunciar';
+import * as anunciarWeb from '../ui/kit/anunciar.web';
+import * as enfocar from '../ui/kit/enfocar';
+import * as enfocarWeb from '../ui/kit/enfocar.web';
+import * as formulario from '../ui/kit/Formulario';
+import * as formularioWeb from '../ui/kit/Formulario.web';
+import * as lista from '../ui/kit/ListaDeTarjetas';
+import * as listaWeb from '../ui/kit/ListaDeTarjetas.web';
+import * as enVista from '../ui/navegacion/EnVista';
+import * as enVistaWeb from '../ui/navegacion/EnVista.web';
+import * as titulo from '../ui/navegacion/useTituloDePagina';
+import * as tituloWeb from '../ui/navegacion/useTituloDePagina.web';
 
 // Only the names matter here: the phone's web view needs its native module, which tests have not.
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
@@ -63,6 +79,14 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/navegacion/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
   'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
   'ui/pantalla/vuelta': gemelos({ nativo: vuelta, web: vueltaWeb }),
+  'ui/dialogos/Hoja': gemelos({ nativo: hoja, web: hojaWeb }),
+  'ui/kit/anillos': gemelos({ nativo: anillos, web: anillosWeb }),
+  'ui/kit/anunciar': gemelos({ nativo: anunciar, web: anunciarWeb }),
+  'ui/kit/enfocar': gemelos({ nativo: enfocar, web: enfocarWeb }),
+  'ui/kit/Formulario': gemelos({ nativo: formulario, web: formularioWeb }),
+  'ui/kit/ListaDeTarjetas': gemelos({ nativo: lista, web: listaWeb }),
+  'ui/navegacion/EnVista': gemelos({ nativo: enVista, web: enVistaWeb }),
+  'ui/navegacion/useTituloDePagina': gemelos({ nativo: titulo, web: tituloWeb }),
 };
 
 /** Every web twin of the app's folders, as the bundler would pick it. */

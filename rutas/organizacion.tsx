@@ -8,6 +8,7 @@ import { color, espacio } from '../ui/kit/tokens';
 import { MarcoDeModal } from '../ui/navegacion/MarcoDeModal';
 import { useAccion } from '../ui/pantalla/accion';
 import { useCarga } from '../ui/pantalla/carga';
+import { anuncioDeCambio } from '../ui/reglas/organizaciones';
 import { FilaOrganizacion } from '../ui/tarjetas/FilaOrganizacion';
 
 const TITULO = 'Organización';
@@ -19,13 +20,16 @@ export default function Organizacion() {
   const lista = carga.datos;
   const [cambiandoA, setCambiandoA] = useState<string>();
   // The app's state answers with the message to show; on success the stack is rebuilt and this screen goes.
-  const cambio = useAccion(async (id: string) => {
-    const mensaje = await cambiarOrganizacion(id);
-    if (mensaje !== undefined) {
-      setCambiandoA(undefined);
-      throw new Fallo('rechazo', 'cambio_fallido', mensaje);
-    }
-  });
+  const cambio = useAccion(
+    async (id: string, _nombre: string) => {
+      const mensaje = await cambiarOrganizacion(id);
+      if (mensaje !== undefined) {
+        setCambiandoA(undefined);
+        throw new Fallo('rechazo', 'cambio_fallido', mensaje);
+      }
+    },
+    { anuncio: (_id, nombre) => anuncioDeCambio(nombre) },
+  );
   const error = cambio.error ?? carga.error;
 
   if (!lista && (carga.cargando || carga.refrescando || !error)) {
@@ -40,7 +44,7 @@ export default function Organizacion() {
 
   const elegir = (id: string, nombre: string) => {
     setCambiandoA(nombre);
-    cambio.activar(id);
+    cambio.activar(id, nombre);
   };
 
   return (

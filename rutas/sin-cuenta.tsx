@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApp } from '../sesion/contexto';
 import { Boton } from '../ui/kit';
+import { useColumna } from '../ui/kit/columna';
 import { useAccion } from '../ui/pantalla/accion';
 import { useSalida } from '../ui/pantalla/useSalida';
 import { color, espacio, fuente } from '../ui/kit/tokens';
@@ -16,11 +17,12 @@ export default function SinCuenta() {
   const router = useRouter();
   // The profile load never fails: what went wrong comes back as the problem.
   const reintento = useAccion(refrescarYo);
+  const columna = useColumna();
 
   // Every way here starts a profile load, which leaves a problem only if it fails: until then it is loading.
   if (problema === undefined) {
     return (
-      <SafeAreaView style={estilos.pantalla}>
+      <SafeAreaView style={[estilos.pantalla, columna]}>
         <View style={estilos.centro} role="main" aria-busy>
           <ActivityIndicator size="large" color={color.acento} />
           <Text style={[estilos.detalle, estilos.calma]} role="status">
@@ -36,7 +38,7 @@ export default function SinCuenta() {
   }
 
   return (
-    <SafeAreaView style={estilos.pantalla}>
+    <SafeAreaView style={[estilos.pantalla, columna]}>
       <View style={estilos.centro} role="main">
         <Text style={estilos.titulo} role="heading">
           No se pudo abrir tu cuenta

@@ -1,10 +1,12 @@
 import { Tabs } from 'expo-router';
-import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
-import { View, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
+import { useColumna } from '../../ui/kit/columna';
+import { BarraDePestanas } from '../../ui/navegacion/BarraDePestanas';
 import { opcionesDeCabecera } from '../../ui/navegacion/cabecera';
+import { enVista } from '../../ui/navegacion/EnVista';
 import { Glifo } from '../../ui/kit/Glifo';
 import { botonesDePestanas } from '../../ui/navegacion/guardas';
 import type { NombreDeIcono } from '../../ui/kit/icono';
@@ -24,11 +26,15 @@ export default function Pestanas() {
   const { yo } = useApp();
   const { bottom } = useSafeAreaInsets();
   const botones = botonesDePestanas(yo);
+  // On a wide window the bar's own rule would span only the column: the frame around it draws it instead.
+  const ancha = useColumna() !== undefined;
   // `href: null` takes the button out of the bar; the route stays reachable by path.
   const boton = (visible: boolean) => (visible ? {} : { href: null });
 
   return (
     <Tabs
+      // A tab left behind stays drawn beneath the chosen one; it must not be reachable there.
+      screenLayout={enVista}
       screenOptions={{
         ...opcionesDeCabecera,
         sceneStyle: { backgroundColor: color.fondo },
@@ -38,16 +44,11 @@ export default function Pestanas() {
         tabBarStyle: {
           backgroundColor: color.panel,
           borderTopColor: color.linea,
-          borderTopWidth: 1,
+          borderTopWidth: ancha ? 0 : 1,
           height: ALTO_DE_BARRA + bottom,
         },
       }}
-      // The bar is the app's navigation landmark.
-      tabBar={(props) => (
-        <View role="navigation" aria-label="Secciones">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <BarraDePestanas {...props} />}
     >
       <Tabs.Screen
         name="index"

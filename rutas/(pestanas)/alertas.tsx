@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VACIO_DE_FILTRO, vistaDeAlertas, type FiltroDeAlertas } from '../../ui/reglas/alertas';
 import { Tarjeta, Vacio } from '../../ui/kit';
+import { ListaDeTarjetas } from '../../ui/kit/ListaDeTarjetas';
 import { PildoraDeFiltro } from '../../ui/kit/PildoraDeFiltro';
 import { useLectura } from '../../ui/pantalla/lectura';
 import { Encabezado, PantallaConCarga } from '../../ui/pantalla/pantalla';
@@ -38,13 +39,15 @@ export default function Alertas() {
                 alTocar={() => elegir('tomadas')}
               />
             </View>
-            {mostradas.length === 0 ? (
-              <Tarjeta>
-                <Vacio {...VACIO_DE_FILTRO[enVigor]} />
-              </Tarjeta>
-            ) : (
-              mostradas.map((a) => <TarjetaAlerta key={a.id} a={a} alCambiar={carga.refrescar} />)
-            )}
+            <ListaDeTarjetas>
+              {mostradas.length === 0 ? (
+                <Tarjeta>
+                  <Vacio {...VACIO_DE_FILTRO[enVigor]} />
+                </Tarjeta>
+              ) : (
+                mostradas.map((a) => <TarjetaAlerta key={a.id} a={a} alCambiar={carga.refrescar} />)
+              )}
+            </ListaDeTarjetas>
           </>
         );
       }}

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,11 +20,16 @@ import {
   type FiltroDeFlota,
 } from '../../ui/reglas/flota';
 import { eleccion } from '../../ui/kit/accesibilidad';
+import { useColumna } from '../../ui/kit/columna';
 import { estiloDelMapa } from '../../ui/reglas/perfil';
 import { FilaUnidad } from '../../ui/tarjetas/FilaUnidad';
 import { color, espacio, fuente, radio } from '../../ui/kit/tokens';
 
 type Vista = 'mapa' | 'lista';
+
+/** The view lives in the address (`?vista=lista`), so that a reload or a link comes back to it. */
+const vistaDe = (parametro: string | string[] | undefined): Vista =>
+  parametro === 'lista' ? 'lista' : 'mapa';
 
 const VISTAS: readonly { vista: Vista; texto: string }[] = [
   { vista: 'mapa', texto: 'Mapa' },
@@ -40,9 +45,11 @@ export default function MapaDeFlota() {
   const { yo } = useApp();
   const router = useRouter();
   const carga = useLectura('mapa');
-  const [vista, setVista] = useState<Vista>('mapa');
+  const vista = vistaDe(useLocalSearchParams<{ vista?: string }>().vista);
+  const setVista = useCallback((nueva: Vista) => router.setParams({ vista: nueva }), [router]);
   const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
   const estilo = estiloDelMapa(yo);
+  const columna = useColumna();
 
   // A new point list is what repaints the map: rebuilt only when the data or the filter change, and
   // reusing the point of every vehicle that draws the same, so the map is handed only what changed.
@@ -73,7 +80,7 @@ export default function MapaDeFlota() {
   );
 
   return (
-    <View style={estilos.pantalla} role="main">
+    <View style={[estilos.pantalla, columna]} role="main">
       <View style={estilos.barra}>
         <Interruptor vista={vista} alElegir={setVista} />
         <Chips
@@ -124,9 +131,11 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
             accessibilityRole="button"
             {...eleccion(elegida)}
             onPress={() => alElegir(opcion.vista)}
-            style={[estilos.opcion, elegida && estilos.opcionElegida]}
+            style={estilos.opcion}
           >
-            <Text style={[estilos.textoOpcion, elegida && estilos.textoOpcionElegida]}>{opcion.texto}</Text>
+            <View style={[estilos.marcaDeOpcion, elegida && estilos.opcionElegida]}>
+              <Text style={[estilos.textoOpcion, elegida && estilos.textoOpcionElegida]}>{opcion.texto}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -151,10 +160,12 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
           accessibilityRole="button"
           {...eleccion(chip.elegido)}
           onPress={() => alTocar(chip.estado)}
-          style={[estilos.chip, { borderColor: chip.elegido ? chip.color : color.linea }]}
+          style={estilos.tocableDeChip}
         >
-          <View style={[estilos.punto, { backgroundColor: chip.color }]} />
-          <Text style={estilos.textoChip}>{chip.texto}</Text>
+          <View style={[estilos.chip, { borderColor: chip.elegido ? chip.color : color.linea }]}>
+            <View style={[estilos.punto, { backgroundColor: chip.color }]} />
+            <Text style={estilos.textoChip}>{chip.texto}</Text>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -162,10 +173,14 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
 }
 
 const PUNTO = 12;
+// Every control is at least this tall to touch, however small it is drawn.
+const ALTO_DE_TOQUE = 44;
+const RELLENO_DE_PISTA = 3;
 const ALTO_DE_TEXTO_DE_CHIP = 18;
 const RELLENO_DE_CHIP = 6;
 const BORDE_DE_CHIP = 1.5;
 const ALTO_DE_CHIP = ALTO_DE_TEXTO_DE_CHIP + 2 * (RELLENO_DE_CHIP + BORDE_DE_CHIP);
+const ALTO_DE_FILA_DE_CHIPS = Math.max(ALTO_DE_CHIP, ALTO_DE_TOQUE);
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: color.fondo },
@@ -175,13 +190,21 @@ const estilos = StyleSheet.create({
     paddingVertical: espacio.m,
     gap: espacio.m,
   },
-  pista: { flexDirection: 'row', backgroundColor: color.hundido, borderRadius: radio.control, padding: 3 },
-  opcion: { flex: 1, alignItems: 'center', paddingVertical: espacio.s, borderRadius: radio.control - 3 },
+  // Each option's touch area takes in the track's rim around it.
+  pista: { flexDirection: 'row', backgroundColor: color.hundido, borderRadius: radio.control },
+  opcion: { flex: 1, minHeight: ALTO_DE_TOQUE, padding: RELLENO_DE_PISTA },
+  marcaDeOpcion: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radio.control - RELLENO_DE_PISTA,
+  },
   opcionElegida: { backgroundColor: color.acento },
   textoOpcion: { fontFamily: fuente.semi, fontSize: 15, color: color.tenue },
   textoOpcionElegida: { color: color.acentoTinta },
-  filaDeChips: { marginHorizontal: -espacio.l, height: ALTO_DE_CHIP, flexGrow: 0 },
+  filaDeChips: { marginHorizontal: -espacio.l, height: ALTO_DE_FILA_DE_CHIPS, flexGrow: 0 },
   chips: { gap: espacio.s, paddingHorizontal: espacio.l, alignItems: 'center' },
+  tocableDeChip: { height: ALTO_DE_FILA_DE_CHIPS, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,7 +217,7 @@ const estilos = StyleSheet.create({
   },
   punto: { width: PUNTO, height: PUNTO, borderRadius: PUNTO / 2 },
   textoChip: { fontFamily: fuente.semi, fontSize: 14, lineHeight: ALTO_DE_TEXTO_DE_CHIP, color: color.tinta },
-  sinChips: { height: ALTO_DE_CHIP },
+  sinChips: { height: ALTO_DE_FILA_DE_CHIPS },
   cuerpo: { flex: 1 },
   lista: { padding: espacio.l, gap: espacio.s },
   listaVacia: { flexGrow: 1, justifyContent: 'center' },

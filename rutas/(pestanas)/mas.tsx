@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../sesion/contexto';
 import type { ClaveDeSeccion } from '../../sesion/recursos/yo';
 import { Boton, Tarjeta, texto } from '../../ui/kit';
+import { useColumna } from '../../ui/kit/columna';
 import { Seccion } from '../../ui/pantalla/pantalla';
 import { unirPartes } from '../../ui/reglas/partes';
 import { useSalida } from '../../ui/pantalla/useSalida';
@@ -35,11 +36,17 @@ export default function Mas() {
   const { yo } = useApp();
   const salida = useSalida();
   const router = useRouter();
+  const columna = useColumna();
   if (!yo) return null;
   const version = Constants.expoConfig?.version ?? '';
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido} role="main" focusable>
+    <ScrollView
+      style={estilos.pagina}
+      contentContainerStyle={[estilos.contenido, columna]}
+      role="main"
+      focusable
+    >
       {MENU.filter((m) => yo.sections[m.seccion] === true).map((m) => (
         <Tarjeta key={m.titulo} alTocar={() => router.push(m.destino)}>
           <Text style={texto.subtitulo}>{m.titulo}</Text>

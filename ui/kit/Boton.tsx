@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -71,6 +72,8 @@ export interface PropsDeBoton {
   deshabilitado?: boolean;
   icono?: NombreDeIcono;
   estilo?: StyleProp<ViewStyle>;
+  /** For whoever must give the focus back to this button. */
+  ref?: Ref<View>;
 }
 
 export function Boton({
@@ -81,11 +84,13 @@ export function Boton({
   deshabilitado = false,
   icono,
   estilo,
+  ref,
 }: PropsDeBoton) {
   const inactivo = deshabilitado || ocupado;
   const aspecto = aspectoDeBoton(variante);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: inactivo, busy: ocupado }}

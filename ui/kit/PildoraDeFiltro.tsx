@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, espacio, fuente } from './tokens';
 
@@ -9,23 +9,22 @@ export interface PropsDePildoraDeFiltro {
 }
 
 const ALTO = 40;
+/** Its touch area reaches this far above and below the pill, as part of its own box (the web has no other). */
+const ALCANCE = 4;
 
 /** One tab of a row of filters; the active one dark. */
 export function PildoraDeFiltro({ texto, activo, alTocar }: PropsDePildoraDeFiltro) {
   return (
-    <Pressable
-      onPress={alTocar}
-      accessibilityRole="tab"
-      aria-selected={activo}
-      hitSlop={{ top: 4, bottom: 4 }}
-      style={[estilos.pildora, activo && estilos.activa]}
-    >
-      <Text style={[estilos.texto, activo && estilos.textoActivo]}>{texto}</Text>
+    <Pressable onPress={alTocar} accessibilityRole="tab" aria-selected={activo} style={estilos.tocable}>
+      <View style={[estilos.pildora, activo && estilos.activa]}>
+        <Text style={[estilos.texto, activo && estilos.textoActivo]}>{texto}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const estilos = StyleSheet.create({
+  tocable: { paddingVertical: ALCANCE, marginVertical: -ALCANCE },
   pildora: {
     height: ALTO,
     borderRadius: ALTO / 2,

@@ -1,6 +1,8 @@
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useColumna } from '../kit/columna';
 
 type PropsDeAtras = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
 type PropsDeHeader = ComponentProps<typeof Header>;
@@ -14,14 +16,30 @@ interface PropsDeCabecera {
 
 /**
  * The web draws the header itself: as the page's banner landmark, and with a back button announced as
- * "Atrás" alone (the library's says "Atrás, back").
+ * "Atrás" alone (the library's says "Atrás, back") and as large as any other control to touch.
  */
 export const opcionesPropias = {
   headerLeft: (props: PropsDeAtras) =>
-    props.canGoBack ? <HeaderBackButton {...props} label="Atrás" accessibilityLabel="Atrás" /> : null,
-  header: ({ options, route, back, layout }: PropsDeCabecera) => (
-    <View role="banner">
-      <Header {...options} back={back} layout={layout} title={getHeaderTitle(options, route.name)} />
-    </View>
-  ),
+    props.canGoBack ? (
+      <HeaderBackButton {...props} label="Atrás" accessibilityLabel="Atrás" style={estilos.atras} />
+    ) : null,
+  header: (props: PropsDeCabecera) => <Cabecera {...props} />,
 };
+
+/** On a wide window its back button and title stand over the page's column, like the page itself. */
+function Cabecera({ options, route, back, layout }: PropsDeCabecera) {
+  const columna = useColumna();
+  return (
+    <View role="banner">
+      <View style={columna}>
+        <Header {...options} back={back} layout={layout} title={getHeaderTitle(options, route.name)} />
+      </View>
+    </View>
+  );
+}
+
+const ALTO_DE_TOQUE = 44;
+
+const estilos = StyleSheet.create({
+  atras: { minWidth: ALTO_DE_TOQUE, minHeight: ALTO_DE_TOQUE, justifyContent: 'center' },
+});

@@ -1,6 +1,6 @@
 import { lugarDeApertura } from './lugarDeApertura';
 
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => '/' }));
+jest.mock('expo-router', () => ({ router: {}, usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
 
 describe('lugarDeApertura', () => {
   it.each([
@@ -18,5 +18,18 @@ describe('lugarDeApertura', () => {
     ['/otra-cosa', undefined],
   ])('%s → %s', (ruta, esperado) => {
     expect(lugarDeApertura(ruta)).toBe(esperado);
+  });
+
+  it.each([
+    ['/mapa', { vista: 'lista' }, '/mapa?vista=lista'],
+    ['/mapa/', { vista: 'lista' }, '/mapa?vista=lista'],
+    ['/mapa', { vista: 'mapa' }, '/mapa'],
+    ['/mapa', { vista: ['lista', 'lista'] }, '/mapa'],
+    ['/mapa', { otra: 'cosa' }, '/mapa'],
+    // Only the map's own choice travels, and only with the map.
+    ['/alertas', { vista: 'lista' }, '/alertas'],
+    ['/', { vista: 'lista' }, undefined],
+  ])('%s with %j → %s', (ruta, parametros, esperado) => {
+    expect(lugarDeApertura(ruta, parametros)).toBe(esperado);
   });
 });

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Boton } from '../kit/Boton';
+import { useColumna } from '../kit/columna';
 import { Tarjeta } from '../kit/Tarjeta';
 import { color, espacio } from '../kit/tokens';
 import { Vacio } from '../kit/Vacio';
@@ -16,8 +17,9 @@ export const DETALLE_DE_FALLO =
 
 export function FalloDePantalla({ retry }: ErrorBoundaryProps) {
   const [ocupado, setOcupado] = useState(false);
+  const columna = useColumna();
   return (
-    <View style={estilos.pantalla} accessibilityRole="alert">
+    <View style={[estilos.pantalla, columna]} accessibilityRole="alert">
       <Tarjeta>
         <Vacio titulo={TITULO_DE_FALLO} detalle={DETALLE_DE_FALLO} />
       </Tarjeta>

@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Fallo } from '../../sesion/fallo';
+import { anunciar } from '../kit/anunciar';
 import { RESULTADO_INCIERTO, TEXTO_DE_ACCION_FALLIDA, useAccion, type OpcionesDeAccion } from './accion';
+
+jest.mock('../kit/anunciar', () => ({ anunciar: jest.fn() }));
+beforeEach(() => jest.mocked(anunciar).mockClear());
 
 /** An operation whose calls stay pending until the test settles them. */
 function operacionControlada() {
@@ -15,7 +19,7 @@ function operacionControlada() {
   return { hacer, llamadas };
 }
 
-function usar(hacer: (id: string) => Promise<unknown>, opciones: OpcionesDeAccion = {}) {
+function usar(hacer: (id: string) => Promise<unknown>, opciones: OpcionesDeAccion<[string]> = {}) {
   return renderHook(() => useAccion(hacer, opciones));
 }
 
@@ -101,5 +105,52 @@ describe('useAccion', () => {
     await act(async () => result.current.activar());
     expect(primera).not.toHaveBeenCalled();
     expect(segunda).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<
+    [
+      string,
+      OpcionesDeAccion<[string]>,
+      (l: { resolver: () => void; fallar: (e: unknown) => void }) => void,
+      string[],
+    ]
+  >([
+    ['a success with its text', { anuncio: 'Alerta tomada.' }, (l) => l.resolver(), ['Alerta tomada.']],
+    [
+      'a success whose text comes from its arguments',
+      { anuncio: (id) => `Organización cambiada a ${id}.` },
+      (l) => l.resolver(),
+      ['Organización cambiada a a1.'],
+    ],
+    ['a success without a text', {}, (l) => l.resolver(), []],
+    [
+      'a refusal',
+      { anuncio: 'Alerta tomada.' },
+      (l) => l.fallar(new Fallo('rechazo', 'ya_tomada', 'Ya la tomó Ana.', 409)),
+      ['Ya la tomó Ana.'],
+    ],
+    [
+      'no answer',
+      { anuncio: 'Alerta tomada.' },
+      (l) => l.fallar(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0)),
+      [RESULTADO_INCIERTO],
+    ],
+    ['a failure that is no Fallo', {}, (l) => l.fallar(new TypeError('boom')), [TEXTO_DE_ACCION_FALLIDA]],
+  ])('says the outcome aloud after %s', async (_caso, opciones, acabar, dichos) => {
+    const { hacer, llamadas } = operacionControlada();
+    const { result } = usar(hacer, opciones);
+    act(() => result.current.activar('a1'));
+    expect(anunciar).not.toHaveBeenCalled();
+    await act(async () => acabar(llamadas[0]));
+    expect(jest.mocked(anunciar).mock.calls.map(([t]) => t)).toEqual(dichos);
+  });
+
+  it('says a success that ends after the component is gone: the action was done all the same', async () => {
+    const { hacer, llamadas } = operacionControlada();
+    const { result, unmount } = usar(hacer, { anuncio: 'Organización cambiada.' });
+    act(() => result.current.activar('a1'));
+    unmount();
+    await act(async () => llamadas[0].resolver());
+    expect(anunciar).toHaveBeenCalledWith('Organización cambiada.');
   });
 });

@@ -1,8 +1,10 @@
 // The one way a card or screen acts: busy while the action runs, a single run however fast the taps come, the
 // failure's text for the user, nothing applied once the component is gone, and the owner's refresh after it.
+// Its outcome is also said aloud, for whoever does not see the card change.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Fallo, mensajeDe } from '../../sesion/fallo';
+import { anunciar } from '../kit/anunciar';
 
 /** What a failed action says when the failure is no `Fallo`. */
 export const TEXTO_DE_ACCION_FALLIDA = 'No se pudo. Inténtalo de nuevo.';
@@ -12,7 +14,7 @@ export const RESULTADO_INCIERTO = 'No supimos si se aplicó; revisamos…';
 /** No answer came (the time limit, a lost connection): whether the service did it is not known. */
 const esIncierto = (falla: unknown) => falla instanceof Fallo && falla.tipo === 'sin_conexion';
 
-export interface OpcionesDeAccion {
+export interface OpcionesDeAccion<A extends unknown[] = never[]> {
   /**
    * After a success, and at once after an outcome that is not known: the owner reloads what it shows, so the
    * screen shows what the service holds. Called only while the component is there.
@@ -22,6 +24,12 @@ export interface OpcionesDeAccion {
   alLograr?: () => void;
   /** The text for a failure that is no `Fallo`, when this action has one of its own. */
   respaldo?: string;
+  /**
+   * What is said when it succeeds ("Alerta tomada."), from the action's arguments if it needs them. It is
+   * said even when the component has gone by then (a switch of organization takes its screen with it).
+   * A failure always says its text.
+   */
+  anuncio?: string | ((...args: A) => string);
 }
 
 export interface Accion<A extends unknown[]> {
@@ -36,7 +44,7 @@ export interface Accion<A extends unknown[]> {
 
 export function useAccion<A extends unknown[]>(
   hacer: (...args: A) => Promise<unknown>,
-  opciones: OpcionesDeAccion = {},
+  opciones: OpcionesDeAccion<A> = {},
 ): Accion<A> {
   const [ocupada, setOcupada] = useState(false);
   const [error, setError] = useState<string>();
@@ -75,6 +83,9 @@ export function useAccion<A extends unknown[]>(
           ? RESULTADO_INCIERTO
           : mensajeDe(falla, deLaAccion.respaldo ?? TEXTO_DE_ACCION_FALLIDA);
       }
+      const { anuncio } = deLaAccion;
+      const dicho = logrado ? (typeof anuncio === 'function' ? anuncio(...args) : anuncio) : texto;
+      if (dicho) anunciar(dicho);
       enCurso.current = false;
       if (!vivo.current) return;
       setOcupada(false);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Carga } from './carga';
 import { ControlDeRefresco } from './ControlDeRefresco';
 import { nivelDeTitulo } from '../kit/accesibilidad';
+import { useColumna } from '../kit/columna';
 import { Franja } from '../kit/Franja';
 import { color, espacio, fuente } from '../kit/tokens';
 
@@ -17,9 +18,10 @@ export interface PropsDePantallaConCarga<T> {
 
 export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePantallaConCarga<T>) {
   const { datos, error, cargando, refrescando, refrescar } = carga;
+  const columna = useColumna();
   if (cargando && datos === undefined) {
     return (
-      <View style={estilos.pantalla} role="main" aria-busy>
+      <View style={[estilos.pantalla, columna]} role="main" aria-busy>
         {encabezado ? <View style={estilos.encabezadoDeEspera}>{encabezado}</View> : null}
         <View style={estilos.centro}>
           <ActivityIndicator size="large" color={color.acento} />
@@ -33,7 +35,8 @@ export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePant
       role="main"
       focusable
       style={estilos.pantalla}
-      contentContainerStyle={estilos.contenido}
+      // The page scrolls the whole window; on a wide one its content stands in the column.
+      contentContainerStyle={[estilos.contenido, columna]}
       refreshControl={
         <ControlDeRefresco
           // While nothing has arrived yet a pull still refreshes, but the indicator does not stay.

@@ -28,6 +28,12 @@ export interface SituacionDeAlerta {
 export const LARGO_MINIMO_DE_NOTA = 4;
 export const LARGO_MAXIMO_DE_NOTA = 1000;
 
+/** What is said aloud when an action on an alert succeeds: the card itself goes from view. */
+export const ANUNCIO_DE_ALERTA: Readonly<Record<AccionDeAlerta, string>> = {
+  tomar: 'Alerta tomada.',
+  resolver: 'Alerta resuelta.',
+};
+
 const GLIFO_DE_SEVERIDAD: Readonly<Record<string, NombreDeIcono>> = {
   CRITICAL: 'warning-outline',
   HIGH: 'warning-outline',

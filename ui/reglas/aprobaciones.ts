@@ -5,6 +5,9 @@ import { haceCuanto, minutosDesde } from './tiempo';
 export const MOTIVO_MINIMO = 3;
 export const MOTIVO_MAXIMO = 1000;
 
+/** What is said aloud when a decision on a proposal succeeds: the card itself goes from view. */
+export const ANUNCIO_DE_PROPUESTA = { aprobar: 'Propuesta aprobada.', rechazar: 'Propuesta rechazada.' };
+
 /** Whether the signed-in person may approve or reject this proposal now. */
 export function puedeActuar(a: Aprobacion, yo: Yo | undefined): boolean {
   return a.confirmable && !a.expired && yo?.can.confirmActions === true;

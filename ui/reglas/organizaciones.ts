@@ -33,3 +33,6 @@ export function filaDeOrganizacion(
     opacidad: o.available ? 1 : 0.55,
   };
 }
+
+/** What is said aloud once the switch is made: the whole app is built anew around the new organization. */
+export const anuncioDeCambio = (nombre: string): string => `Ahora trabajas en ${nombre}.`;

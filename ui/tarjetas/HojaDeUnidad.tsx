@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DetalleDeUnidad, EnVivo } from '../../sesion/recursos/unidades';
 import { abrirFuera } from '../kit/abrirFuera';
 import { Boton, Etiqueta, Tarjeta, texto } from '../kit';
+import { ListaDeTarjetas } from '../kit/ListaDeTarjetas';
 import { color, espacio, fuente, radio } from '../kit/tokens';
 import { Seccion } from '../pantalla/pantalla';
 import { datosDeUnidad, lineaDeReporte, urlComoLlegar, type Lugar } from '../reglas/unidad';
@@ -58,9 +59,11 @@ export function HojaDeUnidad({ u, vivo, enfoque, conMapa, zona, alCambiar }: Pro
         />
       )}
       {u.alerts.length > 0 && <Seccion titulo="Alertas abiertas" cuenta={u.alerts.length} />}
-      {u.alerts.map((a) => (
-        <TarjetaAlerta key={a.id} a={a} alCambiar={alCambiar} mostrarUnidad={false} />
-      ))}
+      <ListaDeTarjetas>
+        {u.alerts.map((a) => (
+          <TarjetaAlerta key={a.id} a={a} alCambiar={alCambiar} mostrarUnidad={false} />
+        ))}
+      </ListaDeTarjetas>
       {u.dispatches.length > 0 && <Seccion titulo="Despachos" cuenta={u.dispatches.length} />}
       {u.dispatches.map((d) => (
         <TarjetaDespacho key={d.id} d={d} />

@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
 import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
 import { preguntarConfirmacion } from '../dialogos/confirmar';
 import { Boton, Etiqueta, Tarjeta, texto } from '../kit';
-import { color, espacio, fuente, radio } from '../kit/tokens';
+import { CampoDeTexto } from '../kit/CampoDeTexto';
+import { Formulario } from '../kit/Formulario';
+import { color, espacio, fuente } from '../kit/tokens';
+import { useVueltaDelFoco } from '../kit/vueltaDelFoco';
 import { useAccion } from '../pantalla/accion';
 import {
+  ANUNCIO_DE_PROPUESTA,
   MOTIVO_MAXIMO,
   lineaDeTiempo,
   motivoSuficiente,
@@ -27,10 +31,15 @@ export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
   const { cliente, yo } = useApp();
   const [formaAbierta, setFormaAbierta] = useState(false);
   const [motivo, setMotivo] = useState('');
-  const aprobar = useAccion((id: string) => cliente.confirmar(id), { alTerminar: alCambiar });
+  const aprobar = useAccion((id: string) => cliente.confirmar(id), {
+    alTerminar: alCambiar,
+    anuncio: ANUNCIO_DE_PROPUESTA.aprobar,
+  });
   const rechazar = useAccion((id: string, razon: string) => cliente.rechazar(id, razon), {
     alTerminar: alCambiar,
+    anuncio: ANUNCIO_DE_PROPUESTA.rechazar,
   });
+  const abrir = useVueltaDelFoco(formaAbierta);
   const error = aprobar.error ?? rechazar.error;
   // A fresh copy of the proposal comes with each successful load: an earlier failure no longer applies.
   const [vista, setVista] = useState(a);
@@ -69,15 +78,14 @@ export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
       {rolSinPermiso(a) ? <Text style={texto.chico}>Tu rol no puede aprobar esta acción.</Text> : null}
       {error ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}
       {!puedeActuar(a, yo) ? null : formaAbierta ? (
-        <View style={estilos.forma}>
-          <TextInput
-            value={motivo}
-            onChangeText={setMotivo}
-            placeholder="¿Por qué no?"
-            placeholderTextColor={color.apagado}
-            maxLength={MOTIVO_MAXIMO}
-            multiline
-            style={estilos.motivo}
+        <Formulario estilo={estilos.forma}>
+          <CampoDeTexto
+            valor={motivo}
+            alCambiar={setMotivo}
+            etiqueta="Motivo del rechazo"
+            indicacion="¿Por qué no?"
+            largoMaximo={MOTIVO_MAXIMO}
+            altoMinimo={72}
           />
           <View style={estilos.fila}>
             <Boton
@@ -95,10 +103,11 @@ export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
               estilo={estilos.boton}
             />
           </View>
-        </View>
+        </Formulario>
       ) : (
         <View style={estilos.fila}>
           <Boton
+            ref={abrir}
             texto="Rechazar"
             variante="secundario"
             alTocar={() => setFormaAbierta(true)}
@@ -123,16 +132,4 @@ const estilos = StyleSheet.create({
   forma: { gap: espacio.s },
   fila: { flexDirection: 'row', gap: espacio.s },
   boton: { flex: 1, minHeight: 44 },
-  motivo: {
-    minHeight: 72,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderColor: color.lineaFuerte,
-    borderRadius: radio.control,
-    backgroundColor: color.panel,
-    padding: espacio.m,
-    fontFamily: fuente.cuerpo,
-    fontSize: 16,
-    color: color.tinta,
-  },
 });

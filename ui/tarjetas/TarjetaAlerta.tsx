@@ -1,13 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
 import { useAccion } from '../pantalla/accion';
 import type { Alerta } from '../../sesion/recursos/alertas';
 import { Boton } from '../kit/Boton';
+import { CampoDeTexto } from '../kit/CampoDeTexto';
+import { Formulario } from '../kit/Formulario';
 import { Glifo } from '../kit/Glifo';
+import { useVueltaDelFoco } from '../kit/vueltaDelFoco';
 import {
+  ANUNCIO_DE_ALERTA,
   LARGO_MAXIMO_DE_NOTA,
   botonesDeAlerta,
   glifoDeSeveridad,
@@ -34,14 +38,19 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
   const router = useRouter();
   const [formularioAbierto, setFormularioAbierto] = useState(false);
   const [nota, setNota] = useState('');
-  const tomar = useAccion((id: string) => cliente.tomarAlerta(id), { alTerminar: alCambiar });
+  const tomar = useAccion((id: string) => cliente.tomarAlerta(id), {
+    alTerminar: alCambiar,
+    anuncio: ANUNCIO_DE_ALERTA.tomar,
+  });
   const resolver = useAccion((id: string, texto: string) => cliente.resolverAlerta(id, texto), {
     alTerminar: alCambiar,
+    anuncio: ANUNCIO_DE_ALERTA.resolver,
     alLograr: () => {
       setFormularioAbierto(false);
       setNota('');
     },
   });
+  const abrir = useVueltaDelFoco(formularioAbierto);
   const ocupada = tomar.ocupada ? 'tomar' : resolver.ocupada ? 'resolver' : undefined;
   const error = tomar.error ?? resolver.error;
   // A fresh copy of the alert comes with each successful load: an earlier failure no longer applies.
@@ -67,6 +76,23 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
     ? botonesDeAlerta({ formularioAbierto, status: a.status, ocupada, nota })
     : [];
 
+  const fila = (
+    <View style={estilos.botones}>
+      {botones.map((b) => (
+        <Boton
+          key={b.clave}
+          ref={b.clave === 'abrir' ? abrir : undefined}
+          texto={b.texto}
+          variante={b.variante}
+          ocupado={b.ocupado}
+          deshabilitado={b.deshabilitado}
+          alTocar={alTocar[b.clave]}
+          estilo={estilos.boton}
+        />
+      ))}
+    </View>
+  );
+
   return (
     <Tarjeta estilo={estilos.tarjeta}>
       <View style={estilos.cabeza}>
@@ -91,7 +117,6 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
       {mostrarUnidad && vehicleId ? (
         <Pressable
           accessibilityRole="link"
-          hitSlop={{ top: 4, bottom: 4 }}
           onPress={() => router.push({ pathname: '/unidad/[id]', params: { id: vehicleId } })}
           style={estilos.enlace}
         >
@@ -100,36 +125,26 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
         </Pressable>
       ) : null}
       {error !== undefined ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}
-      {formularioAbierto && botones.length > 0 ? (
-        <TextInput
-          value={nota}
-          onChangeText={setNota}
-          multiline
-          maxLength={LARGO_MAXIMO_DE_NOTA}
-          placeholder="¿Qué se hizo o por qué se cierra?"
-          placeholderTextColor={color.apagado}
-          textAlignVertical="top"
-          style={estilos.nota}
-        />
-      ) : null}
-      {botones.length > 0 ? (
-        <View style={estilos.botones}>
-          {botones.map((b) => (
-            <Boton
-              key={b.clave}
-              texto={b.texto}
-              variante={b.variante}
-              ocupado={b.ocupado}
-              deshabilitado={b.deshabilitado}
-              alTocar={alTocar[b.clave]}
-              estilo={estilos.boton}
-            />
-          ))}
-        </View>
-      ) : null}
+      {botones.length === 0 ? null : formularioAbierto ? (
+        <Formulario estilo={estilos.formulario}>
+          <CampoDeTexto
+            valor={nota}
+            alCambiar={setNota}
+            etiqueta="Nota para resolver la alerta"
+            indicacion="¿Qué se hizo o por qué se cierra?"
+            largoMaximo={LARGO_MAXIMO_DE_NOTA}
+            altoMinimo={80}
+          />
+          {fila}
+        </Formulario>
+      ) : (
+        fila
+      )}
     </Tarjeta>
   );
 }
+
+const ALCANCE_DE_ENLACE = 4;
 
 const estilos = StyleSheet.create({
   tarjeta: { gap: espacio.m },
@@ -151,26 +166,19 @@ const estilos = StyleSheet.create({
   severidad: { fontFamily: fuente.negrita, fontSize: 12, textTransform: 'uppercase', letterSpacing: 0.6 },
   titulo: { fontFamily: fuente.semi, fontSize: 16, color: color.tinta },
   recomendacion: { backgroundColor: color.hundido, borderRadius: radio.control, padding: espacio.m },
+  // 36 high in the card's flow; its touch area, 4 more above and below, is part of its own box (the web
+  // has no touch area beyond a box).
   enlace: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: espacio.xs,
-    minHeight: 36,
+    minHeight: 36 + 2 * ALCANCE_DE_ENLACE,
+    marginVertical: -ALCANCE_DE_ENLACE,
   },
   textoDeEnlace: { fontFamily: fuente.semi, fontSize: 15, color: color.acento },
   error: { color: color.mal },
-  nota: {
-    minHeight: 80,
-    fontFamily: fuente.cuerpo,
-    fontSize: 16,
-    color: color.tinta,
-    backgroundColor: color.panel,
-    borderWidth: 1,
-    borderColor: color.lineaFuerte,
-    borderRadius: radio.control,
-    padding: espacio.m,
-  },
+  formulario: { gap: espacio.m },
   botones: { flexDirection: 'row', gap: espacio.s },
   boton: { flex: 1, minHeight: 44 },
 });
