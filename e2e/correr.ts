@@ -1,23 +1,66 @@
-// Runs every browser test: builds the web app once, then one test file at a time.
-import { spawnSync } from 'node:child_process';
+// Runs every browser test: makes sure Chromium starts, builds the web app once, then one test file at a time,
+// all within a time limit.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { abrirNavegador } from '../scripts/navegador';
 import { prepararApp } from './entorno';
 
+/** Each test's and each file's suite's limit: about four times the longest suite here (45 s). */
+const LIMITE_POR_PRUEBA_MS = 180_000;
+/** The whole run's limit, build included: about three times a run here (4 to 5 minutes). */
+const LIMITE_DE_LAS_PRUEBAS_MS = 15 * 60_000;
+
+/** Starts Chromium once and closes it: a browser that cannot start ends the run before anything is built. */
+async function probarNavegador(): Promise<void> {
+  const navegador = await abrirNavegador();
+  await navegador.close();
+}
+
+/** Runs the test files in a process group of their own, so that a run past its limit is stopped whole. */
+function correrArchivos(archivos: string[], extra: string[]): Promise<number> {
+  return new Promise((listo) => {
+    const hijo = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${LIMITE_POR_PRUEBA_MS}`,
+        ...archivos,
+        ...extra,
+      ],
+      { stdio: 'inherit', detached: true, env: { ...process.env, E2E_CONSTRUIDA: '1' } },
+    );
+    const limite = setTimeout(() => {
+      console.error(
+        `Las pruebas del navegador pasaron de ${LIMITE_DE_LAS_PRUEBAS_MS / 60_000} minutos: se detienen.`,
+      );
+      if (hijo.pid !== undefined) process.kill(-hijo.pid, 'SIGKILL');
+    }, LIMITE_DE_LAS_PRUEBAS_MS);
+    const parar = () => {
+      if (hijo.pid !== undefined) process.kill(-hijo.pid, 'SIGTERM');
+    };
+    process.once('SIGINT', parar);
+    process.once('SIGTERM', parar);
+    hijo.on('exit', (codigo, senal) => {
+      clearTimeout(limite);
+      listo(codigo ?? (senal ? 1 : 0));
+    });
+  });
+}
+
 async function principal() {
+  await probarNavegador();
   await prepararApp();
   const dir = __dirname;
   const archivos = readdirSync(dir)
     .filter((a) => a.endsWith('.e2e.ts'))
     .sort()
     .map((a) => resolve(dir, a));
-  const r = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...archivos, ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, E2E_CONSTRUIDA: '1' } },
-  );
-  process.exit(r.status ?? 1);
+  process.exit(await correrArchivos(archivos, process.argv.slice(2)));
 }
 
 principal().catch((e: unknown) => {

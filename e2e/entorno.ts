@@ -40,7 +40,14 @@ export interface Entorno {
 export async function iniciarDemo(ajustes: Partial<Ajustes> = {}): Promise<Entorno> {
   const dirWeb = await prepararApp();
   const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, ...ajustes });
-  const navegador = await abrirNavegador();
+  let navegador: Browser;
+  try {
+    navegador = await abrirNavegador();
+  } catch (e) {
+    // Nothing else would close the service, and it would keep the test file running for ever.
+    await servicio.cerrar();
+    throw e;
+  }
   const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
   const pagina = await contexto.newPage();
   return {

@@ -19,7 +19,7 @@ import {
   type ChipDeEstado,
   type FiltroDeFlota,
 } from '../../ui/reglas/flota';
-import { eleccion } from '../../ui/kit/accesibilidad';
+import { anilloInterior, eleccion } from '../../ui/kit/accesibilidad';
 import { useColumna } from '../../ui/kit/columna';
 import { estiloDelMapa } from '../../ui/reglas/perfil';
 import { FilaUnidad } from '../../ui/tarjetas/FilaUnidad';
@@ -130,6 +130,7 @@ function Interruptor({ vista, alElegir }: { vista: Vista; alElegir: (vista: Vist
             key={opcion.vista}
             accessibilityRole="button"
             {...eleccion(elegida)}
+            {...anilloInterior}
             onPress={() => alElegir(opcion.vista)}
             style={estilos.opcion}
           >
@@ -159,6 +160,7 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
           key={chip.estado}
           accessibilityRole="button"
           {...eleccion(chip.elegido)}
+          {...anilloInterior}
           onPress={() => alTocar(chip.estado)}
           style={estilos.tocableDeChip}
         >
@@ -192,7 +194,7 @@ const estilos = StyleSheet.create({
   },
   // Each option's touch area takes in the track's rim around it.
   pista: { flexDirection: 'row', backgroundColor: color.hundido, borderRadius: radio.control },
-  opcion: { flex: 1, minHeight: ALTO_DE_TOQUE, padding: RELLENO_DE_PISTA },
+  opcion: { flex: 1, minHeight: ALTO_DE_TOQUE, padding: RELLENO_DE_PISTA, borderRadius: radio.control },
   marcaDeOpcion: {
     flex: 1,
     alignItems: 'center',
@@ -204,7 +206,7 @@ const estilos = StyleSheet.create({
   textoOpcionElegida: { color: color.acentoTinta },
   filaDeChips: { marginHorizontal: -espacio.l, height: ALTO_DE_FILA_DE_CHIPS, flexGrow: 0 },
   chips: { gap: espacio.s, paddingHorizontal: espacio.l, alignItems: 'center' },
-  tocableDeChip: { height: ALTO_DE_FILA_DE_CHIPS, justifyContent: 'center' },
+  tocableDeChip: { height: ALTO_DE_FILA_DE_CHIPS, justifyContent: 'center', borderRadius: 999 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,13 @@ export interface PropsDeHoja {
  * A sheet over the whole app, with its title and "Cerrar". On phones it is the platform's modal: the
  * reader stays inside it, and the system's back closes it.
  */
-export function Hoja({ titulo, alCerrar, alto = 'ajustada', visible = true, children }: PropsDeHoja) {
+export function Hoja({
+  titulo,
+  alCerrar,
+  alto = 'ajustada',
+  visible = true,
+  children,
+}: PropsDeHoja): ReactNode {
   const { bottom } = useSafeAreaInsets();
   const columna = useColumna();
   return (

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -16,7 +16,7 @@ const SOBRE_LA_VENTANA = { position: 'fixed' } as unknown as ViewStyle;
  * A sheet over the whole app, drawn at the end of the page: it takes the focus, keeps it, quiets the rest
  * of the page, closes on Escape, "Cerrar" or a tap outside, and gives the focus back to what opened it.
  */
-export function Hoja({ visible = true, ...props }: PropsDeHoja) {
+export function Hoja({ visible = true, ...props }: PropsDeHoja): ReactNode {
   if (!visible) return null;
   return createPortal(<Abierta {...props} />, document.body);
 }

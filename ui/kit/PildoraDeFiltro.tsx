@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { anilloInterior } from './accesibilidad';
 import { color, espacio, fuente } from './tokens';
 
 export interface PropsDePildoraDeFiltro {
@@ -15,7 +16,13 @@ const ALCANCE = 4;
 /** One tab of a row of filters; the active one dark. */
 export function PildoraDeFiltro({ texto, activo, alTocar }: PropsDePildoraDeFiltro) {
   return (
-    <Pressable onPress={alTocar} accessibilityRole="tab" aria-selected={activo} style={estilos.tocable}>
+    <Pressable
+      onPress={alTocar}
+      accessibilityRole="tab"
+      aria-selected={activo}
+      {...anilloInterior}
+      style={estilos.tocable}
+    >
       <View style={[estilos.pildora, activo && estilos.activa]}>
         <Text style={[estilos.texto, activo && estilos.textoActivo]}>{texto}</Text>
       </View>
@@ -24,7 +31,7 @@ export function PildoraDeFiltro({ texto, activo, alTocar }: PropsDePildoraDeFilt
 }
 
 const estilos = StyleSheet.create({
-  tocable: { paddingVertical: ALCANCE, marginVertical: -ALCANCE },
+  tocable: { paddingVertical: ALCANCE, marginVertical: -ALCANCE, borderRadius: ALTO },
   pildora: {
     height: ALTO,
     borderRadius: ALTO / 2,

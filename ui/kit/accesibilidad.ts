@@ -8,3 +8,9 @@ export const eleccion = (elegida: boolean): AccessibilityProps => ({
 
 /** A heading's rank on its page: phones announce headings without one. */
 export const nivelDeTitulo = (_nivel: 1 | 2 | 3): AccessibilityProps => ({});
+
+/**
+ * Controls that fill a box which clips what lies outside it (the rows of a list card), or that stand inside
+ * a touch area larger than they are drawn: the focus ring goes inside their box. Phones draw their own.
+ */
+export const anilloInterior: AccessibilityProps = {};

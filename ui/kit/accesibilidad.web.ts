@@ -10,3 +10,6 @@ export const eleccion = (elegida: boolean): AccessibilityProps =>
 /** One page title (level 1); its sections below it. */
 export const nivelDeTitulo = (nivel: 1 | 2 | 3): AccessibilityProps =>
   ({ 'aria-level': nivel }) as AccessibilityProps;
+
+/** The focus ring inside the box of this control, or of every control within (the page's rule reads it). */
+export const anilloInterior = { dataSet: { anillo: 'interior' } } as AccessibilityProps;

@@ -2,12 +2,14 @@ import type { ponerAnillosDeFoco as Nativa } from './anillos';
 import { color } from './tokens';
 
 // The browser's own ring is thin, dark, and drawn against whatever is behind it: black on the red button,
-// cut off by the tab bar's edge. The app's ring is its accent, 3 wide, just outside the control. Controls
-// drawn inside a larger touch area (tabs, chips, the view switch, the filters) or flush with an edge that
-// clips (the tab bar) carry it inside their own box instead.
+// cut off by the tab bar's edge. The app's ring is its accent, 3 wide, just outside the control. The tabs,
+// and the controls marked `anilloInterior` (drawn inside a larger touch area, or flush with an edge that
+// clips), carry it inside their own box instead.
 const REGLAS = `
 :focus-visible { outline: 3px solid ${color.acento} !important; outline-offset: 2px !important; }
-[role="tab"]:focus-visible, [aria-pressed]:focus-visible { outline-offset: -3px !important; }
+[role="navigation"] [role="tab"]:focus-visible,
+[data-anillo="interior"]:focus-visible,
+[data-anillo="interior"] :focus-visible { outline-offset: -3px !important; }
 `;
 
 let puestos = false;

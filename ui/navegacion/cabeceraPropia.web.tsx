@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColumna } from '../kit/columna';
+import { color } from '../kit/tokens';
 
 type PropsDeAtras = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
 type PropsDeHeader = ComponentProps<typeof Header>;
@@ -30,7 +31,7 @@ export const opcionesPropias = {
 function Cabecera({ options, route, back, layout }: PropsDeCabecera) {
   const columna = useColumna();
   return (
-    <View role="banner">
+    <View role="banner" style={estilos.banda}>
       <View style={columna}>
         <Header {...options} back={back} layout={layout} title={getHeaderTitle(options, route.name)} />
       </View>
@@ -41,5 +42,7 @@ function Cabecera({ options, route, back, layout }: PropsDeCabecera) {
 const ALTO_DE_TOQUE = 44;
 
 const estilos = StyleSheet.create({
+  // The header's ground runs the window's width, also where its content stands in the column.
+  banda: { backgroundColor: color.fondo },
   atras: { minWidth: ALTO_DE_TOQUE, minHeight: ALTO_DE_TOQUE, justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { anilloInterior } from '../kit/accesibilidad';
+
 import { useApp } from '../../sesion/contexto';
 import type { Pendiente } from '../../sesion/recursos/resumen';
 import { Etiqueta, Punto, texto } from '../kit';
@@ -11,7 +13,8 @@ import { destinoDePendiente, tonoDePendiente } from '../reglas/resumen';
 /** What waits for somebody, one row each; a row leads to its section when the profile may see it. */
 export function ListaDePendientes({ pendientes }: { pendientes: readonly Pendiente[] }) {
   return (
-    <View style={estilos.lista}>
+    // The card clips its rows at its rounded edge: their focus ring goes inside them.
+    <View style={estilos.lista} {...anilloInterior}>
       {pendientes.map((t, i) => (
         <FilaPendiente key={t.key} t={t} ultimo={i === pendientes.length - 1} />
       ))}
