@@ -5,7 +5,11 @@ import Aprobaciones from '../rutas/aprobaciones';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { Fallo } from '../sesion/fallo';
 import type { Aprobacion } from '../sesion/recursos/aprobaciones';
+import { anunciar } from '../ui/kit/anunciar';
 import { dibujar, estadoFalso, perfil } from './apoyo';
+
+jest.mock('../ui/kit/anunciar', () => ({ anunciar: jest.fn() }));
+beforeEach(() => jest.mocked(anunciar).mockClear());
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -141,6 +145,26 @@ describe('Aprobaciones: rechazar', () => {
     await waitFor(() => expect(cliente.aprobaciones).toHaveBeenCalledTimes(2));
     expect(cliente.rechazar).toHaveBeenCalledWith('p1', '  mal  ');
     expect(campo().props.value).toBe('  mal  ');
+  });
+
+  test.each([
+    ['aprobar', 'Propuesta aprobada.'],
+    ['rechazar', 'Propuesta rechazada.'],
+  ])('al %s se dice en voz alta; el motivo tiene su propio nombre', async (accion, dicho) => {
+    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const cliente = await mostrar([propuesta()]);
+    cliente.confirmar.mockResolvedValue({});
+    cliente.rechazar.mockResolvedValue({});
+    if (accion === 'aprobar') {
+      fireEvent.press(boton('Aprobar'));
+      elegirEnDialogo(alerta, 'Aprobar');
+    } else {
+      fireEvent.press(boton('Rechazar'));
+      fireEvent.changeText(screen.getByLabelText('Motivo del rechazo'), 'No es el momento');
+      fireEvent.press(boton('Rechazar'));
+    }
+    await waitFor(() => expect(jest.mocked(anunciar).mock.calls).toEqual([[dicho]]));
+    alerta.mockRestore();
   });
 
   test('"Cancelar" cierra la forma y guarda el motivo escrito', async () => {

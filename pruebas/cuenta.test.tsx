@@ -4,7 +4,11 @@ import Mas from '../rutas/(pestanas)/mas';
 import Organizacion from '../rutas/organizacion';
 import SinCuenta from '../rutas/sin-cuenta';
 import { Fallo } from '../sesion/fallo';
+import { anunciar } from '../ui/kit/anunciar';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
+
+jest.mock('../ui/kit/anunciar', () => ({ anunciar: jest.fn() }));
+beforeEach(() => jest.mocked(anunciar).mockClear());
 
 const mockEmpujar = jest.fn();
 jest.mock('expo-router', () => {
@@ -76,6 +80,8 @@ describe('Organización', () => {
     expect(screen.getByText('Quelmo no está activo aquí')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Logística Regia')));
     expect(estado.cambiarOrganizacion).toHaveBeenCalledWith('regia');
+    // Said aloud: the whole app is built anew around the new organization, and this sheet with it goes.
+    expect(jest.mocked(anunciar).mock.calls).toEqual([['Ahora trabajas en Logística Regia.']]);
   });
 
   test('un cambio fallido muestra su mensaje sin "Reintentar" y deja las filas activas', async () => {
@@ -91,6 +97,7 @@ describe('Organización', () => {
     expect(estado.cambiarOrganizacion).toHaveBeenCalledTimes(1);
     await act(async () => terminar('No se pudo cambiar de organización.'));
     expect(screen.getByText('No se pudo cambiar de organización.')).toBeTruthy();
+    expect(jest.mocked(anunciar).mock.calls).toEqual([['No se pudo cambiar de organización.']]);
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(screen.getAllByText('Tocar para cambiar')).toHaveLength(1);
   });

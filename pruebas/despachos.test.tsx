@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Despachos from '../rutas/(pestanas)/despachos';
 import Despacho from '../rutas/despacho/[id]';
 import type { DespachoResumen, DetalleDeDespacho, Parada } from '../sesion/recursos/despachos';
+import { Fallo } from '../sesion/fallo';
 import { clienteFalso, montar, tituloDeCabecera } from './apoyo';
 
 const resumen = (id: string, cambios: Partial<DespachoResumen> = {}): DespachoResumen => ({
@@ -171,5 +172,13 @@ describe('Despacho', () => {
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     await waitFor(() => expect(tituloDeCabecera()).toBe('D-0042'));
     expect(cliente.despacho).toHaveBeenCalledTimes(2);
+  });
+
+  test('un despacho que el servicio responde que no existe tiene su propia página, con el camino a Inicio', async () => {
+    abrir(new Fallo('rechazo', 'despacho_no_encontrado', 'No encontramos ese despacho.', 404));
+    expect(await screen.findByText('No encontramos este despacho')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ir a Inicio' })).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(tituloDeCabecera()).toBe('Despacho no encontrado');
   });
 });

@@ -35,8 +35,8 @@ import * as vuelta from '../ui/pantalla/vuelta';
 import * as vueltaWeb from '../ui/pantalla/vuelta.web';
 import * as hoja from '../ui/dialogos/Hoja';
 import * as hojaWeb from '../ui/dialogos/Hoja.web';
-import * as anillos from '../ui/kit/anillos';
-import * as anillosWeb from '../ui/kit/anillos.web';
+import * as pagina from '../ui/kit/pagina';
+import * as paginaWeb from '../ui/kit/pagina.web';
 import * as anunciar from '../ui/kit/anunciar';
 import * as anunciarWeb from '../ui/kit/anunciar.web';
 import * as enfocar from '../ui/kit/enfocar';
@@ -80,7 +80,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
   'ui/pantalla/vuelta': gemelos({ nativo: vuelta, web: vueltaWeb }),
   'ui/dialogos/Hoja': gemelos({ nativo: hoja, web: hojaWeb }),
-  'ui/kit/anillos': gemelos({ nativo: anillos, web: anillosWeb }),
+  'ui/kit/pagina': gemelos({ nativo: pagina, web: paginaWeb }),
   'ui/kit/anunciar': gemelos({ nativo: anunciar, web: anunciarWeb }),
   'ui/kit/enfocar': gemelos({ nativo: enfocar, web: enfocarWeb }),
   'ui/kit/Formulario': gemelos({ nativo: formulario, web: formularioWeb }),

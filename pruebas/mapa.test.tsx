@@ -38,13 +38,13 @@ const FLOTA = flota(
   unidad('4', 'CHARGING'),
 );
 
-function abrir(respuestas: (RespuestaMapa | Error)[], yo = conMapas(CLARO)) {
+function abrir(respuestas: (RespuestaMapa | Error)[], yo = conMapas(CLARO), url = '/mapa') {
   const cliente = clienteFalso();
   for (const r of respuestas) {
     if (r instanceof Error) cliente.mapa.mockRejectedValueOnce(r);
     else cliente.mapa.mockResolvedValueOnce(r);
   }
-  const vista = montar({ '(pestanas)/mapa': MapaDeFlota }, '/mapa', { cliente, yo });
+  const vista = montar({ '(pestanas)/mapa': MapaDeFlota }, url, { cliente, yo });
   return { cliente, vista };
 }
 
@@ -64,6 +64,20 @@ async function recargar() {
 beforeEach(() => mockMapa.mockClear());
 
 describe('MapaDeFlota', () => {
+  test('the view lives in the address: opened on the list it shows the list, and the switch changes both', async () => {
+    const { vista } = abrir([FLOTA], conMapas(CLARO), '/mapa?vista=lista');
+    await waitFor(() => expect(numerosEnLaLista()).toEqual(['ECO-1', 'ECO-2', 'ECO-3', 'ECO-4']));
+    expect(screen.queryByTestId('mapa')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lista' }).props.accessibilityState?.selected).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mapa' }));
+    expect(await screen.findByTestId('mapa')).toBeTruthy();
+    expect(vista.getSearchParams()).toEqual({ vista: 'mapa' });
+    aLaLista();
+    expect(vista.getSearchParams()).toEqual({ vista: 'lista' });
+    expect(screen.queryByTestId('mapa')).toBeNull();
+  });
+
   test('starts on the map with every located vehicle; a chip narrows the map and a second tap clears it', async () => {
     const { cliente } = abrir([FLOTA]);
     await waitFor(() => expect(idsEnElMapa()).toEqual(['1', '3', '4']));

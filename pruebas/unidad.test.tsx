@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
 import Unidad from '../rutas/unidad/[id]';
+import { Fallo } from '../sesion/fallo';
 import type { DetalleDeUnidad, EnVivo } from '../sesion/recursos/unidades';
-import { alerta, clienteFalso, montar, perfilDeOperacion } from './apoyo';
+import { alerta, clienteFalso, montar, perfilDeOperacion, tituloDeCabecera } from './apoyo';
 
 const mockMapa = jest.fn<void, [PropsDelMapa]>();
 jest.mock('../mapa/Mapa', () => {
@@ -43,9 +44,12 @@ const unidad = (cambios: Partial<DetalleDeUnidad> = {}): DetalleDeUnidad => ({
 const ESTILO = 'https://mapas.example/estilo.json';
 const ESTILO_CLARO = 'https://mapas.example/claro.json';
 
-function abrir(respuestas: DetalleDeUnidad[], yo = perfilDeOperacion()) {
+function abrir(respuestas: (DetalleDeUnidad | Error)[], yo = perfilDeOperacion()) {
   const cliente = clienteFalso();
-  for (const r of respuestas) cliente.unidad.mockResolvedValueOnce(r);
+  for (const r of respuestas) {
+    if (r instanceof Error) cliente.unidad.mockRejectedValueOnce(r);
+    else cliente.unidad.mockResolvedValueOnce(r);
+  }
   cliente.tomarAlerta.mockResolvedValue(undefined);
   montar({ 'unidad/[id]': Unidad }, '/unidad/v7', { cliente, yo });
   return cliente;
@@ -117,6 +121,27 @@ describe('Unidad', () => {
     expect(!!screen.queryByTestId('mapa')).toBe(esperado.mapa);
     expect(!!screen.queryByText('Cómo llegar')).toBe(esperado.boton);
     expect(!!screen.queryByText('En movimiento')).toBe(esperado.estado);
+  });
+
+  test.each([
+    ['con su número, cuando llega', [unidad()], 'ECO-07', 'Placa ABC-123'],
+    [
+      '"Unidad no encontrada", con su propia página y el camino a Inicio, cuando el servicio no la conoce',
+      [new Fallo('rechazo', 'unidad_no_encontrada', 'No encontramos esa unidad.', 404)],
+      'Unidad no encontrada',
+      'No encontramos esta unidad',
+    ],
+    [
+      '"Unidad" y la franja, cuando la carga falla por otra cosa',
+      [new Fallo('servidor', 'http_503', 'El servicio no responde.', 503)],
+      'Unidad',
+      'El servicio no responde.',
+    ],
+  ])('la pantalla se nombra %s', async (_caso, respuestas, titulo, texto) => {
+    abrir(respuestas);
+    expect(await screen.findByText(texto)).toBeTruthy();
+    await waitFor(() => expect(tituloDeCabecera()).toBe(titulo));
+    expect(!!screen.queryByRole('button', { name: 'Ir a Inicio' })).toBe(titulo === 'Unidad no encontrada');
   });
 
   test('sin estilo claro el mapa usa el estilo normal', async () => {

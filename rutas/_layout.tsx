@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorDeApp } from '../sesion/app';
-import { ponerAnillosDeFoco } from '../ui/kit/anillos';
+import { prepararLaPagina } from '../ui/kit/pagina';
 import { useApp } from '../sesion/contexto';
 import { Bienvenida } from '../ui/navegacion/Bienvenida';
 import { AnfitrionDeDialogos } from '../ui/dialogos/DialogoDeConfirmacion';
@@ -16,7 +16,7 @@ import { PRESENTACION_MODAL } from '../ui/navegacion/MarcoDeModal';
 import { opcionesDeCabecera } from '../ui/navegacion/cabecera';
 import { enVista } from '../ui/navegacion/EnVista';
 
-ponerAnillosDeFoco();
+prepararLaPagina();
 
 export default function Raiz() {
   return (

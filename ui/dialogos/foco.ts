@@ -4,13 +4,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { MARCA_DE_REGION_VIVA } from '../kit/regionViva';
 import { accionDeTecla, siguienteFoco } from './dialogo';
 
 /** What a keyboard reaches by Tab: react-native-web draws its controls as elements with a tab index. */
 const ENFOCABLES = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
-
-/** The live region stays audible while a dialog is open: what an action says must still be heard. */
-export const MARCA_DE_REGION_VIVA = 'data-region-viva';
 
 /** How many frames the focus waits for its way back to stop being inert (the screen beneath wakes up). */
 const CUADROS_PARA_DEVOLVER = 30;
@@ -28,6 +26,7 @@ export function apartarElResto(propio: HTMLElement): () => void {
   for (let e = propio; e !== document.body && e.parentElement; e = e.parentElement) {
     for (const hermano of Array.from(e.parentElement.children)) {
       if (hermano === e || !(hermano instanceof HTMLElement)) continue;
+      // What an action says must still be heard while the dialog is open.
       if (hermano.hasAttribute(MARCA_DE_REGION_VIVA)) continue;
       if (!hermano.hasAttribute('inert') && !hermano.hasAttribute('aria-hidden')) apartados.push(hermano);
     }

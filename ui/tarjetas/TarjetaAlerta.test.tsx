@@ -6,7 +6,12 @@ import { Fallo } from '../../sesion/fallo';
 import type { Alerta } from '../../sesion/recursos/alertas';
 import { clienteFalso, conApp, estadoFalso, perfil, type ClienteFalso } from '../../pruebas/apoyo';
 import { TarjetaAlerta } from './TarjetaAlerta';
+import { anunciar } from '../kit/anunciar';
+import { enfocar } from '../kit/enfocar';
 import { color } from '../kit/tokens';
+
+jest.mock('../kit/anunciar', () => ({ anunciar: jest.fn() }));
+jest.mock('../kit/enfocar', () => ({ enfocar: jest.fn() }));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -53,7 +58,11 @@ function mostrar(alerta: Partial<Alerta> = {}, estado: Partial<EstadoDeApp> = {}
 
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  jest.mocked(anunciar).mockClear();
+  jest.mocked(enfocar).mockClear();
+});
 
 describe('TarjetaAlerta', () => {
   it.each([
@@ -143,6 +152,33 @@ describe('TarjetaAlerta', () => {
 
     fireEvent.press(boton('Resolver'));
     expect(screen.getByPlaceholderText(NOTA).props.value).toBe('');
+  });
+
+  it('names its note field apart from the hint, focuses it as it opens, and gives the focus back on "Cancelar"', () => {
+    mostrar();
+    fireEvent.press(boton('Resolver'));
+    const campo = screen.getByLabelText('Nota para resolver la alerta');
+    expect(campo.props.placeholder).toBe(NOTA);
+    expect(campo.props.autoFocus).toBe(true);
+    expect(enfocar).not.toHaveBeenCalled();
+    fireEvent.press(boton('Cancelar'));
+    expect(enfocar).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(enfocar).mock.calls[0][0]).not.toBeNull();
+  });
+
+  it.each([
+    ['a take', 'Tomar', undefined, 'Alerta tomada.'],
+    ['a resolve', 'Resolver', 'Llanta cambiada', 'Alerta resuelta.'],
+  ])('says %s aloud once it is done', async (_caso, accion, nota, dicho) => {
+    const { cliente } = mostrar();
+    cliente.tomarAlerta.mockResolvedValue(undefined);
+    cliente.resolverAlerta.mockResolvedValue(undefined);
+    if (nota) {
+      fireEvent.press(boton('Resolver'));
+      fireEvent.changeText(screen.getByPlaceholderText(NOTA), nota);
+    }
+    await act(async () => fireEvent.press(boton(accion)));
+    expect(jest.mocked(anunciar).mock.calls).toEqual([[dicho]]);
   });
 
   it('keeps the note after "Cancelar"', () => {

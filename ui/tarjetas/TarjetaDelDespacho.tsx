@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DetalleDeDespacho } from '../../sesion/recursos/despachos';
 import { Etiqueta, Tarjeta, texto } from '../kit';
@@ -17,13 +17,13 @@ export function TarjetaDelDespacho({ d, zona }: { d: DetalleDeDespacho; zona: st
       <Etiqueta texto={avance.texto} tono={avance.tono} />
       {!!d.title && <Text style={texto.subtitulo}>{d.title}</Text>}
       {vehicleId ? (
-        <Text
-          style={[texto.cuerpo, estilos.enlace]}
+        <Pressable
           accessibilityRole="link"
           onPress={() => router.push({ pathname: '/unidad/[id]', params: { id: vehicleId } })}
+          style={estilos.tocable}
         >
-          {vehiculo}
-        </Text>
+          <Text style={[texto.cuerpo, estilos.enlace]}>{vehiculo}</Text>
+        </Pressable>
       ) : (
         <Text style={texto.cuerpo}>{vehiculo}</Text>
       )}
@@ -35,7 +35,17 @@ export function TarjetaDelDespacho({ d, zona }: { d: DetalleDeDespacho; zona: st
   );
 }
 
+const ALTO_DE_TOQUE = 44;
+const ALTO_DE_LINEA = texto.cuerpo.lineHeight ?? ALTO_DE_TOQUE;
+
 const estilos = StyleSheet.create({
+  // A line of text in the card's flow, whose box is tall enough to touch.
+  tocable: {
+    alignSelf: 'flex-start',
+    minHeight: ALTO_DE_TOQUE,
+    justifyContent: 'center',
+    marginVertical: -(ALTO_DE_TOQUE - ALTO_DE_LINEA) / 2,
+  },
   enlace: { color: color.acento, fontFamily: fuente.negrita },
   mal: { color: color.mal },
 });

@@ -1,0 +1,80 @@
+/**
+ * @jest-environment jsdom
+ */
+import { MARCA_DE_REGION_VIVA } from '../kit/regionViva';
+import { apartarElResto, devolverFoco, enfocablesDe } from './foco';
+
+/** A page as the web draws it: the app, a live region, and a sheet laid over them at the end. */
+function pagina() {
+  document.body.innerHTML = `
+    <div id="app"><div id="pestanas"><div id="opener" tabindex="0">Cambiar de organización</div></div>
+      <div id="yaOculto" aria-hidden="true"></div></div>
+    <div id="region" ${MARCA_DE_REGION_VIVA}></div>
+    <div id="capa"><div id="velo" tabindex="-1" aria-hidden="true"></div>
+      <div id="hoja"><div id="cerrar" tabindex="0">Cerrar</div><textarea id="campo"></textarea>
+        <button id="apagado" disabled>No</button><div id="fila" tabindex="0">Logística Regia</div></div></div>`;
+  return (id: string) => document.getElementById(id) as HTMLElement;
+}
+
+describe('the focus trap on the page', () => {
+  it("lists what Tab reaches inside, in the page's order, without the backdrop or a disabled control", () => {
+    const $ = pagina();
+    expect(enfocablesDe($('capa')).map((e) => e.id)).toEqual(['cerrar', 'campo', 'fila']);
+  });
+
+  it('quiets everything but the sheet and the live region, and gives back exactly what it changed', () => {
+    const $ = pagina();
+    const devolver = apartarElResto($('hoja'));
+    const estado = () =>
+      ['app', 'region', 'velo', 'yaOculto'].map((id) => [
+        id,
+        $(id).hasAttribute('inert'),
+        $(id).getAttribute('aria-hidden'),
+      ]);
+    // The sheet's own backdrop and what was hidden already are left as they were.
+    expect(estado()).toEqual([
+      ['app', true, 'true'],
+      ['region', false, null],
+      ['velo', false, 'true'],
+      ['yaOculto', false, 'true'],
+    ]);
+    devolver();
+    expect(estado()).toEqual([
+      ['app', false, null],
+      ['region', false, null],
+      ['velo', false, 'true'],
+      ['yaOculto', false, 'true'],
+    ]);
+  });
+
+  it('gives the focus back once the screen beneath wakes up, a few frames later', async () => {
+    const $ = pagina();
+    $('pestanas').toggleAttribute('inert', true);
+    // jsdom does not keep the focus out of an inert screen: its element refuses it until it wakes.
+    const enfocar = $('opener').focus.bind($('opener'));
+    $('opener').focus = () => {
+      if (!$('pestanas').hasAttribute('inert')) enfocar();
+    };
+    devolverFoco($('opener'));
+    expect(document.activeElement).toBe(document.body);
+    await new Promise((listo) => requestAnimationFrame(() => listo(undefined)));
+    $('pestanas').toggleAttribute('inert', false);
+    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(() => listo(undefined))));
+    expect(document.activeElement).toBe($('opener'));
+  });
+
+  it('takes nothing from whoever took the focus meanwhile, and gives up on an element that is gone', async () => {
+    const $ = pagina();
+    const opener = $('opener');
+    opener.focus = () => undefined;
+    devolverFoco(opener);
+    $('fila').focus();
+    await new Promise((listo) => setTimeout(listo, 100));
+    expect(document.activeElement).toBe($('fila'));
+
+    const ido = $('cerrar');
+    ido.remove();
+    devolverFoco(ido);
+    expect(document.activeElement).toBe($('fila'));
+  });
+});

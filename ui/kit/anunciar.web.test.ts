@@ -1,0 +1,50 @@
+/**
+ * @jest-environment jsdom
+ */
+import { anunciar } from './anunciar.web';
+import { prepararLaPagina } from './pagina.web';
+import { MARCA_DE_REGION_VIVA } from './regionViva';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const regiones = () => document.querySelectorAll(`[${MARCA_DE_REGION_VIVA}]`);
+
+describe('the live region', () => {
+  it('is on the page, polite, before the first message', () => {
+    prepararLaPagina();
+    prepararLaPagina();
+    expect(regiones()).toHaveLength(1);
+    const region = regiones()[0];
+    expect([region.getAttribute('role'), region.getAttribute('aria-live'), region.textContent]).toEqual([
+      'status',
+      'polite',
+      '',
+    ]);
+  });
+
+  it('says each message, a repeat too: it empties first and speaks a moment later', () => {
+    const region = regiones()[0];
+    const oido: string[] = [];
+    new MutationObserver((cambios) => {
+      for (const c of cambios) for (const n of Array.from(c.addedNodes)) oido.push(n.textContent ?? '');
+    }).observe(region, { childList: true });
+    anunciar('Alerta tomada.');
+    jest.runAllTimers();
+    anunciar('Alerta tomada.');
+    jest.runAllTimers();
+    return Promise.resolve().then(() => {
+      expect(region.textContent).toBe('Alerta tomada.');
+      expect(oido.filter((t) => t === 'Alerta tomada.')).toHaveLength(2);
+      expect(regiones()).toHaveLength(1);
+    });
+  });
+
+  it('says only the last of two quick messages', () => {
+    const region = regiones()[0];
+    anunciar('Alerta tomada.');
+    anunciar('Ya la tomó Ana.');
+    jest.runAllTimers();
+    expect(region.textContent).toBe('Ya la tomó Ana.');
+  });
+});

@@ -1,0 +1,17 @@
+import { ANCHO_DE_COLUMNA, columnaPara } from './columna';
+
+describe('columnaPara', () => {
+  it.each([
+    { ancho: 390, columna: undefined },
+    { ancho: 767, columna: undefined },
+    { ancho: 768, columna: { width: '100%', maxWidth: ANCHO_DE_COLUMNA, alignSelf: 'center' } },
+    { ancho: 1280, columna: { width: '100%', maxWidth: ANCHO_DE_COLUMNA, alignSelf: 'center' } },
+  ])('a window $ancho wide', ({ ancho, columna }) => {
+    expect(columnaPara(ancho)).toEqual(columna);
+  });
+
+  it('is a tablet-wide column, narrower than the narrowest window that has one', () => {
+    expect(ANCHO_DE_COLUMNA).toBeGreaterThanOrEqual(600);
+    expect(ANCHO_DE_COLUMNA).toBeLessThanOrEqual(720);
+  });
+});

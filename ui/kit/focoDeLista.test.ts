@@ -1,0 +1,90 @@
+/**
+ * @jest-environment jsdom
+ */
+import { seguirElFoco } from './focoDeLista';
+
+/** A screen with a heading and a list of cards, each with a button, as the web draws them. */
+function pantalla(cuantas: number) {
+  document.body.innerHTML = '';
+  const principal = document.createElement('div');
+  principal.setAttribute('role', 'main');
+  const titulo = document.createElement('h1');
+  titulo.textContent = 'Alertas';
+  const lista = document.createElement('div');
+  for (let i = 0; i < cuantas; i++) {
+    const tarjeta = document.createElement('div');
+    tarjeta.id = `t${i}`;
+    const boton = document.createElement('div');
+    boton.tabIndex = 0;
+    boton.id = `b${i}`;
+    tarjeta.appendChild(boton);
+    lista.appendChild(tarjeta);
+  }
+  principal.append(titulo, lista);
+  document.body.appendChild(principal);
+  const dejar = seguirElFoco(lista);
+  const boton = (i: number) => document.getElementById(`b${i}`) as HTMLElement;
+  const tarjeta = (i: number) => document.getElementById(`t${i}`) as HTMLElement;
+  return { lista, titulo, boton, tarjeta, dejar };
+}
+
+// The observer speaks after the change, as a microtask.
+const despues = () => new Promise<void>((listo) => setTimeout(listo, 0));
+
+describe('seguirElFoco', () => {
+  it.each([
+    { caso: 'the middle card', cuantas: 3, quitada: 1, esperado: 't2' },
+    { caso: 'the last card', cuantas: 3, quitada: 2, esperado: 't1' },
+    { caso: 'the only card', cuantas: 1, quitada: 0, esperado: 'h1' },
+  ])('when $caso goes with the focus, it lands on $esperado', async ({ cuantas, quitada, esperado }) => {
+    const { lista, boton, tarjeta } = pantalla(cuantas);
+    boton(quitada).focus();
+    lista.removeChild(tarjeta(quitada));
+    await despues();
+    const activo = document.activeElement as HTMLElement;
+    expect(activo.id || activo.tagName.toLowerCase()).toBe(esperado);
+  });
+
+  it('when the list is rebuilt whole (the empty card in place of the others), it lands on what stands', async () => {
+    const { lista, boton } = pantalla(2);
+    boton(0).focus();
+    const vacia = document.createElement('div');
+    vacia.id = 'vacia';
+    lista.replaceChildren(vacia);
+    await despues();
+    expect(document.activeElement?.id).toBe('vacia');
+  });
+
+  it('keeps the card when only what held the focus inside it went (a form that closed)', async () => {
+    const { boton, tarjeta } = pantalla(2);
+    boton(1).focus();
+    tarjeta(1).removeChild(boton(1));
+    await despues();
+    expect(document.activeElement?.id).toBe('t1');
+  });
+
+  it.each([
+    { caso: 'the focus was taken elsewhere first', enLaLista: true, luegoFuera: true },
+    { caso: 'nothing in the list had it', enLaLista: false, luegoFuera: false },
+  ])('leaves the focus alone when $caso', async ({ enLaLista, luegoFuera }) => {
+    const { lista, titulo, boton, tarjeta } = pantalla(3);
+    if (enLaLista) boton(1).focus();
+    if (luegoFuera) {
+      titulo.tabIndex = 0;
+      titulo.focus();
+    }
+    const previo = document.activeElement;
+    lista.removeChild(tarjeta(1));
+    await despues();
+    expect(document.activeElement).toBe(previo);
+  });
+
+  it('stops watching once told', async () => {
+    const { lista, boton, tarjeta, dejar } = pantalla(3);
+    boton(1).focus();
+    dejar();
+    lista.removeChild(tarjeta(1));
+    await despues();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
