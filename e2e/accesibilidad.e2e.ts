@@ -271,6 +271,12 @@ describe('accesibilidad de cada pantalla', () => {
 
     // A tab screen: Tab walks its own content, then the tab bar; nothing of the tabs beneath it.
     await ir(p, '/mas', p.getByText('Cerrar sesión'));
+    // The tab left behind goes inert as its navigator tells it it lost the focus, a moment after the move.
+    await hasta(() =>
+      p.evaluate<boolean>(
+        `Array.from(document.querySelectorAll('[aria-hidden="true"] [tabindex="0"]')).every((c) => c.closest('[inert]'))`,
+      ),
+    );
     const pasos: Enfocado[] = [];
     for (let i = 0; i < 11; i++) {
       await p.keyboard.press('Tab');

@@ -14,6 +14,8 @@ const RESPUESTA_TARDIA_MS = 21_500;
 /** Long enough to see the screen say that it is checking, short against the alerts' 60 s period. */
 const LATENCIA_MS = 1500;
 const INCIERTO = 'No supimos si se aplicó; revisamos…';
+/** The text as the card shows it: the live region, at the end of the page, says it too. */
+const incierto = (p: Page) => p.locator('#root').getByText(INCIERTO);
 
 const visible = (l: Locator) => l.filter({ visible: true });
 const pildora = (p: Page, nombre: 'Sin atender' | 'Tomadas') =>
@@ -79,10 +81,10 @@ describe('una red mala', () => {
     });
     try {
       await tarjetaDe(p, abierta.title).getByRole('button', { name: 'Tomar' }).click();
-      await p.getByText(INCIERTO).waitFor({ timeout: 30_000 });
+      await incierto(p).waitFor({ timeout: 30_000 });
       await captura(p, 'r01-toma-incierta');
       // The screen reads again at once: the alert is taken, by this same person.
-      await p.getByText(INCIERTO).waitFor({ state: 'detached', timeout: 10_000 });
+      await incierto(p).waitFor({ state: 'detached', timeout: 10_000 });
       await visible(p.getByText(abierta.title, { exact: true })).waitFor({ state: 'detached' });
       assert.equal(await cuentaDe(p, 'Sin atender'), abiertas - 1);
       assert.equal(await cuentaDe(p, 'Tomadas'), tomadas + 1);

@@ -18,6 +18,8 @@ import { enVista } from '../ui/navegacion/EnVista';
 
 prepararLaPagina();
 
+const NO_ENCONTRADA = { title: 'Página no encontrada', headerShown: false };
+
 export default function Raiz() {
   return (
     <SafeAreaProvider>
@@ -70,7 +72,8 @@ export function Navegacion() {
       <Stack.Protected guard={guardas.fuera}>
         <Stack.Screen name="entrar" options={{ title: 'Entrar', headerShown: false }} />
       </Stack.Protected>
-      <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada', headerShown: false }} />
+      <Stack.Screen name="+not-found" options={NO_ENCONTRADA} />
+      <Stack.Screen name="_sitemap" options={NO_ENCONTRADA} />
     </Stack>
   );
 }

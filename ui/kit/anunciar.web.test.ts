@@ -30,9 +30,9 @@ describe('the live region', () => {
       for (const c of cambios) for (const n of Array.from(c.addedNodes)) oido.push(n.textContent ?? '');
     }).observe(region, { childList: true });
     anunciar('Alerta tomada.');
-    jest.runAllTimers();
+    jest.advanceTimersByTime(500);
     anunciar('Alerta tomada.');
-    jest.runAllTimers();
+    jest.advanceTimersByTime(500);
     return Promise.resolve().then(() => {
       expect(region.textContent).toBe('Alerta tomada.');
       expect(oido.filter((t) => t === 'Alerta tomada.')).toHaveLength(2);
@@ -40,11 +40,15 @@ describe('the live region', () => {
     });
   });
 
-  it('says only the last of two quick messages', () => {
+  it('says only the last of two quick messages, and empties itself a while after it', () => {
     const region = regiones()[0];
     anunciar('Alerta tomada.');
     anunciar('Ya la tomó Ana.');
-    jest.runAllTimers();
+    jest.advanceTimersByTime(500);
     expect(region.textContent).toBe('Ya la tomó Ana.');
+    jest.advanceTimersByTime(5_000);
+    expect(region.textContent).toBe('Ya la tomó Ana.');
+    jest.advanceTimersByTime(5_000);
+    expect(region.textContent).toBe('');
   });
 });
