@@ -223,6 +223,69 @@ describe('conexiones', () => {
   });
 });
 
+describe('cabeceras lentas y conexiones de más', () => {
+  const SIN_COLGARSE = { timeout: 10_000 };
+  const PLAZO_MS = 300;
+  const MAXIMAS = 5;
+  let s: Servicio;
+  before(async () => {
+    s = await iniciarServicio({ puerto: 0, plazoCabecerasMs: PLAZO_MS, conexionesMaximas: MAXIMAS });
+  });
+  after(async () => {
+    await s.cerrar();
+  });
+
+  /** A connection that sends `texto`; gives what came back once the service closed it. */
+  function conexion(texto: string) {
+    const { hostname, port } = new URL(s.origen);
+    const socket = connect(Number(port), hostname);
+    const recibido: Buffer[] = [];
+    socket.on('data', (d: Buffer) => recibido.push(d));
+    socket.on('error', () => undefined);
+    const cerrada = new Promise<string>((listo) =>
+      socket.on('close', () => listo(Buffer.concat(recibido).toString('utf8'))),
+    );
+    socket.write(texto);
+    return { socket, cerrada, recibido };
+  }
+
+  const pedido = `GET /control HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  test(
+    'unas cabeceras que no terminan de llegar cierran la conexión con 408 al pasar su plazo',
+    SIN_COLGARSE,
+    async () => {
+      const inicio = Date.now();
+      const { cerrada } = conexion('GET /control HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lenta: ');
+      const respuesta = await cerrada;
+      const tardo = Date.now() - inicio;
+      assert.match(respuesta, /^HTTP\/1\.1 408 /);
+      assert.ok(tardo >= PLAZO_MS, `se cerró a los ${tardo} ms`);
+    },
+  );
+
+  test(
+    'pasado el tope de conexiones abiertas, la siguiente se rechaza; al cerrarse una, vuelve a haber lugar',
+    SIN_COLGARSE,
+    async () => {
+      // Each of these is served once and stays open, as a browser keeps its connections.
+      const abiertas = Array.from({ length: MAXIMAS }, () => conexion(pedido));
+      for (const a of abiertas) {
+        while (!Buffer.concat(a.recibido).toString('utf8').startsWith('HTTP/1.1 200')) {
+          await new Promise((listo) => setTimeout(listo, 10));
+        }
+      }
+      const demas = conexion(pedido);
+      assert.equal(await demas.cerrada, '', 'ni una respuesta');
+      abiertas[0].socket.destroy();
+      await abiertas[0].cerrada;
+      await new Promise((listo) => setTimeout(listo, 50));
+      assert.equal((await fetch(`${s.origen}/control`)).status, 200);
+      for (const a of abiertas) a.socket.destroy();
+    },
+  );
+});
+
 describe('ajustes del servicio', () => {
   test('el control responde solo a un par y a un Host de esta máquina', async () => {
     const casos: [string | undefined, string | undefined, number][] = [
