@@ -3,7 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { REAPERTURAS_MAXIMAS } from './formaDelNavegador';
-import { abrirSesionDeNavegador, MARGEN_DEL_ENLACE_MS } from './navegadorDeEntrada.android';
+/* eslint-disable import/no-duplicates -- the linter resolves the iOS file to its Android twin: here they are two modules */
+import * as ios from './navegadorDeEntrada';
+import * as android from './navegadorDeEntrada.android';
+
+const { abrirSesionDeNavegador, MARGEN_DEL_ENLACE_MS } = android;
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -48,6 +52,14 @@ function alFrente(url?: string) {
 }
 
 describe('the sign-in browser on Android', () => {
+  it('gives what its iOS twin gives', () => {
+    expect(
+      Object.keys(android)
+        .filter((n) => n !== 'MARGEN_DEL_ENLACE_MS')
+        .sort(),
+    ).toEqual(Object.keys(ios).sort());
+  });
+
   it("ends with this sign-in's return and closes the browser", async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     expect(abrir).toHaveBeenCalledWith(AUTORIZACION);
