@@ -10,8 +10,14 @@ const INVENTADO = 'Tu cuenta fue suspendida. Llama al 55 5555 5555';
 
 describe('entrada, pestañas, organización y salida', () => {
   let e: Entorno;
+  /** What any page of the app, the sign-in popup's included, was refused by its own policy. */
+  const rechazos: string[] = [];
   before(async () => {
     e = await iniciarDemo();
+    e.contexto.on('console', (m) => {
+      if (/Content Security Policy|Refused to/.test(m.text()))
+        rechazos.push(`${m.page()?.url()}: ${m.text()}`);
+    });
   });
   after(async () => {
     await e?.cerrar();
@@ -179,5 +185,17 @@ describe('entrada, pestañas, organización y salida', () => {
     }
     assert.equal(await p.getByRole('tab', { name: 'Mapa' }).count(), 0);
     await captura(p, '09-resumen-supervisor');
+  });
+
+  test('la app carga bajo su propia política, y nada de lo que usa choca con ella', async () => {
+    const p = e.pagina;
+    const politica = await p.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    assert.match(politica ?? '', /script-src 'self'/);
+    assert.equal(await p.locator('meta[name="referrer"]').first().getAttribute('content'), 'no-referrer');
+    const respuesta = await p.request.get(`${ORIGEN_E2E}/entrar`);
+    assert.match(respuesta.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+    // Everything this file went through (the cover's 3D city, the fonts, the sign-in popup, every tab):
+    // nothing was refused.
+    assert.deepEqual(rechazos, []);
   });
 });

@@ -57,6 +57,7 @@ describe('servicio en un puerto', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(web, '_expo'));
     writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(web, 'marco-del-mapa.html'), '<!doctype html><title>mapa</title>');
     s = await iniciarServicio({ puerto: 0, dirWeb: web });
   });
   after(async () => {
@@ -83,6 +84,42 @@ describe('servicio en un puerto', () => {
     assert.equal((await fetch(`${s.origen}/_expo/otro.js`)).status, 404);
     const api404 = await fetch(`${s.origen}/api/movil/admin/nada`);
     assert.equal(api404.status, 401, 'la API no cae en la app web');
+  });
+
+  test('cada archivo de la compilación web sale con su política, nosniff y sin Referer', async () => {
+    const directivas = (r: Response) =>
+      new Map(
+        (r.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([nombre, ...valores]) => [nombre, valores.join(' ')]),
+      );
+    for (const ruta of ['/', '/entrar', '/unidad/abc', '/_expo/app.js', '/_expo/otro.js']) {
+      const r = await fetch(`${s.origen}${ruta}`);
+      const csp = directivas(r);
+      assert.equal(csp.get('script-src'), "'self'", ruta);
+      assert.equal(csp.get('frame-ancestors'), "'none'", ruta);
+      assert.equal(csp.get('frame-src'), "'self'", ruta);
+      assert.equal(csp.get('connect-src'), `'self' ${s.origen}`, ruta);
+      assert.equal(csp.get('object-src'), "'none'", ruta);
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', ruta);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', ruta);
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer', ruta);
+    }
+    // The map's own page lives under its own rules: sandboxed wherever it opens, framed by the app alone.
+    const marco = await fetch(`${s.origen}/marco-del-mapa.html`);
+    assert.equal(marco.status, 200);
+    const csp = directivas(marco);
+    assert.equal(csp.get('sandbox'), 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    assert.equal(csp.get('frame-ancestors'), "'self'");
+    assert.equal(csp.get('script-src'), undefined, 'su página dice sus propias fuentes');
+    assert.equal(marco.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(marco.headers.get('referrer-policy'), 'no-referrer');
+    // What is the service's own keeps its own answers.
+    const api = await fetch(`${s.origen}/api/movil/admin/nada`);
+    assert.equal(api.headers.get('content-security-policy'), null);
+    const pagina = await fetch(`${s.origen}/auth/v1/oauth/authorize`);
+    assert.equal(pagina.headers.get('content-security-policy'), "frame-ancestors 'none'");
   });
 
   test('/control muestra y cambia las perillas; rechaza lo que no entiende', async () => {
