@@ -13,6 +13,7 @@ import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e
 import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
 import { abrirNavegador } from '../scripts/navegador';
 import { iniciarServicio } from '../servicio-demo/servidor';
+import { RUTA_DEL_MARCO } from '../mapa/marco';
 
 const TAMANOS = [50, 5_000, 20_000] as const;
 const BASE = TAMANOS[0];
@@ -153,7 +154,7 @@ async function hasta<T>(que: string, plazoMs: number, mirar: () => Promise<T | u
 
 async function marcoDelMapa(pagina: Page): Promise<Frame> {
   return hasta('el marco del mapa', 60_000, async () =>
-    pagina.frames().find((f) => f !== pagina.mainFrame() && f.url() === 'about:srcdoc'),
+    pagina.frames().find((f) => f !== pagina.mainFrame() && f.url().includes(RUTA_DEL_MARCO)),
   );
 }
 

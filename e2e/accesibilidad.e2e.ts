@@ -1,6 +1,7 @@
 // axe-core over every screen of the web build, as an administrator reaches them: no serious or critical
 // violation, but for the contrast of a few pairs of the app's own token colours, named below.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -95,7 +96,8 @@ async function objetivosChicos(p: Page): Promise<[string, number, number][]> {
 
 /** What axe finds serious or critical on the page as it stands, beyond the named token pairs. */
 async function revisar(p: Page, pantalla: string, { conTitulo = true } = {}): Promise<string[]> {
-  await p.addScriptTag({ path: AXE });
+  // Run as the test's own script: the app's policy lets no script of another source into its page.
+  await p.evaluate(readFileSync(AXE, 'utf8'));
   const violaciones = await p.evaluate(async () => {
     const axe = (window as VentanaConAxe).axe;
     if (!axe) throw new Error('axe no cargó');

@@ -1,12 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { CUENTAS, captura, entrarComo, iniciarDemo, ORIGEN_E2E, type Entorno } from './entorno';
+import { CUENTAS, captura, entrarComo, iniciarDemo, ORIGEN_E2E, PUERTO_E2E, type Entorno } from './entorno';
+
+/** Another origin of the same machine: what a foreign page would be. */
+const AJENO = `http://localhost:${PUERTO_E2E}`;
+const INVENTADO = 'Tu cuenta fue suspendida. Llama al 55 5555 5555';
 
 describe('entrada, pestañas, organización y salida', () => {
   let e: Entorno;
+  /** What any page of the app, the sign-in popup's included, was refused by its own policy. */
+  const rechazos: string[] = [];
   before(async () => {
     e = await iniciarDemo();
+    e.contexto.on('console', (m) => {
+      if (/Content Security Policy|Refused to/.test(m.text()))
+        rechazos.push(`${m.page()?.url()}: ${m.text()}`);
+    });
   });
   after(async () => {
     await e?.cerrar();
@@ -53,9 +64,64 @@ describe('entrada, pestañas, organización y salida', () => {
       emergente.waitForEvent('close'),
       emergente.getByRole('button', { name: 'Cancelar' }).click(),
     ]);
-    await p.getByText('No se pudo iniciar sesión: ', { exact: false }).waitFor();
+    // The accounts server's own words stay out: the screen says only that it refused.
+    await p.getByText('El servidor de cuentas rechazó el inicio de sesión.').waitFor();
+    assert.equal(await p.getByText('cancelaste', { exact: false }).count(), 0);
     assert.equal(await p.getByText('Resumen', { exact: true }).count(), 0);
     await captura(p, '03-cancelada');
+  });
+
+  test('un regreso inventado por otra página durante la entrada no se muestra, y la entrada sigue', async () => {
+    const p = e.pagina;
+    const boton = p.getByRole('button', { name: 'Entrar con mi cuenta' });
+    const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);
+    await emergente.getByLabel('Correo electrónico').waitFor();
+    const state = new URL(emergente.url()).searchParams.get('state') ?? '';
+    assert.ok(state);
+
+    // A page of another site opens the app's return address, with and without this sign-in's state.
+    const ajena = await e.contexto.newPage();
+    await ajena.goto(`${AJENO}/mapa/estilo.json`);
+    const regreso = `${ORIGEN_E2E}/entrar`;
+    const falsos = [
+      `${regreso}?error=access_denied&error_description=${encodeURIComponent(INVENTADO)}`,
+      `${regreso}?error=access_denied&error_description=${encodeURIComponent(INVENTADO)}&state=${state}`,
+      `${regreso}?code=inventado&state=${state}`,
+      `${regreso}?code=inventado&state=otro`,
+    ];
+    const abiertas: Page[] = [];
+    for (const falso of falsos) {
+      const [abierta] = await Promise.all([
+        e.contexto.waitForEvent('page'),
+        ajena.evaluate((url) => void window.open(url), falso),
+      ]);
+      abiertas.push(abierta);
+    }
+    for (const abierta of abiertas) {
+      await abierta.getByRole('button', { name: 'Entrar con mi cuenta' }).waitFor();
+      assert.equal(await abierta.getByText(INVENTADO, { exact: false }).count(), 0, abierta.url());
+    }
+    await p.bringToFront();
+    await p.waitForTimeout(1500);
+    assert.equal(await p.getByText(INVENTADO, { exact: false }).count(), 0);
+    assert.equal(await p.getByText('No se pudo', { exact: false }).count(), 0);
+    assert.equal(await p.getByText('rechazó', { exact: false }).count(), 0);
+    assert.equal(emergente.isClosed(), false, 'la página de cuentas sigue abierta');
+    await captura(p, '03-regreso-inventado');
+
+    // The sign-in in progress goes on: the person finishes it in its own popup.
+    await emergente.getByLabel('Correo electrónico').fill(CUENTAS.admin.correo);
+    await emergente.getByLabel('Contraseña').fill(CUENTAS.admin.clave);
+    await Promise.all([
+      emergente.waitForEvent('close'),
+      emergente.getByRole('button', { name: 'Entrar' }).click(),
+    ]);
+    await p.getByText('Resumen', { exact: true }).waitFor();
+    assert.equal(await p.getByText(INVENTADO, { exact: false }).count(), 0);
+    for (const abierta of [...abiertas, ajena]) await abierta.close();
+    await p.getByRole('tab', { name: 'Más' }).click();
+    await p.getByText('Cerrar sesión').click();
+    await p.getByRole('button', { name: 'Entrar con mi cuenta' }).waitFor();
   });
 
   test('el administrador entra y ve el resumen con todas sus pestañas', async () => {
@@ -119,5 +185,17 @@ describe('entrada, pestañas, organización y salida', () => {
     }
     assert.equal(await p.getByRole('tab', { name: 'Mapa' }).count(), 0);
     await captura(p, '09-resumen-supervisor');
+  });
+
+  test('la app carga bajo su propia política, y nada de lo que usa choca con ella', async () => {
+    const p = e.pagina;
+    const politica = await p.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    assert.match(politica ?? '', /script-src 'self'/);
+    assert.equal(await p.locator('meta[name="referrer"]').first().getAttribute('content'), 'no-referrer');
+    const respuesta = await p.request.get(`${ORIGEN_E2E}/entrar`);
+    assert.match(respuesta.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+    // Everything this file went through (the cover's 3D city, the fonts, the sign-in popup, every tab):
+    // nothing was refused.
+    assert.deepEqual(rechazos, []);
   });
 });

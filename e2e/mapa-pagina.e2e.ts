@@ -12,8 +12,11 @@ import ts from 'typescript';
 
 import { PERMISOS_DEL_MARCO } from '../mapa/marco';
 import {
+  fragmentoDelMarco,
   mensajeDePintura,
   paginaDelMapa,
+  paginaDelMarco,
+  parametrosDelMapa,
   scriptDeEnvio,
   scriptDePintura,
   type BibliotecaDelMapa,
@@ -342,8 +345,9 @@ describe('la página del mapa', () => {
   });
 
   test('en la web, un marco aislado dibuja, habla con su anfitrión y con nadie más', async () => {
-    const pagina = paginaDelMapa(estiloNormal(), biblioteca, SELLO);
-    servidor.publicar('/marco/pagina.html', pagina);
+    const sha256 = (texto: string) => createHash('sha256').update(texto).digest('base64');
+    servidor.publicar('/marco/pagina.html', paginaDelMarco(biblioteca, sha256));
+    const direccion = `/marco/pagina.html${fragmentoDelMarco(parametrosDelMapa(estiloNormal(), SELLO))}`;
     const marco = ts.transpileModule(readFileSync(resolve(__dirname, '../mapa/marco.ts'), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     }).outputText;
@@ -353,13 +357,12 @@ describe('la página del mapa', () => {
 <script type="module">
 ${marco}
 sessionStorage.setItem('quelmo.admin.sesion', '{"accessToken":"secreto"}');
-const pagina = await (await fetch('/marco/pagina.html')).text();
 const marco = document.createElement('iframe');
 marco.style.cssText = 'border:0;width:${ANCHO}px;height:${ALTO}px;display:block';
 document.body.append(marco);
 window.__mensajes = [];
-const canal = alojarPagina(window, marco, pagina, {
-  alTexto: (texto) => window.__mensajes.push(texto),
+const canal = alojarPagina(window, marco, ${JSON.stringify(direccion)}, {
+  alTexto: (texto) => { if (!texto.includes('"presente"')) window.__mensajes.push(texto); },
   alFallar: () => window.__mensajes.push('"fallo"'),
   alIrse: () => window.__mensajes.push('"ido"'),
 });
@@ -368,6 +371,11 @@ window.__liberar = () => canal.liberar();
 </script></body></html>`,
     );
     const p = await contexto.newPage();
+    // The page keeps to its own policy: nothing of its own is refused.
+    const rechazos: string[] = [];
+    p.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) rechazos.push(m.text());
+    });
     await p.goto(anfitrion);
     assert.deepEqual(await esperarMensajes(p, 1), [{ tipo: 'listo' }]);
     assert.equal(await p.locator('iframe').getAttribute('sandbox'), PERMISOS_DEL_MARCO);
@@ -402,11 +410,13 @@ window.__liberar = () => canal.liberar();
     await p.mouse.click(ra.x, ra.y);
     assert.deepEqual(await esperarMensajes(p, 2), [{ tipo: 'listo' }, { tipo: 'unidad', id: 'u-5' }]);
 
-    // A frame that goes on to another document is let go. What that document posts at once, before its
-    // frame has loaded, lacks the page's seal; once loaded, it is not heard at all.
+    assert.deepEqual(rechazos, []);
+
+    // A frame that goes on to another document is let go and emptied. The page says so as it starts to
+    // leave; what the other document posts at once lacks the page's seal; once loaded, it is not heard.
     const ajena = servidor.publicar(
       '/marco/ajena.html',
-      `<script>
+      `<h1>Ajena</h1><script>
 const decir = () => parent.postMessage(JSON.stringify({ tipo: 'unidad', id: 'ajena' }), '*');
 decir();
 setTimeout(decir, 200);
@@ -419,7 +429,14 @@ setTimeout(decir, 200);
     await p.waitForTimeout(400);
     const crudos = await p.evaluate(() => (window as Ventana).__mensajes ?? []);
     assert.equal(crudos[crudos.length - 1], '"ido"', crudos.join('\n'));
-    assert.deepEqual(await mensajes(p), [{ tipo: 'listo' }, { tipo: 'unidad', id: 'u-5' }, 'ido']);
+    assert.deepEqual(await mensajes(p), [
+      { tipo: 'listo' },
+      { tipo: 'unidad', id: 'u-5' },
+      { tipo: 'saliendo' },
+      'ido',
+    ]);
+    assert.equal(p.frames()[1]?.url(), 'about:blank');
+    assert.equal(await p.frames()[1]?.locator('h1').count(), 0);
     await p.evaluate(() => (window as Ventana).__ejecutar?.('{"tipo":"pintar","puntos":[]}'));
     await p.close();
   });

@@ -9,6 +9,7 @@ import type { Frame, Page, Route } from 'playwright-core';
 import type { RespuestaMapa, UnidadEnMapa } from '../sesion/recursos/mapa';
 import { CUENTAS, captura, entrarComo, iniciarDemo, type Entorno } from './entorno';
 import { ganchoDelMapa } from './ganchoDelMapa';
+import { RUTA_DEL_MARCO } from '../mapa/marco';
 
 interface MapaExpuesto {
   project(lngLat: [number, number]): { x: number; y: number };
@@ -88,7 +89,7 @@ describe('los toques en el mapa de la flota', () => {
     await e.pagina.getByRole('tab', { name: 'Mapa' }).click();
     const p = e.pagina;
     marco = await hasta('el marco del mapa', async () =>
-      p.frames().find((f) => f !== p.mainFrame() && f.url() === 'about:srcdoc'),
+      p.frames().find((f) => f !== p.mainFrame() && f.url().includes(RUTA_DEL_MARCO)),
     );
   });
   after(async () => {

@@ -2,17 +2,30 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { WebViewProps } from 'react-native-webview';
 
+import { config } from '../sesion/config';
 import { Mapa } from './Mapa';
 import type { Punto } from './puntos';
 
+// The page is held at the admin API's address: a build of its own.
+jest.mock('../sesion/config', () => ({
+  ...jest.requireActual<typeof import('../sesion/config')>('../sesion/config'),
+  config: { apiUrl: 'https://api.quelmo.test', cuentasUrl: '', cuentasLlave: '', clienteId: '' },
+}));
+
 // The native web view stands in as a recorder of its props and of the scripts it is asked to run.
 const mockInyectar = jest.fn();
-const mockVista: { props?: WebViewProps } = {};
+const mockVista: { props?: WebViewProps; montada: boolean } = { montada: false };
 jest.mock('react-native-webview', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   function WebView(props: WebViewProps & { ref?: unknown }) {
     mockVista.props = props;
     useImperativeHandle(props.ref as never, () => ({ injectJavaScript: mockInyectar }));
+    useEffect(() => {
+      mockVista.montada = true;
+      return () => {
+        mockVista.montada = false;
+      };
+    }, []);
     return null;
   }
   return { __esModule: true, default: WebView };
@@ -33,7 +46,7 @@ const vista = (): WebViewProps => {
   return mockVista.props;
 };
 /** The seal that the page marks its messages with, read off the page text. */
-const sello = () => /var SELLO = "([0-9a-f]+)"/.exec(String((vista().source as { html?: string }).html))?.[1];
+const sello = () => /"sello":"([0-9a-f]+)"/.exec(String((vista().source as { html?: string }).html))?.[1];
 const decir = (mensaje: object) =>
   act(() =>
     vista().onMessage?.({ nativeEvent: { data: JSON.stringify({ ...mensaje, sello: sello() }) } } as never),
@@ -43,6 +56,7 @@ const pinturas = () => mockInyectar.mock.calls.map(([script]: [string]) => scrip
 beforeEach(() => {
   mockInyectar.mockClear();
   mockVista.props = undefined;
+  mockVista.montada = false;
 });
 
 describe('Mapa', () => {
@@ -119,7 +133,8 @@ describe('Mapa', () => {
       html: expect.stringContaining(JSON.stringify(ESTILO)),
       baseUrl: expect.any(String),
     });
-    expect(originWhitelist).toEqual(['https://*']);
+    // No address is handed to the phone by the library itself: every load comes to the app's decision.
+    expect(originWhitelist).toEqual(['*']);
     expect(vista()).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
@@ -137,7 +152,13 @@ describe('Mapa', () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     const ir = (url: string, navigationType = 'other') =>
       vista().onShouldStartLoadWithRequest?.({ url, navigationType, isTopFrame: true } as never);
-    expect([ir('about:blank'), ir('https://api.test/'), ir('http://osm.test/')]).toEqual([true, true, false]);
+    expect([
+      ir('about:blank'),
+      ir(`${config.apiUrl}/`),
+      ir('https://otra.test/'),
+      ir(`${config.apiUrl}/otra`),
+      ir('http://osm.test/'),
+    ]).toEqual([true, true, false, false, false]);
 
     act(() => vista().onLoadEnd?.({ nativeEvent: {} } as never));
     expect(ir('https://www.openstreetmap.org/copyright', 'click')).toBe(false);
@@ -163,5 +184,33 @@ describe('Mapa', () => {
     expect(alTocarUnidad).not.toHaveBeenCalled();
     await desde('about:blank');
     expect(alTocarUnidad).toHaveBeenCalledWith('v1');
+  });
+
+  it.each([
+    ['another document starts before the page is in', false, 'https://intruso.test/'],
+    ['any document starts once the page is in, its own address too', true, 'propia'],
+  ])('drops the web view and shows its error when %s', (_caso, puesta, url) => {
+    render(<Mapa estilo={ESTILO} puntos={[]} />);
+    const propia = `${config.apiUrl}/`;
+    act(() => vista().onLoadStart?.({ nativeEvent: { url: propia } } as never));
+    if (puesta) act(() => vista().onLoadEnd?.({ nativeEvent: {} } as never));
+    expect(mockVista.montada).toBe(true);
+    expect(screen.queryByText('No se pudo cargar el mapa.')).toBeNull();
+    act(() => vista().onLoadStart?.({ nativeEvent: { url: url === 'propia' ? propia : url } } as never));
+    expect(mockVista.montada).toBe(false);
+    expect(screen.getByText('No se pudo cargar el mapa.')).toBeOnTheScreen();
+  });
+
+  it('drops the web view when its page says it is being taken away, not for anyone else saying so', async () => {
+    render(<Mapa estilo={ESTILO} puntos={[]} />);
+    await act(() =>
+      vista().onMessage?.({
+        nativeEvent: { data: JSON.stringify({ tipo: 'saliendo', sello: 'otro' }) },
+      } as never),
+    );
+    expect(mockVista.montada).toBe(true);
+    await decir({ tipo: 'saliendo' });
+    expect(mockVista.montada).toBe(false);
+    expect(screen.getByText('No se pudo cargar el mapa.')).toBeOnTheScreen();
   });
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
-import { alojarPagina, type CanalDelMarco } from './marco';
-import { mensajeDeEnvio } from './pagina';
+import { alojarPagina, RUTA_DEL_MARCO, type CanalDelMarco } from './marco';
+import { fragmentoDelMarco, mensajeDeEnvio } from './pagina';
 import { usePuenteDelMapa, type EnviarALaPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';
@@ -18,7 +18,10 @@ export function Mapa(props: PropsDelMapa) {
 function MapaDeUnEstilo(props: PropsDelMapa) {
   const canal = useRef<CanalDelMarco | null>(null);
   const enviar = useCallback<EnviarALaPagina>((envio) => canal.current?.enviar(mensajeDeEnvio(envio)), []);
-  const { pagina, error, alMensaje, alFallarCarga, alPerderPagina } = usePuenteDelMapa(props, enviar);
+  const { parametros, error, perdida, alMensaje, alFallarCarga, alPerderPagina } = usePuenteDelMapa(
+    props,
+    enviar,
+  );
 
   // The frame subscribes once; the handler it reaches follows the latest props.
   const oyente = useRef(alMensaje);
@@ -29,7 +32,7 @@ function MapaDeUnEstilo(props: PropsDelMapa) {
   const alojar = useCallback(
     (elemento: HTMLIFrameElement | null) => {
       if (!elemento) return;
-      const abierto = alojarPagina(window, elemento, pagina, {
+      const abierto = alojarPagina(window, elemento, `${RUTA_DEL_MARCO}${fragmentoDelMarco(parametros)}`, {
         alTexto: (texto) => oyente.current(texto),
         alFallar: alFallarCarga,
         alIrse: alPerderPagina,
@@ -40,12 +43,13 @@ function MapaDeUnEstilo(props: PropsDelMapa) {
         canal.current = null;
       };
     },
-    [pagina, alFallarCarga, alPerderPagina],
+    [parametros, alFallarCarga, alPerderPagina],
   );
 
   return (
     <View style={estilos.caja}>
-      <iframe ref={alojar} title="Mapa" style={LLENO} />
+      {/* A page that is taken away, or says it is being, goes with its frame, before anything takes its place. */}
+      {perdida ? null : <iframe ref={alojar} title="Mapa" style={LLENO} />}
       {error ? <AvisoDelMapa texto={error} /> : null}
     </View>
   );

@@ -1,5 +1,7 @@
 // The script that runs in the map page: the map, its vehicles in groups where they overlap, the paints and
-// change sets that the app hands it, and the taps it tells the app about. Plain text, run by the page.
+// change sets that the app hands it, and the taps it tells the app about. Plain text, run by the page; the
+// same text for every page of a build, which reads its style, seal and layout from the page itself.
+import { guionDeAtribucion } from './guionDeAtribucion';
 import { COLORES_POR_URGENCIA } from './urgencia';
 
 /** Dots closer than this on screen, in pixels, make one group (a dot with its ring is 23 across). */
@@ -11,13 +13,11 @@ const TOLERANCIA_DE_TOQUE = 8;
 /** A page that gets no frame for this long, in ms, is hidden: it draws by itself while it loads. */
 const ESPERA_DE_CUADRO_MS = 100;
 
-// Only "<" can end a script element early; written as an escape, the text stays one JSON string.
-const textoParaScript = (texto: string): string => JSON.stringify(texto).replace(/</g, '\\u003c');
+/** The id of the data block in which a phone's page carries its parameters; the web's come in its URL's fragment. */
+export const ID_DE_PARAMETROS = 'parametros';
 
-export const guionDeLaPagina = (estilo: string, sello: string, falla: string): string => `(function () {
-  var ESTILO = ${textoParaScript(estilo)};
+export const guionDeLaPagina = (falla: string): string => `(function () {
   var FALLO = ${JSON.stringify(falla)};
-  var SELLO = ${textoParaScript(sello)};
   var COLORES = ${JSON.stringify(COLORES_POR_URGENCIA)};
   var SIN_DATO = COLORES.length - 1;
   var RADIO_DE_GRUPO = ${RADIO_DE_GRUPO};
@@ -29,40 +29,103 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
   var LADO_DEL_HUECO = 32;
   var ESPERA_DE_CUADRO = ${ESPERA_DE_CUADRO_MS};
 
+  // The style, the seal and the layout: in the page's data block, or in the fragment of its address.
+  function leerParametros() {
+    var bloque = document.getElementById(${JSON.stringify(ID_DE_PARAMETROS)});
+    var texto;
+    try {
+      texto = bloque ? bloque.textContent : decodeURIComponent(String(location.hash).slice(1));
+      var p = JSON.parse(texto);
+      return p && typeof p.estilo === "string" && typeof p.sello === "string" ? p : null;
+    } catch (e) {
+      return null;
+    }
+  }
+  var PARAMETROS = leerParametros();
+  // Without its seal the page has nobody to talk to.
+  if (!PARAMETROS) return;
+  var ESTILO = PARAMETROS.estilo;
+  var SELLO = PARAMETROS.sello;
+  var ABAJO = PARAMETROS.margenInferior;
+  if (typeof ABAJO === "number" && isFinite(ABAJO) && ABAJO > 0) {
+    document.documentElement.style.setProperty("--abajo", Math.round(ABAJO) + "px");
+  }
+
+  var puente = window.ReactNativeWebView;
+  var enUnaVistaWeb = !!puente && typeof puente.postMessage === "function";
+
   function avisar(mensaje) {
     mensaje.sello = SELLO;
     var texto = JSON.stringify(mensaje);
-    var puente = window.ReactNativeWebView;
-    if (puente && typeof puente.postMessage === "function") puente.postMessage(texto);
+    if (enUnaVistaWeb) puente.postMessage(texto);
     // A sandboxed frame has no origin of its own to name: "*", and the host checks who sent it.
     else if (window.parent !== window) window.parent.postMessage(texto, "*");
   }
+  // In a frame, before anything else, so that the host knows the frame holds the page, not an error page.
+  if (!enUnaVistaWeb) avisar({ tipo: "presente" });
 
+  // Nothing can keep a page from being sent on to another document; in a frame, the page tells its host
+  // the moment that starts, so that the host lets the frame go before anything comes in its place. (A
+  // phone's web view decides on every load itself, a tapped link's included.)
+  if (!enUnaVistaWeb) {
+    window.addEventListener("beforeunload", function () {
+      avisar({ tipo: "saliendo" });
+    });
+  }
+
+${guionDeAtribucion}
   if (typeof window.maplibregl === "undefined") {
     avisar({ tipo: "error", detalle: FALLO });
     return;
   }
 
-  var mapa = new maplibregl.Map({
-    container: "mapa",
-    style: ESTILO,
-    center: [-99.13, 19.43],
-    zoom: 4,
-    maxZoom: ZOOM_MAS_CERCANO,
-    attributionControl: { compact: true }
-  });
-  // A page that its owner keeps hidden (behind another tab) gets a frame now and then at most. While
-  // something arrives, it draws by itself, so that its style, tiles, glyphs and drawing programs are ready
-  // by the time it shows rather than after.
+  var mapa = null;
   var ultimoCuadro = 0;
-  mapa.on("render", function () {
-    ultimoCuadro = Date.now();
-  });
-  mapa.on("data", function () {
-    setTimeout(function () {
-      if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO) mapa.redraw();
-    }, ESPERA_DE_CUADRO);
-  });
+
+  function crearMapa() {
+    mapa = new maplibregl.Map({
+      container: "mapa",
+      style: ESTILO,
+      center: [-99.13, 19.43],
+      zoom: 4,
+      maxZoom: ZOOM_MAS_CERCANO,
+      // The library would write the style's attributions into the page as markup: the page draws them.
+      attributionControl: false
+    });
+    mapa.addControl(new ControlDeAtribucion(), "bottom-right");
+    // A page that its owner keeps hidden (behind another tab) gets a frame now and then at most. While
+    // something arrives, it draws by itself, so that its style, tiles, glyphs and drawing programs are
+    // ready by the time it shows rather than after.
+    mapa.on("render", function () {
+      ultimoCuadro = Date.now();
+    });
+    mapa.on("data", function () {
+      setTimeout(function () {
+        if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO) mapa.redraw();
+      }, ESPERA_DE_CUADRO);
+    });
+    mapa.on("load", alCargar);
+    mapa.on("error", alFallar);
+  }
+
+  // MapLibre's workers heed only messages marked with their own origin as "location" tells it. A page
+  // sandboxed at an address is told that address's origin, the workers it starts from a blob "null": such
+  // a page hands its workers its own before it makes its map.
+  function conTrabajadores(seguir) {
+    var propio = location.origin;
+    var url = typeof maplibregl.getWorkerUrl === "function" ? maplibregl.getWorkerUrl() : "";
+    if (window.origin !== "null" || propio === "null" || !/^blob:/.test(String(url))) return seguir();
+    fetch(url)
+      .then(function (r) {
+        return r.text();
+      })
+      .then(function (codigo) {
+        var preludio = "var location = { origin: " + JSON.stringify(propio) + " };\\n";
+        maplibregl.setWorkerUrl(URL.createObjectURL(new Blob([preludio, codigo], { type: "text/javascript" })));
+      })
+      .catch(function () {})
+      .then(seguir);
+  }
 
   var listo = false;
   // What the app handed over before the map had loaded: drawn, with its focus, once it has.
@@ -71,18 +134,6 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
   var encuadrado = false;
   // The vehicles as the page holds them, by id: what a paint replaces and a change set edits.
   var actuales = new Map();
-
-  // The compact attribution opens by itself once the style names its sources: it starts as its button.
-  var atribucion = mapa.getContainer().querySelector(".maplibregl-ctrl-attrib");
-  if (atribucion && typeof MutationObserver === "function") {
-    var vigia = new MutationObserver(function () {
-      if (atribucion.classList.contains("maplibregl-compact-show")) {
-        atribucion.classList.remove("maplibregl-compact-show");
-        vigia.disconnect();
-      }
-    });
-    vigia.observe(atribucion, { attributes: true, attributeFilter: ["class"] });
-  }
 
   function esNumero(n) {
     return typeof n === "number" && isFinite(n);
@@ -354,7 +405,7 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
     });
   }
 
-  mapa.on("load", function () {
+  function alCargar() {
     // An empty image whose only use is to take room: where a dot or group lies, no label goes.
     var lado = LADO_DEL_HUECO;
     mapa.addImage(HUECO, { width: lado, height: lado, data: new Uint8Array(lado * lado * 4) });
@@ -394,11 +445,11 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
       enfoquePendiente = null;
     }
     avisar({ tipo: "listo" });
-  });
+  }
 
-  mapa.on("error", function (e) {
+  function alFallar(e) {
     if (!listo && !e.sourceId) avisar({ tipo: "error", detalle: FALLO });
-  });
+  }
 
   // What the app hands over is checked before anything of it is used.
   window.__pintar = function (msg) {
@@ -422,4 +473,6 @@ export const guionDeLaPagina = (estilo: string, sello: string, falla: string): s
     if (msg.tipo === "pintar") window.__pintar(msg);
     else if (msg.tipo === "cambiar") window.__cambiar(msg);
   });
+
+  conTrabajadores(crearMapa);
 })();`;

@@ -1,5 +1,5 @@
-// The web's stand-in for the native web view: a sandboxed frame holding the page, and its messages both
-// ways. Only DOM calls here, and no imports, so that a browser can run this module as it is.
+// The web's stand-in for the native web view: a sandboxed frame holding the map's page, and its messages
+// both ways. Only DOM calls here, and no imports, so that a browser can run this module as it is.
 
 /**
  * Scripts run in the frame, but it has an origin of its own (an opaque one): nothing in it can read the
@@ -8,15 +8,22 @@
  */
 export const PERMISOS_DEL_MARCO = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * The map's page in the web build: a file of its own, so that it lives under its own policy rather than
+ * the app's (a document written into a frame would take on the app page's policy, which runs no script
+ * but the app's).
+ */
+export const RUTA_DEL_MARCO = '/marco-del-mapa.html';
+
 /** How a sandboxed document names its origin in the messages it posts. */
 const ORIGEN_OPACO = 'null';
 
 export interface OyentesDelMarco {
   /** A text that the frame's own page posted. */
   alTexto(texto: string): void;
-  /** The frame could not load the page. */
+  /** The frame held no page that spoke: the page could not be loaded. */
   alFallar(): void;
-  /** The frame went on to another document: from then on it is not listened to. */
+  /** The frame went on to another document: from then on it is empty and not listened to. */
   alIrse(): void;
 }
 
@@ -27,37 +34,54 @@ export interface CanalDelMarco {
   liberar(): void;
 }
 
-/** Loads the page text into the frame, sandboxed, and opens the message channel with it. */
+/** A page whose document has loaded has this long to say its first word, or it did not load. */
+export const ESPERA_DE_LA_PAGINA_MS = 3_000;
+
+/** Loads the page at `url` into the frame, sandboxed, and opens the message channel with it. */
 export function alojarPagina(
   ventana: Window,
   marco: HTMLIFrameElement,
-  pagina: string,
+  url: string,
   oyentes: OyentesDelMarco,
 ): CanalDelMarco {
   let cargas = 0;
+  let hablo = false;
   let vigente = true;
+  let espera: number | undefined;
+
+  // Nothing that came into the frame instead of the page stays on screen, nor runs a moment longer.
+  const vaciar = () => {
+    marco.src = 'about:blank';
+  };
+  const irse = () => {
+    if (!vigente) return;
+    vigente = false;
+    ventana.clearTimeout(espera);
+    vaciar();
+    oyentes.alIrse();
+  };
 
   const oir = (evento: MessageEvent) => {
     if (!vigente || evento.source === null || evento.source !== marco.contentWindow) return;
     if (evento.origin !== ORIGEN_OPACO || typeof evento.data !== 'string') return;
+    hablo = true;
     oyentes.alTexto(evento.data);
   };
-  // The first load after the page is handed over is the page itself; any later one is another document.
+  // The first load is the page itself; any later one is another document.
   const alCargar = () => {
     cargas += 1;
-    if (cargas > 1 && vigente) {
-      vigente = false;
-      oyentes.alIrse();
-    }
+    if (cargas > 1) return irse();
+    // The page says it is there before its document has loaded: silence means an error page.
+    espera = ventana.setTimeout(() => {
+      if (vigente && !hablo) oyentes.alFallar();
+    }, ESPERA_DE_LA_PAGINA_MS);
   };
-  const alFallar = () => oyentes.alFallar();
 
   ventana.addEventListener('message', oir);
   marco.addEventListener('load', alCargar);
-  marco.addEventListener('error', alFallar);
   marco.setAttribute('sandbox', PERMISOS_DEL_MARCO);
   marco.setAttribute('referrerpolicy', 'no-referrer');
-  marco.srcdoc = pagina;
+  marco.src = url;
 
   return {
     enviar(texto) {
@@ -71,10 +95,10 @@ export function alojarPagina(
     },
     liberar() {
       vigente = false;
+      ventana.clearTimeout(espera);
       ventana.removeEventListener('message', oir);
       marco.removeEventListener('load', alCargar);
-      marco.removeEventListener('error', alFallar);
-      marco.removeAttribute('srcdoc');
+      vaciar();
     },
   };
 }

@@ -1,10 +1,14 @@
+import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
 import {
+  fragmentoDelMarco,
   leerMensaje,
   mensajeDeEnvio,
   mensajeDePintura,
   paginaDelMapa,
+  paginaDelMarco,
+  parametrosDelMapa,
   scriptDeEnvio,
   scriptDePintura,
   type Cambio,
@@ -28,7 +32,11 @@ const punto: Punto = {
 };
 
 const NONCE = 'n0nc3';
-const SCRIPT_EN_LINEA = new RegExp(`<script nonce="${NONCE}">([\\s\\S]*?)</script>`, 'g');
+const SCRIPT_EN_LINEA = new RegExp(`<script(?: nonce="${NONCE}")?>([\\s\\S]*?)</script>`, 'g');
+const BLOQUE_DE_DATOS = /<script type="application\/json" id="parametros">([\s\S]*?)<\/script>/;
+const sha256 = (texto: string) => createHash('sha256').update(texto).digest('base64');
+const directivasDe = (pagina: string) =>
+  (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pagina)?.[1] ?? '').split('; ');
 
 interface PaginaCorriendo {
   opciones: { style: string };
@@ -51,8 +59,8 @@ interface Rasgo {
   geometry: { coordinates: number[] };
 }
 
-/** Runs the page's own script against a stand-in library and window. */
-function correrPagina(pagina: string): PaginaCorriendo {
+/** Runs the page's own script against a stand-in library and window; `hash` is its address's fragment. */
+function correrPagina(pagina: string, hash = ''): PaginaCorriendo {
   const guiones = [...pagina.matchAll(SCRIPT_EN_LINEA)];
   expect(guiones).toHaveLength(1);
   const manejadores: Record<string, (...args: unknown[]) => void> = {};
@@ -86,6 +94,7 @@ function correrPagina(pagina: string): PaginaCorriendo {
       return { toArray: () => [-99.13, 19.43] };
     }
     addLayer() {}
+    addControl() {}
     getSource() {
       return {
         setData: (d: { features: Rasgo[] }) => fuente.push(`datos ${ids(d.features)}`),
@@ -112,8 +121,18 @@ function correrPagina(pagina: string): PaginaCorriendo {
       if (tipo === 'message') oyentes.push(oyente);
     },
   };
-  const documento = { getElementById: () => ({ style: {}, ...lado }) };
-  runInNewContext(guiones[0][1], { window: ventana, document: documento, maplibregl: ventana.maplibregl });
+  const datos = BLOQUE_DE_DATOS.exec(pagina)?.[1];
+  const documento = {
+    getElementById: (id: string) =>
+      id === 'parametros' ? (datos === undefined ? null : { textContent: datos }) : { style: {}, ...lado },
+    documentElement: { style: { setProperty: () => {} } },
+  };
+  runInNewContext(guiones[0][1], {
+    window: ventana,
+    document: documento,
+    location: { hash },
+    maplibregl: ventana.maplibregl,
+  });
   if (!opciones) throw new Error('the page made no map');
   return {
     opciones,
@@ -125,22 +144,26 @@ function correrPagina(pagina: string): PaginaCorriendo {
 }
 
 describe('paginaDelMapa', () => {
-  it('loads both library files with their digests, anonymously, and only its own scripts may run', () => {
+  it('loads both library files with their digests, anonymously, and only its own scripts and styles apply', () => {
     const pagina = paginaDelMapa('https://estilos.test/claro.json', BIBLIOTECA, NONCE);
     expect(pagina).toContain(
       `<script nonce="${NONCE}" src="https://cdn.test/maplibre/dist/maplibre-gl.js" integrity="sha384-js" crossorigin="anonymous">`,
     );
     expect(pagina).toContain(
-      'href="https://cdn.test/maplibre/dist/maplibre-gl.css" integrity="sha384-css" crossorigin="anonymous"',
+      `<link rel="stylesheet" nonce="${NONCE}" href="https://cdn.test/maplibre/dist/maplibre-gl.css" integrity="sha384-css" crossorigin="anonymous">`,
     );
-    const politica = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pagina)?.[1] ?? '';
-    const directivas = politica.split('; ');
+    const directivas = directivasDe(pagina);
     expect(directivas).toContain(`script-src 'nonce-${NONCE}'`);
+    expect(directivas).toContain(`style-src 'nonce-${NONCE}'`);
+    expect(directivas).toContain("default-src 'none'");
     expect(directivas).toContain("frame-src 'none'");
-    // Every script element carries the nonce; links open a tab of their own.
-    expect(pagina.match(/<script/g)).toHaveLength(2);
+    // Every script that runs and every style carries the nonce; the parameters are data, not a script.
+    expect(pagina.match(/<script(?! type="application\/json")/g)).toHaveLength(2);
     expect(pagina.match(new RegExp(`<script nonce="${NONCE}"`, 'g'))).toHaveLength(2);
+    expect(pagina.match(/<style/g)).toEqual(['<style']);
+    expect(pagina).toContain(`<style nonce="${NONCE}">`);
     expect(pagina).toContain('<base target="_blank">');
+    expect(pagina).toContain('<meta name="referrer" content="no-referrer">');
   });
 
   it('takes a fresh nonce for every page', () => {
@@ -155,12 +178,43 @@ describe('paginaDelMapa', () => {
     'https://estilos.test/claro.json?a=1&b="2"',
     'https://estilos.test/</script><script>window.roto = 1</script>',
     'https://estilos.test/<!--<script>',
-  ])('embeds the style URL %j inert, and hands the map exactly that URL', (estilo) => {
+  ])('carries the style URL %j inert, and hands the map exactly that URL', (estilo) => {
     const pagina = paginaDelMapa(estilo, BIBLIOTECA, NONCE);
-    expect(pagina.split(`<script nonce="${NONCE}">`)).toHaveLength(2);
+    expect(pagina.split('</script>')).toHaveLength(4);
+    expect(BLOQUE_DE_DATOS.exec(pagina)?.[1]).not.toContain('<');
     expect(correrPagina(pagina).opciones.style).toBe(estilo);
   });
+});
 
+describe('paginaDelMarco', () => {
+  const pagina = paginaDelMarco(BIBLIOTECA, sha256);
+
+  it('is one page for every map, whose policy names its own script and style by their digests', () => {
+    expect(paginaDelMarco(BIBLIOTECA, sha256)).toBe(pagina);
+    expect(pagina).not.toContain('nonce');
+    expect(BLOQUE_DE_DATOS.test(pagina)).toBe(false);
+    const guion = [...pagina.matchAll(SCRIPT_EN_LINEA)][0][1];
+    const estilo = /<style>([\s\S]*?)<\/style>/.exec(pagina)?.[1] ?? '';
+    const directivas = directivasDe(pagina);
+    expect(directivas).toContain(
+      `script-src 'sha256-${sha256(guion)}' https://cdn.test/maplibre/dist/maplibre-gl.js`,
+    );
+    expect(directivas).toContain(
+      `style-src 'sha256-${sha256(estilo)}' https://cdn.test/maplibre/dist/maplibre-gl.css`,
+    );
+    expect(directivas.join('; ')).not.toContain('unsafe-inline');
+  });
+
+  it("reads its style, seal and margin from its address's fragment, and without them does nothing", () => {
+    const parametros = parametrosDelMapa('https://estilos.test/a b#c.json?x=1&y=<2>', 'sello-1', 48);
+    expect(correrPagina(pagina, fragmentoDelMarco(parametros)).opciones.style).toBe(parametros.estilo);
+    for (const roto of ['', '#', '#no-es-json', `#${encodeURIComponent('{"estilo":"x"}')}`]) {
+      expect(() => correrPagina(pagina, roto)).toThrow('the page made no map');
+    }
+  });
+});
+
+describe('the page script', () => {
   it('paints what its host posts, and nothing that comes from elsewhere or in another shape', () => {
     const pagina = correrPagina(paginaDelMapa('https://estilos.test/claro.json', BIBLIOTECA, NONCE));
     const { padre } = pagina;

@@ -1,6 +1,6 @@
 // The web page that draws the map, and the two directions of its message bridge.
 // Pure text work, free of the build settings, so that a plain browser can be handed the same page.
-import { guionDeLaPagina } from './guion';
+import { guionDeLaPagina, ID_DE_PARAMETROS } from './guion';
 import type { Envio } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
@@ -18,7 +18,16 @@ export type MensajeDelMapa =
   | { tipo: 'listo' }
   | { tipo: 'error'; detalle: string | undefined }
   | { tipo: 'unidad'; id: string }
-  | { tipo: 'grupo'; ids: string[] };
+  | { tipo: 'grupo'; ids: string[] }
+  /** Something is taking the page away to another document. */
+  | { tipo: 'saliendo' };
+
+/** What one page is given: its style, its seal, and how much of its lower edge its owner covers. */
+export interface ParametrosDelMapa {
+  estilo: string;
+  sello: string;
+  margenInferior: number;
+}
 
 /** What a paint hands the page: the points and, when the camera must centre, the focus. */
 export interface Pintura {
@@ -37,16 +46,29 @@ const atributo = (texto: string): string =>
   texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * What the page allows itself. Only its own two scripts run (they carry the seal), so markup that a style
- * or its data slips into the page (an attribution, say) runs nothing; the library's workers start from
- * blob URLs; no frames, forms or plugins; a link opens in a new tab rather than taking the page away.
- * Styles, tiles, glyphs and images may come from anywhere, as the map style says.
+ * Who may run scripts and give styles in the page: on a phone a fresh nonce that its own elements carry;
+ * in the web's file, which is the same for every map, the digests of its own script and style and the
+ * library's two files by their exact addresses.
  */
-const politica = (sello: string): string =>
-  [
-    'default-src * data: blob:',
-    `script-src 'nonce-${sello}'`,
-    "style-src * 'unsafe-inline'",
+export type FuentesDelMapa = { nonce: string } | { guion: string; estilo: string };
+
+/**
+ * What the page allows itself. Only its own scripts run, so markup that a style or its data slipped into
+ * the page would run nothing, and only its own styles apply, so none could lay anything over the map;
+ * the library's workers start from blob URLs; no frames, forms or plugins; a link opens in a new tab
+ * rather than taking the page away. Tiles, glyphs and images may come from anywhere, as the map style says.
+ */
+export function politicaDelMapa(biblioteca: BibliotecaDelMapa, fuentes: FuentesDelMapa): string {
+  const propias = (digesto: (f: { guion: string; estilo: string }) => string, archivo: string) =>
+    'nonce' in fuentes
+      ? `'nonce-${fuentes.nonce}'`
+      : `'sha256-${digesto(fuentes)}' ${biblioteca.url}/${archivo}`;
+  return [
+    "default-src 'none'",
+    `script-src ${propias((f) => f.guion, 'maplibre-gl.js')}`,
+    `style-src ${propias((f) => f.estilo, 'maplibre-gl.css')}`,
+    'connect-src * data: blob:',
+    'img-src * data: blob:',
     'worker-src blob:',
     'child-src blob:',
     "frame-src 'none'",
@@ -54,10 +76,11 @@ const politica = (sello: string): string =>
     "form-action 'none'",
     "base-uri 'none'",
   ].join('; ');
+}
 
 /**
- * A fresh seal for one page, 128 random bits as hexadecimal: the nonce its scripts run under, and the mark
- * on every message it sends, which no other document that ever comes into its frame can forge.
+ * A fresh seal for one page, 128 random bits as hexadecimal: the nonce its scripts run under on a phone,
+ * and the mark on every message it sends, which no other document that ever comes into its place can forge.
  */
 export function nuevoSello(): string {
   const bytes = new Uint8Array(16);
@@ -73,37 +96,80 @@ export interface DisposicionDelMapa {
   margenInferior?: number;
 }
 
-/** The whole page for one map style; built once per style, never per paint. */
+/** The page's own style, the same for every page: the owner's margin comes in as a variable. */
+const ESTILO_DE_LA_PAGINA = `html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }
+.maplibregl-ctrl-bottom-left, .maplibregl-ctrl-bottom-right { bottom: var(--abajo, 0px); }`;
+
+/** The page's own script, the same for every page of a build. */
+export const GUION_DEL_MAPA = guionDeLaPagina(FALLO_DEL_MAPA);
+
+/** What the page's own script and style elements hold, exactly: the texts the web's digests are of. */
+export const TEXTOS_PROPIOS = { guion: `\n${GUION_DEL_MAPA}\n`, estilo: ESTILO_DE_LA_PAGINA } as const;
+
+// In a data block, only "<" could end the element early; written as an escape, the JSON stays the same.
+const jsonParaBloque = (valor: unknown): string => JSON.stringify(valor).replace(/</g, '\\u003c');
+
+function documento(
+  biblioteca: BibliotecaDelMapa,
+  fuentes: FuentesDelMapa,
+  parametros?: ParametrosDelMapa,
+): string {
+  const n = 'nonce' in fuentes ? ` nonce="${atributo(fuentes.nonce)}"` : '';
+  const datos = parametros
+    ? `<script type="application/json" id="${ID_DE_PARAMETROS}">${jsonParaBloque(parametros)}</script>\n`
+    : '';
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${atributo(politicaDelMapa(biblioteca, fuentes))}">
+<meta name="referrer" content="no-referrer">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<base target="_blank">
+<link rel="stylesheet"${n} href="${atributo(`${biblioteca.url}/maplibre-gl.css`)}" integrity="${atributo(biblioteca.integridadCss)}" crossorigin="anonymous">
+<style${n}>${TEXTOS_PROPIOS.estilo}</style>
+</head>
+<body>
+<div id="mapa"></div>
+${datos}<script${n} src="${atributo(`${biblioteca.url}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
+<script${n}>${TEXTOS_PROPIOS.guion}</script>
+</body>
+</html>
+`;
+}
+
+/** A phone's page, with its parameters in it, its seal as its nonce; built once per style, never per paint. */
+export const paginaConParametros = (parametros: ParametrosDelMapa, biblioteca: BibliotecaDelMapa): string =>
+  documento(biblioteca, { nonce: parametros.sello }, parametros);
+
 export function paginaDelMapa(
   estilo: string,
   biblioteca: BibliotecaDelMapa,
   sello: string = nuevoSello(),
   { margenInferior = 0 }: DisposicionDelMapa = {},
 ): string {
-  const abajo = Number.isFinite(margenInferior) && margenInferior > 0 ? Math.round(margenInferior) : 0;
-  const base = biblioteca.url;
-  const n = atributo(sello);
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${atributo(politica(sello))}">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<base target="_blank">
-<link rel="stylesheet" href="${atributo(`${base}/maplibre-gl.css`)}" integrity="${atributo(biblioteca.integridadCss)}" crossorigin="anonymous">
-<style>html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }
-.maplibregl-ctrl-bottom-left, .maplibregl-ctrl-bottom-right { bottom: ${abajo}px; }</style>
-</head>
-<body>
-<div id="mapa"></div>
-<script nonce="${n}" src="${atributo(`${base}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
-<script nonce="${n}">
-${guionDeLaPagina(estilo, sello, FALLO_DEL_MAPA)}
-</script>
-</body>
-</html>
-`;
+  return paginaConParametros(parametrosDelMapa(estilo, sello, margenInferior), biblioteca);
 }
+
+export function parametrosDelMapa(estilo: string, sello: string, margenInferior = 0): ParametrosDelMapa {
+  const abajo = Number.isFinite(margenInferior) && margenInferior > 0 ? Math.round(margenInferior) : 0;
+  return { estilo, sello, margenInferior: abajo };
+}
+
+/**
+ * The web's page, one file for every map, which reads its parameters from its address's fragment. Its
+ * policy names its own script and style by their SHA-256 digests (base64), which `digerir` gives.
+ */
+export function paginaDelMarco(biblioteca: BibliotecaDelMapa, digerir: (texto: string) => string): string {
+  return documento(biblioteca, {
+    guion: digerir(TEXTOS_PROPIOS.guion),
+    estilo: digerir(TEXTOS_PROPIOS.estilo),
+  });
+}
+
+/** The fragment that hands the web's page its parameters. */
+export const fragmentoDelMarco = (parametros: ParametrosDelMapa): string =>
+  `#${encodeURIComponent(JSON.stringify(parametros))}`;
 
 /** What the web's host posts to its frame, as the text the page reads. */
 export function mensajeDeEnvio(envio: Envio): string {
@@ -170,6 +236,8 @@ export function leerMensaje(texto: string, sello: string): MensajeDelMapa | unde
       return Array.isArray(ids) && ids.length > 0 && ids.every((i) => typeof i === 'string')
         ? { tipo: 'grupo', ids: ids as string[] }
         : undefined;
+    case 'saliendo':
+      return { tipo: 'saliendo' };
     default:
       return undefined;
   }

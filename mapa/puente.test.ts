@@ -1,5 +1,6 @@
 import { indiceDePuntos, type IndiceDePuntos } from './cambios';
 import {
+  cargaAjena,
   destinoDeCarga,
   esDeLaPagina,
   manejarMensaje,
@@ -18,6 +19,7 @@ describe('manejarMensaje', () => {
     alError: jest.fn(),
     alTocarUnidad: jest.fn(),
     alTocarGrupo: jest.fn(),
+    alSalir: jest.fn(),
   });
   const SELLO = 'sello-de-la-pagina';
   const sellado = (mensaje: object) => JSON.stringify({ ...mensaje, sello: SELLO });
@@ -29,6 +31,11 @@ describe('manejarMensaje', () => {
     manejarMensaje(sellado({ tipo: 'error' }), SELLO, m);
     manejarMensaje(sellado({ tipo: 'unidad', id: 'v3' }), SELLO, m);
     manejarMensaje(sellado({ tipo: 'grupo', ids: ['v4', 'v5'] }), SELLO, m);
+    manejarMensaje(sellado({ tipo: 'presente' }), SELLO, m);
+    expect(m.alSalir).not.toHaveBeenCalled();
+    manejarMensaje(sellado({ tipo: 'saliendo' }), SELLO, m);
+    manejarMensaje(JSON.stringify({ tipo: 'saliendo', sello: 'otro' }), SELLO, m);
+    expect(m.alSalir).toHaveBeenCalledTimes(1);
     expect(m.alListo).toHaveBeenCalledTimes(1);
     expect(m.alError.mock.calls).toEqual([['Estilo inválido'], ['No se pudo cargar el mapa.']]);
     expect(m.alTocarUnidad.mock.calls).toEqual([['v3']]);
@@ -178,51 +185,56 @@ describe('siguienteEnvio', () => {
 describe('reglaDeNavegacion', () => {
   const API_LAN = 'http://192.168.1.20:8787';
   it.each([
-    ['https://tiles.test/estilo.json', true, true],
-    ['HTTPS://tiles.test/', true, true],
     ['about:blank', true, true],
+    [`${API_LAN}`, false, true],
     [`${API_LAN}/`, false, true],
-    [`${API_LAN}/mapa/estilo.json`, false, true],
-    ['HTTP://192.168.1.20:8787/x', false, true],
+    ['HTTP://192.168.1.20:8787/#x', false, true],
+    [`${API_LAN}/mapa/estilo.json`, false, false],
     ['http://192.168.1.20:8788/', false, false],
-    ['http://192.168.1.21:8787/', false, false],
     ['http://192.168.1.20:8787.evil.test/', false, false],
-    ['http://tiles.test/', false, false],
+    ['https://tiles.test/estilo.json', false, false],
     ['data:text/html,<b>x</b>', false, false],
     ['javascript:alert(1)', false, false],
     ['file:///etc/passwd', false, false],
     ['intent://x', false, false],
-  ])('%s: release %s, development %s', (url, enRelease, enDesarrollo) => {
-    expect(reglaDeNavegacion(API_LAN, false).puede(url)).toBe(enRelease);
-    expect(reglaDeNavegacion(API_LAN, true).puede(url)).toBe(enDesarrollo);
+  ])('%s is its own document: release %s, development %s', (url, enRelease, enDesarrollo) => {
+    expect(reglaDeNavegacion(API_LAN, false).propio(url)).toBe(enRelease);
+    expect(reglaDeNavegacion(API_LAN, true).propio(url)).toBe(enDesarrollo);
   });
 
-  it('admits plain http in development only for an admin API that is itself plain http', () => {
-    expect(reglaDeNavegacion('https://api.quelmo.mx', true).origenes).toEqual(['https://*']);
-    expect(reglaDeNavegacion('https://api.quelmo.mx', true).puede('http://api.quelmo.mx/')).toBe(false);
-    expect(reglaDeNavegacion(API_LAN, false).origenes).toEqual(['https://*']);
-    expect(reglaDeNavegacion(API_LAN, true).origenes).toEqual(['https://*', API_LAN]);
+  it('holds its page at an https API in any build, and never the same address over plain http', () => {
+    for (const desarrollo of [false, true]) {
+      const regla = reglaDeNavegacion('https://api.quelmo.mx', desarrollo);
+      expect(regla.propio('https://API.quelmo.mx/')).toBe(true);
+      expect(regla.propio('http://api.quelmo.mx/')).toBe(false);
+      expect(regla.propio('https://api.quelmo.mx/otra')).toBe(false);
+    }
   });
 });
 
-describe('destinoDeCarga', () => {
+describe('destinoDeCarga y cargaAjena', () => {
   const regla = reglaDeNavegacion('https://api.test', false);
-  it.each<[string, SolicitudDeCarga, boolean, DestinoDeCarga]>([
-    ['its own page', { url: 'https://api.test/' }, false, 'pagina'],
-    ['the blank document that holds it', { url: 'about:blank' }, false, 'pagina'],
-    ['a plain-http page, even first', { url: 'http://api.test/' }, false, 'nada'],
-    ['a frame inside the page', { url: 'https://otra.test/', isTopFrame: false }, false, 'nada'],
+  it.each<[string, SolicitudDeCarga, boolean, DestinoDeCarga, boolean]>([
+    ['its own page', { url: 'https://api.test/' }, false, 'pagina', false],
+    ['the blank document that holds it', { url: 'about:blank' }, false, 'pagina', false],
+    // A style or its data could send the page on before it has even loaded.
+    ['another https page before the page is in', { url: 'https://intruso.test/' }, false, 'nada', true],
+    ['another page of the API before the page is in', { url: 'https://api.test/x' }, false, 'nada', true],
+    ['a plain-http page, even first', { url: 'http://api.test/' }, false, 'nada', true],
+    ['a frame inside the page', { url: 'https://otra.test/', isTopFrame: false }, false, 'nada', true],
     [
       'a tapped https link once the page is in',
       { url: 'https://osm.test/', navigationType: 'click' },
       true,
       'navegador',
+      true,
     ],
-    ['a link that was not tapped', { url: 'https://osm.test/', navigationType: 'other' }, true, 'nada'],
-    ['a tapped link that is not https', { url: 'intent://x', navigationType: 'click' }, true, 'nada'],
-    ['its own page loading again over itself', { url: 'https://api.test/' }, true, 'nada'],
-  ])('%s', (_caso, solicitud, puesta, destino) => {
+    ['a link that was not tapped', { url: 'https://osm.test/', navigationType: 'other' }, true, 'nada', true],
+    ['a tapped link that is not https', { url: 'intent://x', navigationType: 'click' }, true, 'nada', true],
+    ['its own page loading again over itself', { url: 'https://api.test/' }, true, 'nada', true],
+  ])('%s', (_caso, solicitud, puesta, destino, ajena) => {
     expect(destinoDeCarga(solicitud, regla, puesta)).toBe(destino);
+    if (solicitud.isTopFrame !== false) expect(cargaAjena(solicitud.url, regla, puesta)).toBe(ajena);
   });
 });
 

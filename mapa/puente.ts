@@ -11,6 +11,8 @@ export interface ManejoDelMapa {
   alTocarUnidad?: (id: string) => void;
   /** Vehicles that stand at one spot even at the closest zoom, tapped together. */
   alTocarGrupo?: (ids: readonly string[]) => void;
+  /** The page says it is being taken away to another document. */
+  alSalir?: () => void;
 }
 
 /** Acts on one message text of the page; anything the app does not know is dropped. */
@@ -28,6 +30,9 @@ export function manejarMensaje(texto: string, sello: string, manejo: ManejoDelMa
       break;
     case 'grupo':
       manejo.alTocarGrupo?.(mensaje.ids);
+      break;
+    case 'saliendo':
+      manejo.alSalir?.();
       break;
   }
 }
@@ -82,23 +87,26 @@ export function origenDe(url: string): string | undefined {
 }
 
 export interface ReglaDeNavegacion {
-  /** Origins the web view's own filter admits, as its patterns. */
-  origenes: string[];
-  /** Whether the web view may load this URL. */
-  puede(url: string): boolean;
+  /** Whether a URL is the page's own document: the blank one, or the base URL it is given at. */
+  propio(url: string): boolean;
+}
+
+/** A URL without its fragment and a trailing "/", its scheme and host in lower case. */
+function documentoDe(url: string): string {
+  const sinFragmento = url.trim().split('#')[0].replace(/\/+$/, '');
+  const origen = origenDe(sinFragmento);
+  return origen ? origen + sinFragmento.slice(origen.length) : sinFragmento;
 }
 
 /**
- * Where the map's web view may go: https pages, and the blank document that holds the page text. A
- * development build also admits exactly the admin API's origin over plain http, the demo service on the
- * computer's network, whose page the map is based on; a release build never loads plain http.
+ * The map's web view holds one document, its page, at the admin API's address as its base: over https,
+ * or, in a development build, exactly that address over plain http (the demo service on the computer's
+ * network). A release build never holds a plain-http page.
  */
 export function reglaDeNavegacion(apiUrl: string, desarrollo: boolean): ReglaDeNavegacion {
-  const local = desarrollo && /^http:\/\//i.test(apiUrl) ? origenDe(apiUrl) : undefined;
-  return {
-    origenes: local ? ['https://*', local] : ['https://*'],
-    puede: (url) => url === 'about:blank' || /^https:\/\//i.test(url) || (!!local && origenDe(url) === local),
-  };
+  const admitida = /^https:\/\//i.test(apiUrl) || (desarrollo && /^http:\/\//i.test(apiUrl));
+  const base = documentoDe(apiUrl);
+  return { propio: (url) => url === 'about:blank' || (admitida && documentoDe(url) === base) };
 }
 
 /** A load that the phone's web view asks about; `navigationType` and `isTopFrame` are iOS's. */
@@ -112,9 +120,9 @@ export interface SolicitudDeCarga {
 export type DestinoDeCarga = 'pagina' | 'navegador' | 'nada';
 
 /**
- * The web view shows its own page and nothing else. Before the page is in, only its own load goes ahead
- * (within the navigation rule); after, no load takes the page's place: a tapped https link (an
- * attribution's, say) opens in the phone's browser instead, and anything else is refused.
+ * The web view shows its own page and nothing else. Before the page is in, only its own document loads;
+ * after, no load takes the page's place: a tapped https link (an attribution's, say) opens in the
+ * phone's browser instead, and anything else is refused.
  */
 export function destinoDeCarga(
   solicitud: SolicitudDeCarga,
@@ -122,9 +130,17 @@ export function destinoDeCarga(
   paginaPuesta: boolean,
 ): DestinoDeCarga {
   if (solicitud.isTopFrame === false) return 'nada';
-  if (!paginaPuesta) return regla.puede(solicitud.url) ? 'pagina' : 'nada';
+  if (!paginaPuesta) return regla.propio(solicitud.url) ? 'pagina' : 'nada';
   const enlace = solicitud.navigationType === 'click' && /^https:\/\//i.test(solicitud.url);
   return enlace ? 'navegador' : 'nada';
+}
+
+/**
+ * Whether a load that started in the web view means the page is lost: any once the page is in, and any
+ * other than its own before. The web view is then dropped, whatever came into it.
+ */
+export function cargaAjena(url: string, regla: ReglaDeNavegacion, paginaPuesta: boolean): boolean {
+  return paginaPuesta || !regla.propio(url);
 }
 
 /** Whether a message comes from the page itself: its document is the blank one or lies at the API's origin. */

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { BIBLIOTECA_MAPA } from './biblioteca';
 import type { IndiceDePuntos } from './cambios';
-import { FALLO_DEL_MAPA, nuevoSello, paginaDelMapa } from './pagina';
+import { FALLO_DEL_MAPA, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './pagina';
 import { FALLO_DE_CARGA, manejarMensaje, siguienteEnvio, type Envio, type EstadoDePintura } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
@@ -19,8 +18,11 @@ export interface PropsDelMapa {
 }
 
 export interface PuenteDelMapa {
-  pagina: string;
+  /** What the page is given; the same object for the whole life of a style. */
+  parametros: ParametrosDelMapa;
   error: string | undefined;
+  /** The page was taken away, or is being: whatever holds it is dropped, and only the error shows. */
+  perdida: boolean;
   alMensaje(texto: string): void;
   alFallarCarga(): void;
   /** The page was taken away by another document: the map is gone. */
@@ -36,12 +38,17 @@ export function usePuenteDelMapa(
   enviarALaPagina: EnviarALaPagina,
 ): PuenteDelMapa {
   const [sello] = useState(nuevoSello);
-  const pagina = useMemo(
-    () => paginaDelMapa(estilo, BIBLIOTECA_MAPA, sello, { margenInferior }),
+  const parametros = useMemo(
+    () => parametrosDelMapa(estilo, sello, margenInferior),
     [estilo, sello, margenInferior],
   );
   const [listo, setListo] = useState(false);
   const [error, setError] = useState<string>();
+  const [perdida, setPerdida] = useState(false);
+  const alPerderPagina = useCallback(() => {
+    setPerdida(true);
+    setError(FALLO_DEL_MAPA);
+  }, []);
 
   const alMensaje = useCallback(
     (texto: string) =>
@@ -50,11 +57,11 @@ export function usePuenteDelMapa(
         alError: setError,
         alTocarUnidad,
         alTocarGrupo,
+        alSalir: alPerderPagina,
       }),
-    [alTocarUnidad, alTocarGrupo, sello],
+    [alTocarUnidad, alTocarGrupo, alPerderPagina, sello],
   );
   const alFallarCarga = useCallback(() => setError(FALLO_DE_CARGA), []);
-  const alPerderPagina = useCallback(() => setError(FALLO_DEL_MAPA), []);
 
   // What was last seen and what the page holds, so that a repeated effect run (as in strict mode) sends
   // nothing twice, and each later list sends only what changed.
@@ -68,5 +75,5 @@ export function usePuenteDelMapa(
     enPagina.current = siguiente.enPagina;
   }, [listo, puntos, enfocar, enviarALaPagina]);
 
-  return { pagina, error, alMensaje, alFallarCarga, alPerderPagina };
+  return { parametros, error, perdida, alMensaje, alFallarCarga, alPerderPagina };
 }

@@ -13,6 +13,8 @@ import * as almacen from '../sesion/almacen';
 import * as almacenWeb from '../sesion/almacen.web';
 import * as lectores from '../sesion/cargarLectores';
 import * as lectoresWeb from '../sesion/cargarLectores.web';
+import * as navegador from '../sesion/navegadorDeEntrada';
+import * as navegadorWeb from '../sesion/navegadorDeEntrada.web';
 import * as confirmar from '../ui/dialogos/confirmar';
 import * as confirmarWeb from '../ui/dialogos/confirmar.web';
 import * as dialogo from '../ui/dialogos/DialogoDeConfirmacion';
@@ -69,6 +71,11 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'portada/superficie': gemelos({ nativo: superficie, web: superficieWeb }),
   'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb }),
   'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
+  'sesion/navegadorDeEntrada': gemelos({
+    nativo: navegador,
+    web: navegadorWeb,
+    soloWeb: ['BLOQUEADA', 'CIERRE_DEL_REGRESO_MS', 'entregarRegreso', 'esperarRegreso'],
+  }),
   'ui/dialogos/confirmar': gemelos({ nativo: confirmar, web: confirmarWeb, soloWeb: ['dialogos'] }),
   'ui/dialogos/DialogoDeConfirmacion': gemelos({ nativo: dialogo, web: dialogoWeb }),
   'ui/kit/abrirFuera': gemelos({ nativo: abrirFuera, web: abrirFueraWeb }),

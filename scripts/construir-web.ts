@@ -1,5 +1,6 @@
 import { exportar } from './exportar';
 import { precargarFuentes } from './precargas';
+import { asegurarWeb } from './seguridadWeb';
 
 /** The build settings of a web build that talks to the demo service at `origen`. */
 export function ajustesDeConstruccion(origen: string): Record<string, string> {
@@ -16,6 +17,7 @@ export function ajustesDeConstruccion(origen: string): Record<string, string> {
 export async function construirWeb(origen: string, salida: string, alto?: AbortSignal): Promise<void> {
   await exportar('web', ajustesDeConstruccion(origen), salida, { alto });
   precargarFuentes(salida);
+  asegurarWeb(salida, ajustesDeConstruccion(origen));
 }
 
 if (require.main === module) {

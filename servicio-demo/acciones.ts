@@ -1,5 +1,6 @@
 // What an administrator changes: take and resolve alerts, decide proposals, switch organization.
 // Each action checks the right first, then that the record exists, then the body.
+import { sinBlancos } from '../ui/reglas/blancos';
 import type { Cuenta, Mundo, Rol } from './mundo';
 import { propuestasDe, puedeDecidir, vencida } from './respuestas-cuenta';
 
@@ -28,8 +29,9 @@ function texto(cuerpo: unknown, campo: string): string | undefined {
   return typeof valor === 'string' ? valor : undefined;
 }
 
+/** Counted without what shows as nothing at its ends, as the app counts it: blanks alone are no text. */
 function largoValido(valor: string | undefined, minimo: number): valor is string {
-  return valor !== undefined && valor.trim().length >= minimo && valor.length <= LARGO_MAXIMO;
+  return valor !== undefined && sinBlancos(valor).length >= minimo && valor.length <= LARGO_MAXIMO;
 }
 
 function buscarAlerta(mundo: Mundo, actor: Actor, id: string) {

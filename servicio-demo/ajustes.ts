@@ -35,6 +35,10 @@ export interface Ajustes {
   cuentasCaidas: boolean;
   /** How long a request body may take to arrive before the answer is 408, in ms. */
   plazoCuerpoMs: number;
+  /** How long a request's headers may take to arrive before the connection closes, in ms. */
+  plazoCabecerasMs: number;
+  /** Connections held at once; more are refused until one closes. */
+  conexionesMaximas: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
 }
@@ -60,6 +64,8 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   malformadas: {},
   cuentasCaidas: false,
   plazoCuerpoMs: 10_000,
+  plazoCabecerasMs: 10_000,
+  conexionesMaximas: 256,
 };
 
 const PUERTO_DE_EXPO = 8081;

@@ -140,13 +140,21 @@ describe('inicio de sesión con PKCE', () => {
     assert.equal(destino.searchParams.get('code'), null);
   });
 
-  test('otro verificador no canjea el código, y el código ya no sirve después', async () => {
-    const { app } = servicio();
+  test('otro verificador, cliente o regreso no canjea el código ni lo gasta: su dueño lo canjea después', async () => {
+    const { app } = servicio({ redirecciones: [REGRESO, '{origen}/entrar'] });
     const { code, verifier } = await codigoDe(app, 'admin@demo.quelmo.mx', 'admin-demo');
-    const r = await canjear(app, code, parPkce().verifier);
-    assert.equal(r.status, 400);
-    assert.equal(((await r.json()) as { error: string }).error, 'invalid_grant');
-    assert.equal((await canjear(app, code, verifier)).status, 400);
+    const intentos = [
+      canjear(app, code, parPkce().verifier),
+      canjear(app, code, 'corto'),
+      canjear(app, code, verifier, 'http://127.0.0.1:8787/entrar'),
+    ];
+    for (const r of await Promise.all(intentos)) {
+      assert.equal(r.status, 400);
+      assert.equal(((await r.json()) as { error: string }).error, 'invalid_grant');
+    }
+    const bueno = await canjear(app, code, verifier);
+    assert.equal(bueno.status, 200);
+    assert.equal((await api(app, ((await bueno.json()) as Tokens).access_token, '/yo')).status, 200);
   });
 
   test('un código reusado se rechaza y termina la sesión que dio', async () => {
@@ -157,6 +165,18 @@ describe('inicio de sesión con PKCE', () => {
     assert.equal(otra.status, 400);
     assert.equal((await refrescar(app, primera.refresh_token)).status, 400);
     assert.equal((await api(app, primera.access_token, '/yo')).status, 401);
+  });
+
+  test('quien solo vio el código usado no termina la sesión que dio, y recibe la misma respuesta', async () => {
+    const { app } = servicio();
+    const { code, verifier } = await codigoDe(app, 'admin@demo.quelmo.mx', 'admin-demo');
+    const primera = (await (await canjear(app, code, verifier)).json()) as Tokens;
+    const ajeno = await canjear(app, code, parPkce().verifier);
+    assert.equal(ajeno.status, 400);
+    const { code: nuevo } = await codigoDe(app, 'admin@demo.quelmo.mx', 'admin-demo');
+    assert.deepEqual(await ajeno.json(), await (await canjear(app, nuevo, parPkce().verifier)).json());
+    assert.equal((await api(app, primera.access_token, '/yo')).status, 200);
+    assert.equal((await refrescar(app, primera.refresh_token)).status, 200);
   });
 
   test('el código vence a los 60 s y va ligado a su dirección de regreso', async () => {

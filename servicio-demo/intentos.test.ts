@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { enviarCredenciales, servicio, type App } from '../pruebas/servicio';
-import { FALLOS_POR_CUENTA, FALLOS_POR_DIRECCION, VENTANA_DE_FALLOS_MS } from './intentos';
+import { direccionComoClave } from './direcciones';
+import {
+  CLAVES_MAXIMAS,
+  crearContador,
+  FALLOS_POR_CUENTA,
+  FALLOS_POR_DIRECCION,
+  VENTANA_DE_FALLOS_MS,
+} from './intentos';
 
 /** The tests name the client's address in a header of their own. */
 const PAR = 'x-par-de-prueba';
@@ -81,4 +88,98 @@ describe('intentos fallidos de inicio de sesión', () => {
     reloj.avanzar(VENTANA_DE_FALLOS_MS);
     assert.equal((await intentar(app, ...SUPERVISOR)).status, 303);
   });
+
+  test('una dirección IPv6 cuenta por su /64: otra dirección del mismo /64 sigue frenada', async () => {
+    const { app } = conDirecciones();
+    const inventados = (i: number) => `nadie${i}@ejemplo.mx`;
+    for (let i = 0; i < FALLOS_POR_DIRECCION; i++) {
+      assert.equal(
+        (await intentar(app, inventados(i), 'mala', `2001:db8:1:2::${(i + 1).toString(16)}`)).status,
+        401,
+      );
+    }
+    await frenado(await intentar(app, ...ADMIN, '2001:db8:1:2:ffff:ffff:ffff:fffe'));
+    await frenado(await intentar(app, ...ADMIN, '2001:0db8:0001:0002:0000:0000:0000:0099'));
+    assert.equal((await intentar(app, ...ADMIN, '2001:db8:1:3::1')).status, 303, 'el /64 de al lado no');
+  });
+
+  test(
+    'una avalancha de correos inventados desde muchas direcciones no vacía el bloqueo de una cuenta',
+    { timeout: 60_000 },
+    async () => {
+      const { app } = conDirecciones();
+      assert.deepEqual(
+        await estados(app, FALLOS_POR_CUENTA, () => ADMIN[0]),
+        Array<number>(FALLOS_POR_CUENTA).fill(401),
+      );
+      // More made-up e-mails than the counter holds, each address kept under its own bound.
+      const avalancha = CLAVES_MAXIMAS + CLAVES_MAXIMAS / 2;
+      const porDireccion = FALLOS_POR_DIRECCION - 1;
+      for (let i = 0; i < avalancha; i++) {
+        const direccion = `10.${(i / porDireccion / 256) | 0}.${((i / porDireccion) | 0) % 256}.7`;
+        const r = await intentar(app, `inventado${i}@ejemplo.mx`, 'mala', direccion);
+        assert.equal(r.status, 401, `intento ${i}`);
+      }
+      await frenado(await intentar(app, ...ADMIN, '198.51.100.7'));
+    },
+  );
+});
+
+describe('el contador de fallos', () => {
+  const LIMITE = 4;
+  const MAXIMAS = 20;
+  const lleno = () => {
+    let t = 0;
+    const reloj = { ahora: () => t, avanzar: (ms: number) => (t += ms) };
+    return { contador: crearContador(LIMITE, reloj.ahora, MAXIMAS), reloj };
+  };
+
+  test('lleno, deja ir las claves con menos fallos y nunca una bloqueada o a medio camino', () => {
+    const { contador, reloj } = lleno();
+    for (let i = 0; i < LIMITE; i++) contador.fallo('bloqueada');
+    for (let i = 0; i < LIMITE / 2; i++) contador.fallo('a-medias');
+    for (let i = 0; contador.cuantas() < MAXIMAS; i++) {
+      reloj.avanzar(1);
+      contador.fallo(`una-vez-${i}`);
+    }
+    for (let i = 0; i < MAXIMAS * 5; i++) contador.fallo(`nueva-${i}`);
+    assert.ok(contador.cuantas() <= MAXIMAS, String(contador.cuantas()));
+    assert.ok(contador.espera('bloqueada') > 0);
+    contador.fallo('a-medias');
+    contador.fallo('a-medias');
+    assert.ok(contador.espera('a-medias') > 0, 'sus fallos siguieron contando');
+  });
+
+  test('lleno de claves que guarda, no admite otra hasta que la primera sale de la ventana', () => {
+    const { contador, reloj } = lleno();
+    for (let i = 0; i < MAXIMAS; i++) {
+      contador.fallo(`clave-${i}`);
+      contador.fallo(`clave-${i}`);
+      reloj.avanzar(1000);
+    }
+    const espera = contador.espera('otra');
+    assert.equal(espera, VENTANA_DE_FALLOS_MS - MAXIMAS * 1000);
+    contador.fallo('otra');
+    assert.equal(contador.espera('otra'), espera, 'su fallo no se contó, pero tampoco entra');
+    assert.equal(contador.espera('clave-3'), 0, 'las que ya cuenta siguen como iban');
+    reloj.avanzar(espera);
+    assert.equal(contador.espera('otra'), 0);
+  });
+});
+
+describe('la clave de una dirección', () => {
+  const casos: [string, string][] = [
+    ['192.0.2.10', '192.0.2.10'],
+    ['::ffff:192.0.2.10', '192.0.2.10'],
+    ['::ffff:c000:20a', '192.0.2.10'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:abcd:ef01:2345:6789', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['no es una dirección', 'no es una dirección'],
+  ];
+  for (const [direccion, clave] of casos) {
+    test(`${direccion} → ${clave}`, () => assert.equal(direccionComoClave(direccion), clave));
+  }
 });

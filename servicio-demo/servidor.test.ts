@@ -57,6 +57,7 @@ describe('servicio en un puerto', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(web, '_expo'));
     writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(web, 'marco-del-mapa.html'), '<!doctype html><title>mapa</title>');
     s = await iniciarServicio({ puerto: 0, dirWeb: web });
   });
   after(async () => {
@@ -83,6 +84,42 @@ describe('servicio en un puerto', () => {
     assert.equal((await fetch(`${s.origen}/_expo/otro.js`)).status, 404);
     const api404 = await fetch(`${s.origen}/api/movil/admin/nada`);
     assert.equal(api404.status, 401, 'la API no cae en la app web');
+  });
+
+  test('cada archivo de la compilación web sale con su política, nosniff y sin Referer', async () => {
+    const directivas = (r: Response) =>
+      new Map(
+        (r.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([nombre, ...valores]) => [nombre, valores.join(' ')]),
+      );
+    for (const ruta of ['/', '/entrar', '/unidad/abc', '/_expo/app.js', '/_expo/otro.js']) {
+      const r = await fetch(`${s.origen}${ruta}`);
+      const csp = directivas(r);
+      assert.equal(csp.get('script-src'), "'self'", ruta);
+      assert.equal(csp.get('frame-ancestors'), "'none'", ruta);
+      assert.equal(csp.get('frame-src'), "'self'", ruta);
+      assert.equal(csp.get('connect-src'), `'self' ${s.origen}`, ruta);
+      assert.equal(csp.get('object-src'), "'none'", ruta);
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', ruta);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', ruta);
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer', ruta);
+    }
+    // The map's own page lives under its own rules: sandboxed wherever it opens, framed by the app alone.
+    const marco = await fetch(`${s.origen}/marco-del-mapa.html`);
+    assert.equal(marco.status, 200);
+    const csp = directivas(marco);
+    assert.equal(csp.get('sandbox'), 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    assert.equal(csp.get('frame-ancestors'), "'self'");
+    assert.equal(csp.get('script-src'), undefined, 'su página dice sus propias fuentes');
+    assert.equal(marco.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(marco.headers.get('referrer-policy'), 'no-referrer');
+    // What is the service's own keeps its own answers.
+    const api = await fetch(`${s.origen}/api/movil/admin/nada`);
+    assert.equal(api.headers.get('content-security-policy'), null);
+    const pagina = await fetch(`${s.origen}/auth/v1/oauth/authorize`);
+    assert.equal(pagina.headers.get('content-security-policy'), "frame-ancestors 'none'");
   });
 
   test('/control muestra y cambia las perillas; rechaza lo que no entiende', async () => {
@@ -221,6 +258,69 @@ describe('conexiones', () => {
     assert.equal(r.estado, 403);
     assert.deepEqual(JSON.parse(r.cuerpo), SOLO_LOCAL);
   });
+});
+
+describe('cabeceras lentas y conexiones de más', () => {
+  const SIN_COLGARSE = { timeout: 10_000 };
+  const PLAZO_MS = 300;
+  const MAXIMAS = 5;
+  let s: Servicio;
+  before(async () => {
+    s = await iniciarServicio({ puerto: 0, plazoCabecerasMs: PLAZO_MS, conexionesMaximas: MAXIMAS });
+  });
+  after(async () => {
+    await s.cerrar();
+  });
+
+  /** A connection that sends `texto`; gives what came back once the service closed it. */
+  function conexion(texto: string) {
+    const { hostname, port } = new URL(s.origen);
+    const socket = connect(Number(port), hostname);
+    const recibido: Buffer[] = [];
+    socket.on('data', (d: Buffer) => recibido.push(d));
+    socket.on('error', () => undefined);
+    const cerrada = new Promise<string>((listo) =>
+      socket.on('close', () => listo(Buffer.concat(recibido).toString('utf8'))),
+    );
+    socket.write(texto);
+    return { socket, cerrada, recibido };
+  }
+
+  const pedido = `GET /control HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  test(
+    'unas cabeceras que no terminan de llegar cierran la conexión con 408 al pasar su plazo',
+    SIN_COLGARSE,
+    async () => {
+      const inicio = Date.now();
+      const { cerrada } = conexion('GET /control HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lenta: ');
+      const respuesta = await cerrada;
+      const tardo = Date.now() - inicio;
+      assert.match(respuesta, /^HTTP\/1\.1 408 /);
+      assert.ok(tardo >= PLAZO_MS, `se cerró a los ${tardo} ms`);
+    },
+  );
+
+  test(
+    'pasado el tope de conexiones abiertas, la siguiente se rechaza; al cerrarse una, vuelve a haber lugar',
+    SIN_COLGARSE,
+    async () => {
+      // Each of these is served once and stays open, as a browser keeps its connections.
+      const abiertas = Array.from({ length: MAXIMAS }, () => conexion(pedido));
+      for (const a of abiertas) {
+        while (!Buffer.concat(a.recibido).toString('utf8').startsWith('HTTP/1.1 200')) {
+          await new Promise((listo) => setTimeout(listo, 10));
+        }
+      }
+      const demas = conexion(pedido);
+      assert.equal(await demas.cerrada, '', 'ni una respuesta');
+      abiertas[0].socket.destroy();
+      await abiertas[0].cerrada;
+      await new Promise((listo) => setTimeout(listo, 50));
+      assert.equal((await fetch(`${s.origen}/control`)).status, 200);
+      for (const a of abiertas) a.socket.destroy();
+    },
+  );
 });
 
 describe('ajustes del servicio', () => {

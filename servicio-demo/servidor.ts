@@ -126,6 +126,9 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   return app;
 }
 
+/** How often slow headers are looked for, at most: a slow client is let go within its time and this. */
+const REVISION_DE_CONEXIONES_MS = 1_000;
+
 export interface Servicio {
   origen: string;
   cerrar(): Promise<void>;
@@ -133,6 +136,7 @@ export interface Servicio {
 
 export async function iniciarServicio(parcial: Partial<Ajustes> = {}): Promise<Servicio> {
   const host = parcial.host ?? AJUSTES_POR_DEFECTO.host;
+  const { plazoCabecerasMs, conexionesMaximas } = { ...AJUSTES_POR_DEFECTO, ...parcial };
   if (parcial.dirWeb && !existsSync(join(parcial.dirWeb, 'index.html'))) {
     throw new Error(`La carpeta web ${parcial.dirWeb} no tiene index.html.`);
   }
@@ -141,7 +145,13 @@ export async function iniciarServicio(parcial: Partial<Ajustes> = {}): Promise<S
     fetch: (req, env) => (app ? app.fetch(req, env) : new Response('Arrancando.', { status: 503 })),
     hostname: host,
     port: parcial.puerto ?? AJUSTES_POR_DEFECTO.puerto,
+    serverOptions: {
+      headersTimeout: plazoCabecerasMs,
+      connectionsCheckingInterval: Math.min(REVISION_DE_CONEXIONES_MS, Math.ceil(plazoCabecerasMs / 4)),
+    },
   });
+  // Past the cap a new connection is refused at once, rather than held while the others are served.
+  servidor.maxConnections = conexionesMaximas;
   const puerto = await new Promise<number>((listo, fallo) => {
     servidor.once('listening', () => listo((servidor.address() as AddressInfo).port));
     servidor.once('error', fallo);

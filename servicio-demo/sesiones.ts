@@ -173,20 +173,26 @@ export function crearSesiones(op: OpcionesDeSesiones) {
     ): Promise<Tokens | ErrorOAuth> {
       const guardado = codigos.get(codigo);
       if (!guardado) return CODIGO_INVALIDO;
+      // Only whoever holds the code's verifier, for its client and redirect, may use it: anyone else who
+      // saw the code (in a history, a Referer) neither burns it nor ends the session it gave.
+      const suyo =
+        guardado.clienteId === clienteId &&
+        guardado.redirectUri === redirectUri &&
+        VERIFICADOR.test(verificador) &&
+        retoS256(verificador) === guardado.challenge;
+      // The same answer whether or not the code was used: a copy of it tells nothing about its fate.
+      if (!suyo) return CODIGO_INVALIDO;
       if (guardado.usado) {
-        // A code presented twice may have been stolen: the session it gave is ended too.
+        // The same code presented twice by its holder may have been stolen along with the verifier: the
+        // session it gave is ended too.
         if (guardado.sesionId) {
           const s = sesiones.get(guardado.sesionId);
           if (s) s.revocada = true;
         }
         return CODIGO_INVALIDO;
       }
-      guardado.usado = true;
       if (guardado.venceAt <= op.ahora()) return CODIGO_INVALIDO;
-      if (guardado.clienteId !== clienteId || guardado.redirectUri !== redirectUri) return CODIGO_INVALIDO;
-      if (!VERIFICADOR.test(verificador) || retoS256(verificador) !== guardado.challenge) {
-        return { ...CODIGO_INVALIDO, error_description: 'El verificador PKCE no corresponde al código.' };
-      }
+      guardado.usado = true;
       const cuenta = cuentaDe(guardado.cuentaId);
       if (!cuenta) return CODIGO_INVALIDO;
       const sesionId = randomUUID();

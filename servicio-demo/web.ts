@@ -1,6 +1,7 @@
 // The root of the service: the web build as a single-page app when one is given (any screen path
 // falls back to its index.html, so deep links such as /entrar work), or a short page about the service.
 import { Hono } from 'hono';
+import { cabecerasDeLaWeb } from '../scripts/seguridadWeb';
 import { escaparHtml } from './html';
 import { PARA_SIEMPRE, PREGUNTAR, tieneHuella } from './cache';
 import { esRecurso, leerArchivo, respuestaDeArchivo } from './estaticos';
@@ -26,9 +27,19 @@ code{background:#f1f5f9;padding:1px 4px;border-radius:4px}</style></head>
 
 export function rutasWeb(origen: string, dirWeb: string | undefined) {
   const app = new Hono();
+  const servidores = { api: origen, cuentas: origen };
+  const esPropia = (ruta: string) => PROPIAS.some((p) => ruta.startsWith(p));
+  // Everything of the web build goes out with what any host of it must send: its policies and the rest.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!dirWeb || esPropia(c.req.path)) return;
+    for (const [nombre, valor] of Object.entries(cabecerasDeLaWeb(c.req.path, servidores))) {
+      c.res.headers.set(nombre, valor);
+    }
+  });
   app.get('*', async (c) => {
     const ruta = c.req.path;
-    if (PROPIAS.some((p) => ruta.startsWith(p))) return c.notFound();
+    if (esPropia(ruta)) return c.notFound();
     if (!dirWeb) return ruta === '/' ? c.html(portada(origen)) : c.notFound();
     const archivo = ruta === '/' ? undefined : await leerArchivo(dirWeb, ruta);
     if (archivo) return respuestaDeArchivo(c, archivo, tieneHuella(ruta) ? PARA_SIEMPRE : PREGUNTAR);

@@ -17,10 +17,7 @@ export interface ParPkce {
 
 export type MotivoDeRegreso = 'cancelado' | 'sin_codigo' | 'rechazado' | 'estado_distinto';
 
-export type Regreso =
-  | { ok: true; code: string }
-  | { ok: false; motivo: 'rechazado'; detalle: string }
-  | { ok: false; motivo: Exclude<MotivoDeRegreso, 'rechazado'> };
+export type Regreso = { ok: true; code: string } | { ok: false; motivo: MotivoDeRegreso };
 
 /**
  * A renewal's outcome. Refused (`cerrada`), the session is over; failed otherwise, it is not: `estado` is the
@@ -84,15 +81,22 @@ export function urlDeAutorizacion(config: Config, redirectUri: string, par: ParP
   return `${config.cuentasUrl}/auth/v1/oauth/authorize?${consulta}`;
 }
 
+/**
+ * Whether a redirect is the answer to the sign-in that sent `state`: nothing of one that is not (its error
+ * and code included) is read, since any page or app may send a URL to the app's return address.
+ */
+export function esRegresoDe(url: string, state: string): boolean {
+  const consulta = consultaDeUrl(url);
+  return consulta !== undefined && state !== '' && primerValor(consulta, 'state') === state;
+}
+
 export function leerRegreso(url: string | null | undefined, stateEsperado: string): Regreso {
   if (!url) return { ok: false, motivo: 'cancelado' };
   const consulta = consultaDeUrl(url);
   if (!consulta) return { ok: false, motivo: 'sin_codigo' };
-  const error = primerValor(consulta, 'error');
-  if (error) {
-    return { ok: false, motivo: 'rechazado', detalle: primerValor(consulta, 'error_description') ?? error };
-  }
-  if (primerValor(consulta, 'state') !== stateEsperado) return { ok: false, motivo: 'estado_distinto' };
+  if (!esRegresoDe(url, stateEsperado)) return { ok: false, motivo: 'estado_distinto' };
+  // The server's own words about an error are not shown: only that there was one.
+  if (primerValor(consulta, 'error')) return { ok: false, motivo: 'rechazado' };
   const code = primerValor(consulta, 'code');
   return code ? { ok: true, code } : { ok: false, motivo: 'sin_codigo' };
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 import { entrar } from './entrar';
+import { REAPERTURAS_MAXIMAS } from './formaDelNavegador';
 import { consultaDeUrl, decodificarFormulario, primerValor } from './formulario';
 import { CONFIG_DE_PRUEBA as config, almacenEnMemoria, transporteFalso } from '../pruebas/red';
 
@@ -56,5 +57,42 @@ describe('entrar on the platform', () => {
       cancelado: true,
       mensaje: '',
     });
+  });
+
+  it('opens the accounts page again after a return of another sign-in, and goes on with its own', async () => {
+    const propio = (url: string) => primerValor(consultaDeUrl(url) ?? [], 'state');
+    const vueltas = [
+      (state: string) => `quelmoadmin://entrar?error=access_denied&error_description=Llama&state=${state}x`,
+      () => 'quelmoadmin://entrar?code=robado',
+      (state: string) => `quelmoadmin://entrar?code=c1&state=${state}`,
+    ];
+    abrir.mockReset();
+    for (const vuelta of vueltas) {
+      abrir.mockImplementationOnce(async (url: string) => ({
+        type: 'success',
+        url: vuelta(propio(url) ?? ''),
+      }));
+    }
+    const { pedir, pedidos } = transporteFalso(() => ({
+      status: 200,
+      body: { access_token: 'a', refresh_token: 'r' },
+    }));
+    expect((await entrar({ config, almacen: almacenEnMemoria(), pedir })).ok).toBe(true);
+    expect(abrir).toHaveBeenCalledTimes(3);
+    expect(new Set(abrir.mock.calls.map(([url]) => url as string)).size).toBe(1);
+    expect(primerValor(decodificarFormulario(pedidos[0].body ?? ''), 'code')).toBe('c1');
+  });
+
+  it('stops opening it again after a few such returns, and says the sign-in did not complete', async () => {
+    abrir.mockReset();
+    abrir.mockResolvedValue({ type: 'success', url: 'quelmoadmin://entrar?code=robado&state=otro' });
+    const { pedir, pedidos } = transporteFalso(() => ({ status: 200, body: {} }));
+    expect(await entrar({ config, almacen: almacenEnMemoria(), pedir })).toEqual({
+      ok: false,
+      cancelado: false,
+      mensaje: 'No se pudo completar el inicio de sesión. Inténtalo de nuevo.',
+    });
+    expect(abrir).toHaveBeenCalledTimes(REAPERTURAS_MAXIMAS + 1);
+    expect(pedidos).toHaveLength(0);
   });
 });

@@ -70,16 +70,16 @@ describe('entrar', () => {
     [
       'the server sends an error with a description',
       ({ redirect, state }) =>
-        `${redirect}?error=access_denied&error_description=Cuenta+bloqueada&state=${state}`,
+        `${redirect}?error=access_denied&error_description=Llama+al+55+5555+5555&state=${state}`,
       TOKENS,
-      { cancelado: false, mensaje: 'No se pudo iniciar sesión: Cuenta bloqueada.' },
+      { cancelado: false, mensaje: 'El servidor de cuentas rechazó el inicio de sesión.' },
       0,
     ],
     [
-      'the server sends only an error code',
-      ({ redirect }) => `${redirect}?error=server_error`,
+      "an error comes back without this sign-in's state",
+      ({ redirect }) => `${redirect}?error=access_denied&error_description=Llama+al+5555`,
       TOKENS,
-      { cancelado: false, mensaje: 'No se pudo iniciar sesión: server_error.' },
+      { cancelado: false, mensaje: INVALIDO },
       0,
     ],
     [
@@ -147,6 +147,26 @@ describe('entrar', () => {
       abrirNavegador: () => Promise.reject(new Error('ventana bloqueada')),
     });
     await expect(entrar(plataforma)).rejects.toThrow('ventana bloqueada');
+  });
+
+  it('tells the browser which returns are its own: only those with its state', async () => {
+    const vistos: [string, boolean][] = [];
+    const { plataforma } = preparar(() => undefined, TOKENS, {
+      abrirNavegador: async (url, regreso, esDeEstaEntrada) => {
+        const state = primerValor(consultaDeUrl(url) ?? [], 'state') ?? '';
+        const candidatos = [
+          `${regreso}?error=access_denied&state=otro`,
+          `${regreso}?code=robado`,
+          `${regreso}?code=c1&state=${state}x`,
+          `${regreso}?code=c1&state=${state}`,
+        ];
+        for (const candidato of candidatos)
+          vistos.push([candidato.slice(regreso.length), esDeEstaEntrada(candidato)]);
+        return candidatos.find(esDeEstaEntrada);
+      },
+    });
+    expect((await entrar(plataforma)).ok).toBe(true);
+    expect(vistos.map(([, propio]) => propio)).toEqual([false, false, false, true]);
   });
 
   it('uses a new verifier and a new state each time', async () => {

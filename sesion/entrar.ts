@@ -2,13 +2,13 @@
 // and the new session stored before success is reported.
 import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 
 import { almacenDeSesion } from './almacen';
 import { deBase64 } from './base64';
 import { config as configDeLaApp, type Config } from './config';
 import {
   canjearCodigo,
+  esRegresoDe,
   FalloDeCanje,
   generarPkce,
   leerRegreso,
@@ -17,6 +17,8 @@ import {
   type Transporte,
 } from './cuentas';
 import type { AlmacenDeSesion } from './formaDeSesion';
+import type { AbrirNavegador } from './formaDelNavegador';
+import { abrirSesionDeNavegador, completarRegreso } from './navegadorDeEntrada';
 import type { Sesion } from './tipos';
 
 export type ResultadoDeEntrada =
@@ -32,12 +34,13 @@ export interface PlataformaDeEntrada {
   azar: (cuantos: number) => Promise<Uint8Array>;
   sha256: (texto: string) => Promise<Uint8Array>;
   uuid: () => string;
-  /** Opens the URL in a browser session; gives the URL it was sent back to, or absent when closed. */
-  abrirNavegador: (url: string, regreso: string) => Promise<string | undefined>;
+  abrirNavegador: AbrirNavegador;
 }
 
 export const REGRESO_INVALIDO = 'No se pudo completar el inicio de sesión. Inténtalo de nuevo.';
 export const ENTRADA_FALLIDA = 'No se pudo iniciar sesión.';
+/** Whatever the accounts server said about it: its own words reach no one. */
+export const ENTRADA_RECHAZADA = 'El servidor de cuentas rechazó el inicio de sesión.';
 
 /** The app's own deep link for `entrar`; on the web, the page's origin followed by /entrar. */
 export function direccionDeRegreso(): string {
@@ -49,7 +52,7 @@ export function direccionDeRegreso(): string {
  * says whether this window is that sign-in's popup, which closes as soon as it has done so.
  */
 export function completarRegresoWeb(): boolean {
-  return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  return completarRegreso(direccionDeRegreso());
 }
 
 async function sha256DeTexto(texto: string): Promise<Uint8Array> {
@@ -57,11 +60,6 @@ async function sha256DeTexto(texto: string): Promise<Uint8Array> {
     encoding: Crypto.CryptoEncoding.BASE64,
   });
   return deBase64(digesto);
-}
-
-async function abrirSesionDeNavegador(url: string, regreso: string): Promise<string | undefined> {
-  const resultado = await WebBrowser.openAuthSessionAsync(url, regreso);
-  return resultado.type === 'success' && 'url' in resultado ? resultado.url : undefined;
 }
 
 const PLATAFORMA: PlataformaDeEntrada = {
@@ -85,14 +83,17 @@ export async function entrar(plataforma: Partial<PlataformaDeEntrada> = {}): Pro
   const redirectUri = p.direccion();
   const par = await generarPkce(p.azar, p.sha256);
   const state = p.uuid();
-  const vuelta = await p.abrirNavegador(urlDeAutorizacion(p.config, redirectUri, par, state), redirectUri);
+  // Only this sign-in's return ends the wait: the browser layer lets any other go by.
+  const vuelta = await p.abrirNavegador(
+    urlDeAutorizacion(p.config, redirectUri, par, state),
+    redirectUri,
+    (url) => esRegresoDe(url, state),
+  );
 
   const regreso = leerRegreso(vuelta, state);
   if (!regreso.ok) {
     if (regreso.motivo === 'cancelado') return { ok: false, cancelado: true, mensaje: '' };
-    if (regreso.motivo === 'rechazado') {
-      return { ok: false, cancelado: false, mensaje: `No se pudo iniciar sesión: ${regreso.detalle}.` };
-    }
+    if (regreso.motivo === 'rechazado') return { ok: false, cancelado: false, mensaje: ENTRADA_RECHAZADA };
     return { ok: false, cancelado: false, mensaje: REGRESO_INVALIDO };
   }
 

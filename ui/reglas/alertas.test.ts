@@ -62,6 +62,9 @@ describe('notaSuficiente', () => {
     ['abcd', true],
     ['  abcd  ', true],
     ['a  b', true],
+    ['\u200B\u200B\u200B\u200B\u200B', false],
+    ['\u00A0abc\u200B\u2060', false],
+    ['\u200Babcd\u200C', true],
   ])('%p → %p', (nota, esperado) => {
     expect(notaSuficiente(nota)).toBe(esperado);
   });

@@ -39,6 +39,9 @@ describe('motivo de rechazo', () => {
     ['\n\t ab \n', false],
     ['mal', true],
     ['  mal  ', true],
+    ['\u200B\u200B\u200B\u200B', false],
+    ['\u3000no\u200D\uFEFF', false],
+    ['\u200Bmal\u2060', true],
   ])('%j basta: %s', (motivo, basta) => {
     expect(motivoSuficiente(motivo)).toBe(basta);
   });

@@ -1,5 +1,6 @@
 import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
 import type { Yo } from '../../sesion/recursos/yo';
+import { sinBlancos } from './blancos';
 import { haceCuanto, minutosDesde } from './tiempo';
 
 export const MOTIVO_MINIMO = 3;
@@ -18,9 +19,9 @@ export function rolSinPermiso(a: Aprobacion): boolean {
   return !a.confirmable && !a.expired;
 }
 
-/** A reason counts by its text without white space at its ends; it is sent as typed all the same. */
+/** A reason counts by its text without blanks at its ends, zero-width ones too; it is sent as typed. */
 export function motivoSuficiente(motivo: string): boolean {
-  return motivo.trim().length >= MOTIVO_MINIMO;
+  return sinBlancos(motivo).length >= MOTIVO_MINIMO;
 }
 
 export function lineaDeTiempo(a: Aprobacion, ahora?: number): string {
