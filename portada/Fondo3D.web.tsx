@@ -5,7 +5,7 @@ import { AVISO_SIN_ARRANQUE } from './bucle';
 import type { AlHilo, DelHilo } from './mensajesDeEscena';
 import type { PropsDeFondo3D } from './tiposDeFondo';
 
-const LLENO = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const LLENO = { position: 'absolute', inset: '0', width: '100%', height: '100%' } as const;
 
 interface ConHilos {
   /** The bundler makes a worker's script a file of its own, and gives its path here. */
@@ -19,13 +19,18 @@ interface ConHilos {
  */
 export default function Fondo3D({ variante, respaldo }: PropsDeFondo3D) {
   const [fallida, setFallida] = useState(false);
-  const lienzo = useRef<HTMLCanvasElement>(null);
+  const capa = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const canvas = lienzo.current;
-    if (!canvas) return;
+    const dondeVa = capa.current;
+    if (!dondeVa) return;
+    // A canvas of its own each time: one that was handed to a worker cannot be handed again.
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas.style, LLENO);
+    dondeVa.appendChild(canvas);
     const fallar = (causa: unknown) => {
       console.warn(AVISO_SIN_ARRANQUE, causa);
+      canvas.remove();
       setFallida(true);
     };
     let hilo: Worker;
@@ -69,13 +74,14 @@ export default function Fondo3D({ variante, respaldo }: PropsDeFondo3D) {
       suscripcion.remove();
       // The worker releases the scene and then ends itself.
       decir({ tipo: 'soltar' });
+      canvas.remove();
     };
   }, [variante]);
 
   return (
     <View style={estilos.capa}>
       {respaldo}
-      {fallida ? null : <canvas ref={lienzo} style={LLENO} aria-hidden />}
+      {fallida ? null : <div ref={capa} style={LLENO} aria-hidden />}
     </View>
   );
 }
