@@ -35,8 +35,12 @@ const PRESUPUESTO_DE_ENTRADA = 1.3;
  * slowed by others, while work of the app's own shows in every load.
  */
 const PRESUPUESTO_DE_TAREA_MS = 100;
-/** Frames the entrance may drop, on the fast link (median). */
-const PRESUPUESTO_DE_CUADROS = 6;
+/**
+ * Frames the entrance may drop, on the fast link (median): a sixth of a second in its 1.2 s. The cover alone
+ * drops about five here (the browser's own frames under a shared machine); the city built in the page's
+ * thread, as it once was, dropped forty and more.
+ */
+const PRESUPUESTO_DE_CUADROS = 10;
 /** The app's Android bytecode over the blank app's. */
 const PRESUPUESTO_DE_BYTECODE = 1.6;
 
