@@ -1,4 +1,5 @@
 // Expo's own bundler settings, and woff2 among the assets: the web's fonts are woff2 cuts of the app's faces.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +10,20 @@ config.resolver.assetExts.push('woff2');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// expo-gl reaches for react-native-reanimated, and Expo's UI kit (inside expo-router) for react-native-worklets,
+// each only so that worklets may use them. The app runs no worklets: both bridges are the ones their packages
+// make without worklets, and neither library is bundled.
+const SIN_WORKLETS = path.resolve(__dirname, 'portada', 'sinWorklets.ts');
+const PUENTES_A_WORKLETS = [
+  { nombre: './GLWorkletContextManager', desde: path.join('node_modules', 'expo-gl', 'build') },
+  { nombre: './optionalWorklets', desde: path.join('@expo', 'ui', 'src', 'State') },
+];
+config.resolver.resolveRequest = (contexto, nombre, plataforma) =>
+  PUENTES_A_WORKLETS.some(
+    (p) => p.nombre === nombre && path.dirname(contexto.originModulePath).endsWith(p.desde),
+  )
+    ? { type: 'sourceFile', filePath: SIN_WORKLETS }
+    : contexto.resolveRequest(contexto, nombre, plataforma);
 
 module.exports = config;

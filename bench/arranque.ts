@@ -1,5 +1,7 @@
-// Start-up on the web: how long the app takes to show its sign-in button, against a blank expo-router app
-// (bench/vacia) built and served the same way, on a fast link and on a slow phone link.
+// Start-up: how long the web app takes to show its sign-in button, fully drawn, against a blank expo-router
+// app (bench/vacia) built and served the same way, on a fast link and on a slow phone link; the longest task
+// of the page's thread in its first seconds and how the cover's entrance keeps its time; and the phone
+// bundles' Hermes bytecode against the blank app's.
 // Run: node --import tsx bench/arranque.ts   (exits non-zero when a budget fails)
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,22 +12,47 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
-import { abrirNavegador } from '../scripts/navegador';
-import { BOTON_ENTRAR } from '../portada/textosDeEntrada';
+import { DURACION_DE_ENTRADA_MS, ESCALON_MS, cuantosAnimados } from '../portada/entrada';
+import { BOTON_ENTRAR, PUNTOS_DE_ENTRADA } from '../portada/textosDeEntrada';
+import { AJUSTES_NATIVOS, paqueteDeHermes } from '../scripts/comprobar-nativo';
 import { ajustesDeConstruccion } from '../scripts/construir-web';
-import { exportar, trozoWeb } from '../scripts/exportar';
+import { exportar, trozoWeb, type Plataforma } from '../scripts/exportar';
+import { abrirNavegador } from '../scripts/navegador';
 import { precargarFuentes } from '../scripts/precargas';
 import { tipoDe } from '../servicio-demo/estaticos';
 
-/** Medians of the app over those of the blank app, each link measured in the same run. */
-const PRESUPUESTO_RAPIDO = 1.3;
-const PRESUPUESTO_LENTO = 1.5;
+/**
+ * Medians of the app over those of the blank app, each link measured in the same run: the moment the button
+ * stands fully opaque, less the entrance the cover is designed to take, and never before it is drawn.
+ */
+const PRESUPUESTO_RAPIDO = 1.2;
+const PRESUPUESTO_LENTO = 1.3;
 /** The app's entry bundle (gzip) over the blank app's. */
 const PRESUPUESTO_DE_ENTRADA = 1.3;
+/**
+ * The longest task of the page's thread from navigation to `VENTANA_MS` after, on the fast link, in the
+ * median load (ms). The worst load is printed beside it: on a shared machine one load in twenty may be
+ * slowed by others, while work of the app's own shows in every load.
+ */
+const PRESUPUESTO_DE_TAREA_MS = 100;
+/**
+ * Frames the entrance may drop, on the fast link (median): a sixth of a second in its 1.2 s. The cover alone
+ * drops about five here (the browser's own frames under a shared machine); the city built in the page's
+ * thread, as it once was, dropped forty and more.
+ */
+const PRESUPUESTO_DE_CUADROS = 10;
+/** The app's Android bytecode over the blank app's. */
+const PRESUPUESTO_DE_BYTECODE = 1.6;
+
+/** The cover's entrance as designed: the card, last of its elements, starts this late and then rises. */
+const ENTRADA_MS = (cuantosAnimados(PUNTOS_DE_ENTRADA.length) - 1) * ESCALON_MS + DURACION_DE_ENTRADA_MS;
+/** How long after navigation the page's tasks and frames are watched. */
+const VENTANA_MS = 5000;
+const CUADRO_MS = 1000 / 60;
 
 const RAIZ = resolve(__dirname, '..');
 const CARGAS = 20;
-const PANTALLA = { width: 412, height: 860 };
+const PANTALLA = { width: 390, height: 844 };
 const ESPERA_MAXIMA_MS = 90_000;
 /** The network counts as done with a load once no request has been in flight for this long. */
 const QUIETUD_MS = 1000;
@@ -95,12 +122,37 @@ function leerSitio(carpeta: string): Map<string, Archivo> {
   return archivos;
 }
 
+/** What the server has sent since the last `reiniciar`, and whether anything is still on its way. */
+interface Red {
+  bytes: number;
+  enVuelo: number;
+  /** When a request last came in or an answer last ended (ms, this process's clock). */
+  ultimoCambio: number;
+  reiniciar(): void;
+}
+
 /**
  * One static server for both apps, told apart by host name (`app.localhost`, `vacia.localhost`: both reach
  * this loopback port), so both are served at the root of an origin, as they are built, with the same headers.
+ * It counts what it sends, a worker's script included, which the page's own view of the network misses.
  */
-function servir(sitios: Map<string, Map<string, Archivo>>): Server {
-  return createServer((req, res) => {
+function servir(sitios: Map<string, Map<string, Archivo>>): { servidor: Server; red: Red } {
+  const red: Red = {
+    bytes: 0,
+    enVuelo: 0,
+    ultimoCambio: Date.now(),
+    reiniciar() {
+      red.bytes = 0;
+      red.ultimoCambio = Date.now();
+    },
+  };
+  const servidor = createServer((req, res) => {
+    red.enVuelo += 1;
+    red.ultimoCambio = Date.now();
+    res.on('close', () => {
+      red.enVuelo -= 1;
+      red.ultimoCambio = Date.now();
+    });
     const sitio = sitios.get((req.headers.host ?? '').split('.')[0]);
     if (!sitio) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('sin sitio');
@@ -119,27 +171,36 @@ function servir(sitios: Map<string, Map<string, Archivo>>): Server {
       'Cache-Control': 'no-store',
       ...(archivo.comprimido ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
+    red.bytes += archivo.cuerpo.length;
     res.end(archivo.cuerpo);
   });
+  return { servidor, red };
 }
 
 /**
- * Runs in the page before its own scripts. The button counts as on screen once its text is in the document
- * with a box of its own (not `display: none`, not `visibility: hidden`) and the font it is set in is loaded:
- * text whose web font is still coming is not drawn yet, or is drawn in another face and will jump. That
- * font's own check rather than `document.fonts.status`, which would also wait for faces the button does not
- * use. The cover's entrance, which then fades the card in from opacity 0, is its choreography rather than
- * its start-up: the moment the button is fully opaque is told apart, for the record. Plain text, so that
- * nothing this file's compiler adds reaches the page.
+ * Runs in the page before its own scripts. The button counts as drawn once its text is in the document with
+ * a box of its own (not `display: none`, not `visibility: hidden`) and the font it is set in is loaded: text
+ * whose web font is still coming is not drawn yet, or is drawn in another face and will jump. That font's
+ * own check rather than `document.fonts.status`, which would also wait for faces the button does not use.
+ * Then the moment it stands fully opaque, at the end of the cover's entrance, and the moment the brand word,
+ * the entrance's first element, starts to show. Besides, every frame and every long task of the page's
+ * thread in its first `ventana` ms. Plain text, so that nothing this file's compiler adds reaches the page.
  */
-const vigilarElBoton = (texto: string) => `(function () {
+const vigilarElBoton = (texto: string, ventana: number) => `(function () {
   var texto = ${JSON.stringify(texto)};
+  var ventana = ${ventana};
+  var datos = (window.__arranque = { cuadros: [], tareas: [], marcaMs: null });
+  new PerformanceObserver(function (lista) {
+    lista.getEntries().forEach(function (e) {
+      if (e.startTime < ventana) datos.tareas.push(e.duration);
+    });
+  }).observe({ type: "longtask", buffered: true });
   var visto = false;
-  function buscar() {
+  function buscar(t) {
     if (!document.body) return null;
     var caminante = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (var nodo = caminante.nextNode(); nodo; nodo = caminante.nextNode()) {
-      if (nodo.nodeValue.trim() === texto) return nodo.parentElement;
+      if (nodo.nodeValue.trim() === t) return nodo.parentElement;
     }
     return null;
   }
@@ -149,9 +210,14 @@ const vigilarElBoton = (texto: string) => `(function () {
     var e = getComputedStyle(el);
     return document.fonts.check(e.fontStyle + " " + e.fontWeight + " " + e.fontSize + " " + e.fontFamily, texto);
   }
+  function opacidad(el) {
+    var o = 1;
+    for (var n = el; n; n = n.parentElement) o *= parseFloat(getComputedStyle(n).opacity);
+    return o;
+  }
   function mirar() {
     if (visto) return;
-    var el = buscar();
+    var el = buscar(texto);
     if (!el || !aLaVista(el)) return;
     visto = true;
     var ms = performance.now();
@@ -159,31 +225,59 @@ const vigilarElBoton = (texto: string) => `(function () {
     window.__botonALaVista(ms);
     hastaOpaco(el);
   }
-  function opacidad(el) {
-    var o = 1;
-    for (var n = el; n; n = n.parentElement) o *= parseFloat(getComputedStyle(n).opacity);
-    return o;
-  }
   function hastaOpaco(el) {
-    if (!el.isConnected) el = buscar() || el;
+    if (!el.isConnected) el = buscar(texto) || el;
     if (opacidad(el) >= 0.99) window.__botonOpaco(performance.now());
     else requestAnimationFrame(function () { hastaOpaco(el); });
+  }
+  function marca() {
+    var el = buscar("Quelmo");
+    if (el && opacidad(el) > 0) datos.marcaMs = performance.now();
+    else if (performance.now() < ventana) requestAnimationFrame(marca);
   }
   var observador = new MutationObserver(mirar);
   observador.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   // A font or a layout can arrive without a mutation of the document.
   document.fonts.addEventListener("loadingdone", mirar);
-  function cadaCuadro() {
+  function cadaCuadro(t) {
+    datos.cuadros.push(t);
     mirar();
-    if (!visto) requestAnimationFrame(cadaCuadro);
+    if (t < ventana + 500) requestAnimationFrame(cadaCuadro);
   }
   requestAnimationFrame(cadaCuadro);
+  requestAnimationFrame(marca);
 })();`;
 
+interface DeLaPagina {
+  cuadros: number[];
+  tareas: number[];
+  marcaMs: number | null;
+}
+
 interface Carga {
-  ms: number;
+  /** The button drawn, its font in, whatever its opacity. */
+  vistoMs: number;
+  /** The button fully opaque. */
   opacoMs: number;
+  /** What a person sees: fully opaque, less the entrance as designed, and never before it is drawn. */
+  botonMs: number;
+  /** The longest task of the page's thread in its first `VENTANA_MS` (0 when none reached 50 ms). */
+  tareaMs: number;
+  /** From the brand word's first showing to the button fully opaque; absent where there is no entrance. */
+  entradaMs?: number;
+  /** Frames missed during that entrance, at 60 a second. */
+  perdidos?: number;
   bytes: number;
+}
+
+/** Frames missed between `desde` and `hasta`: each gap between two frames counts the frames it left out. */
+function cuadrosPerdidos(cuadros: readonly number[], desde: number, hasta: number): number {
+  let perdidos = 0;
+  for (let i = 1; i < cuadros.length; i++) {
+    if (cuadros[i] <= desde || cuadros[i - 1] >= hasta) continue;
+    perdidos += Math.max(0, Math.round((cuadros[i] - cuadros[i - 1]) / CUADRO_MS) - 1);
+  }
+  return perdidos;
 }
 
 /** A page's word, passed through a binding: `dado` settles once the page calls `window[nombre](ms)`. */
@@ -194,34 +288,27 @@ async function aviso(contexto: BrowserContext, nombre: string): Promise<{ dado: 
   return { dado };
 }
 
-async function cargar(navegador: Browser, origen: string, enlace: Enlace, captura?: string): Promise<Carga> {
+async function cargar(
+  navegador: Browser,
+  red: Red,
+  origen: string,
+  enlace: Enlace,
+  captura?: string,
+): Promise<Carga> {
   // A fresh context each time: nothing cached from an earlier load.
   const contexto = await navegador.newContext({ viewport: PANTALLA, locale: 'es-MX' });
   try {
     const alVerse = (await aviso(contexto, '__botonALaVista')).dado;
     const alOpacarse = (await aviso(contexto, '__botonOpaco')).dado;
-    await contexto.addInitScript(vigilarElBoton(BOTON_ENTRAR));
+    await contexto.addInitScript(vigilarElBoton(BOTON_ENTRAR, VENTANA_MS));
     const pagina = await contexto.newPage();
     const errores: string[] = [];
     pagina.on('pageerror', (e) => errores.push(e.message));
 
     const cdp = await contexto.newCDPSession(pagina);
-    let bytes = 0;
-    const enVuelo = new Set<string>();
-    let ultimoCambio = Date.now();
-    const cambio = (id: string, entra: boolean) => {
-      if (entra) enVuelo.add(id);
-      else enVuelo.delete(id);
-      ultimoCambio = Date.now();
-    };
-    cdp.on('Network.requestWillBeSent', (e) => cambio(e.requestId, true));
-    cdp.on('Network.loadingFinished', (e) => {
-      bytes += e.encodedDataLength;
-      cambio(e.requestId, false);
-    });
-    cdp.on('Network.loadingFailed', (e) => cambio(e.requestId, false));
     await cdp.send('Network.enable');
     await enlace.preparar(cdp);
+    red.reiniciar();
 
     let plazo: NodeJS.Timeout | undefined;
     const vencido = new Promise<never>((_, fallo) => {
@@ -236,17 +323,32 @@ async function cargar(navegador: Browser, origen: string, enlace: Enlace, captur
         ESPERA_MAXIMA_MS,
       );
     });
+    const esperar = <T>(promesa: Promise<T>) => Promise.race([promesa, vencido]);
     try {
-      await Promise.race([pagina.goto(origen, { waitUntil: 'commit', timeout: ESPERA_MAXIMA_MS }), vencido]);
-      const ms = await Promise.race([alVerse, vencido]);
+      await esperar(pagina.goto(origen, { waitUntil: 'commit', timeout: ESPERA_MAXIMA_MS }));
+      const vistoMs = await esperar(alVerse);
       if (captura) await pagina.screenshot({ path: `${captura}-al-verse.png` });
-      const opacoMs = await Promise.race([alOpacarse, vencido]);
+      const opacoMs = await esperar(alOpacarse);
       if (captura) await pagina.screenshot({ path: `${captura}-opaco.png` });
-      // Then what the load goes on to fetch (the cover's city, on the app), for the byte count.
-      while (enVuelo.size > 0 || Date.now() - ultimoCambio < QUIETUD_MS) {
-        await Promise.race([new Promise((listo) => setTimeout(listo, 100)), vencido]);
+      // The page's first seconds in full, and what the load goes on to fetch (the cover's city, on the
+      // app), for the byte count.
+      await esperar(pagina.waitForFunction((fin) => performance.now() > fin, VENTANA_MS + 500));
+      while (red.enVuelo > 0 || Date.now() - red.ultimoCambio < QUIETUD_MS) {
+        await esperar(new Promise((listo) => setTimeout(listo, 100)));
       }
-      return { ms, opacoMs, bytes };
+      if (captura) await pagina.screenshot({ path: `${captura}-ciudad.png` });
+      const datos = await pagina.evaluate(() => (window as unknown as { __arranque: DeLaPagina }).__arranque);
+      const marcaMs = datos.marcaMs ?? undefined;
+      return {
+        vistoMs,
+        opacoMs,
+        botonMs: Math.max(vistoMs, opacoMs - (marcaMs === undefined ? 0 : ENTRADA_MS)),
+        tareaMs: Math.max(0, ...datos.tareas),
+        ...(marcaMs === undefined
+          ? {}
+          : { entradaMs: opacoMs - marcaMs, perdidos: cuadrosPerdidos(datos.cuadros, marcaMs, opacoMs) }),
+        bytes: red.bytes,
+      };
     } finally {
       clearTimeout(plazo);
     }
@@ -261,6 +363,7 @@ const mediana = (valores: number[]): number => {
   return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 interface Resultado {
   nombre: string;
@@ -274,39 +377,110 @@ function razon(nombre: string, app: number, vacia: number, presupuesto: number):
   return { nombre, valor: `${r.toFixed(2)}×`, presupuesto: `≤ ${presupuesto}×`, bien: r <= presupuesto };
 }
 
+function tope(nombre: string, valor: number, presupuesto: number, unidad: string): Resultado {
+  return {
+    nombre,
+    valor: `${valor.toFixed(0)}${unidad}`,
+    presupuesto: `≤ ${presupuesto}${unidad}`,
+    bien: valor <= presupuesto,
+  };
+}
+
 async function medirEnlace(
   navegador: Browser,
+  red: Red,
   origenes: Record<Nombre, string>,
   enlace: Enlace,
-): Promise<Resultado> {
+): Promise<Resultado[]> {
   // The warm-up load, unmeasured, is the one that takes the screenshots.
   for (const nombre of NOMBRES) {
-    await cargar(navegador, origenes[nombre], enlace, join(CAPTURAS, `${nombre}-${enlace.clave}`));
+    await cargar(navegador, red, origenes[nombre], enlace, join(CAPTURAS, `${nombre}-${enlace.clave}`));
   }
   const cargas: Record<Nombre, Carga[]> = { app: [], vacia: [] };
   for (let k = 0; k < CARGAS; k++) {
-    for (const nombre of NOMBRES) cargas[nombre].push(await cargar(navegador, origenes[nombre], enlace));
+    for (const nombre of NOMBRES) cargas[nombre].push(await cargar(navegador, red, origenes[nombre], enlace));
   }
   console.log(
     `enlace ${enlace.nombre} (${enlace.condiciones}), n = ${CARGAS} cargas por app, alternadas, ` +
-      'tras una de calentamiento de cada una:',
+      'tras una de calentamiento de cada una; medianas:',
   );
-  const ms = (nombre: Nombre) => cargas[nombre].map((c) => c.ms);
-  const medianas: Record<Nombre, number> = { app: mediana(ms('app')), vacia: mediana(ms('vacia')) };
+  const de = (nombre: Nombre, campo: 'vistoMs' | 'opacoMs' | 'botonMs' | 'tareaMs' | 'bytes') =>
+    mediana(cargas[nombre].map((c) => c[campo]));
+  const rango = (nombre: Nombre) => {
+    const valores = cargas[nombre].map((c) => c.botonMs);
+    return `de ${Math.min(...valores).toFixed(0)} a ${Math.max(...valores).toFixed(0)} ms`;
+  };
   for (const nombre of NOMBRES) {
     console.log(
-      `  ${ETIQUETAS[nombre]}: mediana ${medianas[nombre].toFixed(0)} ms ` +
-        `(de ${Math.min(...ms(nombre)).toFixed(0)} a ${Math.max(...ms(nombre)).toFixed(0)} ms); ` +
-        `del todo opaco ${mediana(cargas[nombre].map((c) => c.opacoMs)).toFixed(0)} ms; ` +
-        `transferido por carga ${kb(mediana(cargas[nombre].map((c) => c.bytes)))}`,
+      `  ${ETIQUETAS[nombre]}: botón a la vista ${de(nombre, 'botonMs').toFixed(0)} ms (${rango(nombre)}); ` +
+        `dibujado ${de(nombre, 'vistoMs').toFixed(0)} ms, del todo opaco ${de(nombre, 'opacoMs').toFixed(0)} ms; ` +
+        `tarea más larga en ${VENTANA_MS / 1000} s ${de(nombre, 'tareaMs').toFixed(0)} ms ` +
+        `(la peor ${Math.max(...cargas[nombre].map((c) => c.tareaMs)).toFixed(0)} ms); ` +
+        `transferido ${kb(de(nombre, 'bytes'))}`,
     );
   }
-  return razon(
-    `arranque en el enlace ${enlace.nombre}, la app / la vacía`,
-    medianas.app,
-    medianas.vacia,
-    enlace.presupuesto,
+  const entradas = cargas.app.flatMap((c) => (c.entradaMs === undefined ? [] : [c.entradaMs]));
+  const perdidos = cargas.app.flatMap((c) => (c.perdidos === undefined ? [] : [c.perdidos]));
+  if (entradas.length !== CARGAS) throw new Error('la portada no mostró su entrada en todas las cargas');
+  console.log(
+    `  la entrada de la portada: ${mediana(entradas).toFixed(0)} ms (diseñada: ${ENTRADA_MS} ms, ` +
+      `de ${Math.min(...entradas).toFixed(0)} a ${Math.max(...entradas).toFixed(0)}); cuadros perdidos en ella ` +
+      `${mediana(perdidos).toFixed(0)} (de ${Math.min(...perdidos)} a ${Math.max(...perdidos)})`,
   );
+  const resultados = [
+    razon(
+      `botón a la vista en el enlace ${enlace.nombre}, la app / la vacía`,
+      de('app', 'botonMs'),
+      de('vacia', 'botonMs'),
+      enlace.presupuesto,
+    ),
+  ];
+  // The page's own work is budgeted on the machine as it is; the slow link's slowed CPU only multiplies it.
+  if (enlace.clave === 'rapido') {
+    const tareas = cargas.app.map((c) => c.tareaMs);
+    console.log(
+      `  cargas de la app con una tarea de más de ${PRESUPUESTO_DE_TAREA_MS} ms: ` +
+        `${tareas.filter((t) => t > PRESUPUESTO_DE_TAREA_MS).length} de ${CARGAS}`,
+    );
+    resultados.push(
+      tope(
+        `tarea más larga del hilo de la página en ${VENTANA_MS / 1000} s, la app (mediana de las cargas)`,
+        mediana(tareas),
+        PRESUPUESTO_DE_TAREA_MS,
+        ' ms',
+      ),
+      tope('cuadros perdidos en la entrada (mediana)', mediana(perdidos), PRESUPUESTO_DE_CUADROS, ''),
+    );
+  }
+  return resultados;
+}
+
+/** Each phone's Hermes bytecode, the app's over the blank app's; only Android's is budgeted. */
+async function medirTelefonos(temporal: string): Promise<Resultado[]> {
+  const plataformas: Plataforma[] = ['android', 'ios'];
+  const salida = (nombre: Nombre, plataforma: Plataforma) =>
+    join(temporal, `arranque-${nombre}-${plataforma}`);
+  await Promise.all(
+    plataformas.flatMap((plataforma) => [
+      exportar(plataforma, AJUSTES_NATIVOS, salida('app', plataforma), { callado: true }),
+      exportar(plataforma, {}, salida('vacia', plataforma), {
+        callado: true,
+        proyecto: resolve(__dirname, 'vacia'),
+      }),
+    ]),
+  );
+  const resultados: Resultado[] = [];
+  for (const plataforma of plataformas) {
+    const tamano = (nombre: Nombre) => statSync(paqueteDeHermes(plataforma, salida(nombre, plataforma))).size;
+    const [app, vacia] = [tamano('app'), tamano('vacia')];
+    console.log(
+      `bytecode de Hermes, ${plataforma}: la app ${mb(app)}, la app vacía ${mb(vacia)} (${(app / vacia).toFixed(2)}×)`,
+    );
+    if (plataforma === 'android') {
+      resultados.push(razon('bytecode de Android, la app / la vacía', app, vacia, PRESUPUESTO_DE_BYTECODE));
+    }
+  }
+  return resultados;
 }
 
 async function main(): Promise<void> {
@@ -317,7 +491,7 @@ async function main(): Promise<void> {
     vacia: join(temporal, 'arranque-vacia'),
   };
   const sitios = new Map<string, Map<string, Archivo>>();
-  const servidor = servir(sitios);
+  const { servidor, red } = servir(sitios);
   let navegador: Browser | undefined;
   try {
     await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
@@ -331,7 +505,7 @@ async function main(): Promise<void> {
       exportar('web', ajustesDeConstruccion(`http://127.0.0.1:${puerto}`), salidas.app, { callado: true }),
       exportar('web', {}, salidas.vacia, { callado: true, proyecto: resolve(__dirname, 'vacia') }),
     ]);
-    // The app's page as `npm start` serves it: its HTML asks for its script and faces early.
+    // The app's page as `npm start` serves it: its HTML asks for its script and first face early.
     precargarFuentes(salidas.app);
     for (const nombre of NOMBRES) sitios.set(nombre, leerSitio(salidas[nombre]));
 
@@ -344,8 +518,14 @@ async function main(): Promise<void> {
 
     mkdirSync(CAPTURAS, { recursive: true });
     navegador = await abrirNavegador();
-    for (const enlace of ENLACES) resultados.push(await medirEnlace(navegador, origenes, enlace));
-    console.log(`capturas al verse el botón y al estar opaco: ${relative(RAIZ, CAPTURAS)}/`);
+    for (const enlace of ENLACES) resultados.push(...(await medirEnlace(navegador, red, origenes, enlace)));
+    console.log(
+      `capturas al dibujarse el botón, al estar opaco y con la ciudad: ${relative(RAIZ, CAPTURAS)}/`,
+    );
+    await navegador.close();
+    navegador = undefined;
+    resultados.push(...(await medirTelefonos(temporal)));
+
     for (const r of resultados) {
       console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
     }

@@ -1,4 +1,4 @@
-// The sign-in cover's two costs: what the 3D city adds to the web entry bundle, and what posing one frame costs.
+// The sign-in cover's two costs: what the 3D city would add to the web page's scripts, and what posing one frame costs.
 // Run: node --import tsx bench/portada.ts   (exits non-zero when a budget fails)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,14 +47,16 @@ async function medirPaquetes(): Promise<Resultado[]> {
   try {
     await exportar('web', {}, salida, { callado: true });
     const entrada = trozoWeb(salida, 'entry-');
-    const escena = trozoWeb(salida, 'Fondo3D-');
+    // The backdrop's own chunk, and the worker's script that carries three.js and the scene.
+    const escena = Buffer.concat([trozoWeb(salida, 'Fondo3D-'), trozoWeb(salida, 'hiloDeEscena-')]);
     const conEscena = entrada.length + escena.length;
     const proporcion = entrada.length / conEscena;
-    const threeEnEntrada = entrada.includes('three.js r');
+    const threeEnLaPagina =
+      entrada.includes('three.js r') || trozoWeb(salida, 'Fondo3D-').includes('three.js r');
     console.log(
       `paquete de entrada: ${kb(entrada.length)} (${kb(gzipSync(entrada).length)} gzip); ` +
         `con la escena dentro: ${kb(conEscena)} (${kb(gzipSync(Buffer.concat([entrada, escena])).length)} gzip); ` +
-        `trozo de la escena: ${kb(escena.length)}`,
+        `la escena y su hilo: ${kb(escena.length)}`,
     );
     return [
       {
@@ -64,10 +66,10 @@ async function medirPaquetes(): Promise<Resultado[]> {
         bien: proporcion < PRESUPUESTO_DE_ENTRADA,
       },
       {
-        nombre: 'three.js en el paquete de entrada',
-        valor: threeEnEntrada ? 'sí' : 'no',
+        nombre: 'three.js en los guiones de la página (fuera del hilo de la escena)',
+        valor: threeEnLaPagina ? 'sí' : 'no',
         presupuesto: 'no',
-        bien: !threeEnEntrada,
+        bien: !threeEnLaPagina,
       },
     ];
   } finally {

@@ -37,12 +37,16 @@ describe('entrada, pestañas, organización y salida', () => {
     await boton.waitFor();
     await p.getByText('Usa la misma cuenta', { exact: false }).waitFor();
     await captura(p, '01-portada');
+    // The web takes the app's woff2 cuts of its six faces, each fetched once: the page asks early for the
+    // button's, and the others follow once the cover is drawn.
+    const precargas = p.locator('link[rel="preload"][as="font"]');
+    assert.equal(await precargas.count(), 1);
+    assert.match((await precargas.getAttribute('href')) ?? '', /\/Inter_700Bold\.[0-9a-f]+\.woff2$/);
+    await p.waitForFunction(() => [...document.fonts].every((cara) => cara.status === 'loaded'));
     assert.deepEqual(perdidos, []);
-    // The web takes the app's woff2 cuts of its six faces, each fetched once (the page asked for them early).
     assert.equal(fuentes.length, 6, fuentes.join('\n'));
     assert.ok(fuentes.every((f) => f.endsWith('.woff2')));
     assert.equal(new Set(fuentes).size, 6);
-    assert.equal(await p.locator('link[rel="preload"][as="font"]').count(), 6);
     assert.equal(await p.locator('link[rel="icon"]').count(), 1);
     assert.equal(await p.locator('meta[name="theme-color"]').getAttribute('content'), '#0f172a');
     const [emergente] = await Promise.all([p.waitForEvent('popup'), boton.click()]);

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -8,6 +9,14 @@ import { PUNTOS_DE_ENTRADA } from './textosDeEntrada';
 
 // Animated's native side does not run under Jest; the JavaScript driver plays the same timings.
 jest.mock('./conductor', () => ({ CONDUCTOR_NATIVO: false }));
+// The city itself is the backdrop's own business: here it only has to be there or not.
+jest.mock('./Fondo3D', () => ({
+  __esModule: true,
+  default: ({ respaldo }: { respaldo: ReactNode }) => {
+    const { View: Capa } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Capa testID="ciudad">{respaldo}</Capa>;
+  },
+}));
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -61,6 +70,7 @@ describe('the cover', () => {
   afterAll(() => (globalThis.IS_REACT_ACT_ENVIRONMENT = actuar));
   // The backdrop's code arrives through React.lazy; once it has, no later showing waits for it.
   beforeAll(async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     const { unmount } = mostrar();
     await act(async () => {});
     unmount();
@@ -99,4 +109,21 @@ describe('the cover', () => {
       expect(aspecto('contenido de la tarjeta').bajada).toBe(0);
     },
   );
+
+  it('starts the city only once the entrance has ended, over the still illustration until then', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    mostrar();
+    const sinCiudadAlSubir: boolean[] = [];
+    await waitFor(
+      () => {
+        const tarjeta = aspecto('contenido de la tarjeta').opacidad;
+        if (tarjeta < 1) sinCiudadAlSubir.push(screen.queryByTestId('ciudad') === null);
+        expect(screen.getByTestId('ciudad')).toBeTruthy();
+      },
+      { timeout: 4000, interval: 20 },
+    );
+    expect(sinCiudadAlSubir.length).toBeGreaterThan(10);
+    expect(sinCiudadAlSubir.every(Boolean)).toBe(true);
+    expect(aspecto('contenido de la tarjeta').opacidad).toBe(1);
+  });
 });

@@ -14,8 +14,8 @@ import type { ModuloDeFondo, PropsDeFondo3D } from './tiposDeFondo';
 import { Velo } from './Velo';
 import { useColumna } from '../ui/kit/columna';
 
-// three.js and the GL surface load apart, so the screen shows and responds before they arrive. Code that
-// cannot be fetched leaves the still illustration, like a scene that does not start.
+// The backdrop's code, and three.js with it, loads apart, so the screen shows and responds before it arrives.
+// Code that cannot be fetched leaves the still illustration, like a scene that does not start.
 const Fondo3D = lazy(() =>
   cargarFondo().catch((error: unknown): ModuloDeFondo => {
     console.warn(AVISO_SIN_ARRANQUE, error);
@@ -48,16 +48,21 @@ const ALREDEDOR_DEL_HALO = 10;
 export function Portada({ variante, etiqueta, lema, puntos, children }: PropsDePortada) {
   const margen = useSafeAreaInsets();
   const columna = useColumna();
-  const { valores, pulso } = useAnimacionesDePortada(cuantosAnimados(puntos.length));
+  const { valores, pulso, terminada } = useAnimacionesDePortada(cuantosAnimados(puntos.length));
   const aparece = (indice: number) => estiloDeAparicion(valores[indice]);
 
   return (
     <View style={estilos.raiz}>
       <StatusBar style="light" />
       <View style={estilos.lleno}>
-        <Suspense fallback={<PortadaFija />}>
-          <Fondo3D variante={variante} respaldo={<PortadaFija />} />
-        </Suspense>
+        {/* The city, the cover's heaviest work, starts once the entrance has ended: nothing competes with it. */}
+        {terminada ? (
+          <Suspense fallback={<PortadaFija />}>
+            <Fondo3D variante={variante} respaldo={<PortadaFija />} />
+          </Suspense>
+        ) : (
+          <PortadaFija />
+        )}
       </View>
       <Velo />
       <View

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { CONDUCTOR_NATIVO } from './conductor';
@@ -24,10 +24,14 @@ export function estiloDeHalo(valor: Animated.Value) {
   };
 }
 
-/** One value per animated element and one for the halo; the entrance starts once, the halo pulses until left. */
+/**
+ * One value per animated element and one for the halo; the entrance starts once, the halo pulses until left.
+ * `terminada` turns true once every element stands in its place.
+ */
 export function useAnimacionesDePortada(cuantos: number) {
   const valores = useMemo(() => Array.from({ length: cuantos }, () => new Animated.Value(0)), [cuantos]);
   const pulso = useMemo(() => new Animated.Value(0), []);
+  const [terminada, setTerminada] = useState(false);
 
   useEffect(() => {
     const medio = (hacia: number) =>
@@ -51,6 +55,7 @@ export function useAnimacionesDePortada(cuantos: number) {
         if (!vivo) return;
         if (reducido) {
           valores.forEach((v) => v.setValue(1));
+          setTerminada(true);
           return;
         }
         const plan = planDeEntrada(valores.length);
@@ -65,7 +70,7 @@ export function useAnimacionesDePortada(cuantos: number) {
             }),
           ),
         );
-        entrada.start();
+        entrada.start(({ finished }) => vivo && finished && setTerminada(true));
       });
     return () => {
       vivo = false;
@@ -73,5 +78,5 @@ export function useAnimacionesDePortada(cuantos: number) {
     };
   }, [valores]);
 
-  return { valores, pulso };
+  return { valores, pulso, terminada };
 }

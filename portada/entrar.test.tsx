@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Entrar from '../rutas/entrar';
@@ -6,6 +7,7 @@ import { faltantes } from '../sesion/config';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import { completarRegresoWeb } from '../sesion/entrar';
+import { CARAS_DE_LA_PRIMERA_PANTALLA } from '../scripts/precargas';
 import { FALLO_AL_ABRIR, SESION_TERMINADA } from './textosDeEntrada';
 
 jest.mock('../sesion/config', () => ({ faltantes: jest.fn(() => []) }));
@@ -63,6 +65,17 @@ describe('the sign-in screen', () => {
     await act(async () => resolver[0]('No se pudo iniciar sesión (500).'));
     expect(screen.getByText('No se pudo iniciar sesión (500).')).toBeTruthy();
     expect(screen.queryByText(SESION_TERMINADA)).toBeNull();
+  });
+
+  it('sets its texts only in the faces the web page asks for before it, or in the system font', () => {
+    jest.mocked(faltantes).mockReturnValue(['CLIENTE_ID']);
+    mostrar(jest.fn(async () => undefined), true);
+    const caras = new Set(
+      screen.UNSAFE_getAllByType(Text).map((t) => StyleSheet.flatten(t.props.style)?.fontFamily),
+    );
+    caras.delete(undefined);
+    expect([...caras]).toEqual([...CARAS_DE_LA_PRIMERA_PANTALLA]);
+    jest.mocked(faltantes).mockReturnValue([]);
   });
 
   it('completes a web sign-in popup when the route loads', () => {

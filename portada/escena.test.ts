@@ -1,4 +1,4 @@
-import { BoxGeometry, BufferGeometry, Material, type Object3D } from 'three';
+import { BoxGeometry, BufferGeometry, Material, type Object3D } from './tres';
 
 import { armarCiudad, crearEscena, recursosDe, type ContextoDeDibujo, type Dibujante } from './escena';
 

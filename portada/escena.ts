@@ -20,7 +20,7 @@ import {
   type Camera,
   type Material,
   type Object3D,
-} from 'three';
+} from './tres';
 
 import { crearAzar, type Azar } from './azar';
 import { manzanaMasAlta, trazarManzanas } from './manzanas';

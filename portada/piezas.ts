@@ -13,7 +13,7 @@ import {
   SphereGeometry,
   Vector3,
   type Scene,
-} from 'three';
+} from './tres';
 
 import { anilloDe, type Anillo, type Ruta } from './pose';
 

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Vector3 } from './tres';
 
 import { armarCiudad } from './escena';
 import { avanceDeRuta, faseDeDestino, faseDeOrigen, posar } from './pose';

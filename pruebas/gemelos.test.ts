@@ -7,8 +7,8 @@ import * as fondo from '../portada/cargarFondo';
 import * as fondoWeb from '../portada/cargarFondo.web';
 import * as conductor from '../portada/conductor';
 import * as conductorWeb from '../portada/conductor.web';
-import * as superficie from '../portada/superficie';
-import * as superficieWeb from '../portada/superficie.web';
+import * as fondo3D from '../portada/Fondo3D';
+import * as fondo3DWeb from '../portada/Fondo3D.web';
 import * as almacen from '../sesion/almacen';
 import * as almacenWeb from '../sesion/almacen.web';
 import * as lectores from '../sesion/cargarLectores';
@@ -68,7 +68,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'mapa/Mapa': gemelos({ nativo: mapa, web: mapaWeb }),
   'portada/cargarFondo': gemelos({ nativo: fondo, web: fondoWeb }),
   'portada/conductor': gemelos({ nativo: conductor, web: conductorWeb }),
-  'portada/superficie': gemelos({ nativo: superficie, web: superficieWeb }),
+  'portada/Fondo3D': gemelos({ nativo: fondo3D, web: fondo3DWeb }),
   'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb }),
   'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
   'sesion/navegadorDeEntrada': gemelos({

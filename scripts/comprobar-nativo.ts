@@ -8,7 +8,7 @@ import { exportar, type Plataforma } from './exportar';
 const RAIZ = resolve(__dirname, '..');
 
 // Complete settings, so that the production check of the app's config lets the build through.
-const AJUSTES = {
+export const AJUSTES_NATIVOS = {
   APP_VARIANT: 'production',
   API_URL: 'https://api.quelmo.example',
   CUENTAS_URL: 'https://cuentas.quelmo.example',
@@ -25,17 +25,29 @@ interface Metadatos {
   fileMetadata: Record<string, { bundle: string; assets: { path: string; ext: string }[] }>;
 }
 
-function comprobar(plataforma: Plataforma, salida: string): string {
+function metadatosDe(plataforma: Plataforma, salida: string) {
   const metadatos = JSON.parse(readFileSync(join(salida, 'metadata.json'), 'utf8')) as Metadatos;
   const propios = metadatos.fileMetadata[plataforma];
   if (!propios) throw new Error(`${plataforma}: la exportación no tiene paquete propio.`);
-  const paquete = join(salida, propios.bundle);
-  if (!propios.bundle.endsWith('.hbc') || !existsSync(paquete)) {
-    throw new Error(`${plataforma}: no hay paquete de Hermes (${propios.bundle}).`);
+  return propios;
+}
+
+/** The Hermes bytecode file of a phone export; fails when the export has none. */
+export function paqueteDeHermes(plataforma: Plataforma, salida: string): string {
+  const { bundle } = metadatosDe(plataforma, salida);
+  const paquete = join(salida, bundle);
+  if (!bundle.endsWith('.hbc') || !existsSync(paquete)) {
+    throw new Error(`${plataforma}: no hay paquete de Hermes (${bundle}).`);
   }
   if (!readFileSync(paquete).subarray(0, MAGIA_DE_HERMES.length).equals(MAGIA_DE_HERMES)) {
-    throw new Error(`${plataforma}: ${propios.bundle} no es código de Hermes.`);
+    throw new Error(`${plataforma}: ${bundle} no es código de Hermes.`);
   }
+  return paquete;
+}
+
+function comprobar(plataforma: Plataforma, salida: string): string {
+  const paquete = paqueteDeHermes(plataforma, salida);
+  const propios = metadatosDe(plataforma, salida);
   const fuentes = propios.assets.filter((a) => a.ext === 'ttf').length;
   if (fuentes < FUENTES) throw new Error(`${plataforma}: el paquete lleva ${fuentes} fuentes de ${FUENTES}.`);
   const mb = (statSync(paquete).size / 1024 / 1024).toFixed(1);
@@ -47,14 +59,16 @@ async function principal() {
   const resultados = await Promise.all(
     plataformas.map(async (plataforma) => {
       const salida = resolve(RAIZ, 'dist', `nativo-${plataforma}`);
-      await exportar(plataforma, AJUSTES, salida, { callado: true });
+      await exportar(plataforma, AJUSTES_NATIVOS, salida, { callado: true });
       return comprobar(plataforma, salida);
     }),
   );
   console.log(['Paquetes de teléfono:', ...resultados].join('\n  '));
 }
 
-principal().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module) {
+  principal().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

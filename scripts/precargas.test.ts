@@ -30,6 +30,16 @@ describe('conPrecargas', () => {
     );
   });
 
+  it('asks early only for the faces of the first screen, and declares every face', () => {
+    const caras = { Inter_400Regular: '/assets/a.woff2', Inter_700Bold: '/assets/b.woff2' };
+    const html = conPrecargas(PAGINA, caras, ['Inter_700Bold']);
+    expect(html.match(/href="[^"]+" as="font"/g)).toEqual(['href="/assets/b.woff2" as="font"']);
+    expect(html.match(/@font-face\{font-family:"\w+"/g)).toEqual([
+      '@font-face{font-family:"Inter_400Regular"',
+      '@font-face{font-family:"Inter_700Bold"',
+    ]);
+  });
+
   it('leaves a page without script or fonts as it is, and refuses one without a head', () => {
     const sinGuion = '<html><head></head><body></body></html>';
     expect(conPrecargas(sinGuion, {})).toBe(sinGuion);

@@ -1,25 +1,36 @@
-// The page's HTML declares and asks for the faces the first screen waits for, so that they download beside
-// the script instead of after it has run. Only the faces: the icon font is first drawn on a later screen.
+// The page's HTML declares the app's faces and asks, beside the script, for those the first screen draws, so
+// that they download with it instead of after it has run. The others load once that screen is drawn; the
+// icon font is first drawn on a later screen.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, sep } from 'node:path';
 
 import { CARAS } from './fuentes';
+import { fuente } from '../ui/kit/tokens';
+
+/** The faces the first screen, the sign-in cover, draws: its button's (the cover's own texts use the system's). */
+export const CARAS_DE_LA_PRIMERA_PANTALLA: readonly string[] = [fuente.negrita];
 
 /** Where a face's file lies in the build, by the key under which the app registers the face. */
 export type CarasDeLaPagina = Readonly<Record<string, string>>;
 
 /**
  * The HTML with its faces declared and asked for, in its head: a preload of its entry script first, then
- * one font preload per face, then the faces' rules. The script leads: a browser opens a few connections
- * per host, and the fonts must not hold it back.
+ * one font preload per face of `primeras` (every face when not given), then the faces' rules. The script
+ * leads: a browser opens a few connections per host, and the fonts must not hold it back.
  */
-export function conPrecargas(html: string, caras: CarasDeLaPagina): string {
+export function conPrecargas(
+  html: string,
+  caras: CarasDeLaPagina,
+  primeras: readonly string[] = Object.keys(caras),
+): string {
   if (!html.includes('</head>')) throw new Error('La página de la compilación web no tiene </head>.');
   const entrada = /<script src="([^"]+)"[^>]*><\/script>/.exec(html)?.[1];
   const rutas = Object.entries(caras).map(([familia, ruta]) => [familia, encodeURI(ruta)] as const);
   const enlaces = [
     ...(entrada ? [`<link rel="preload" href="${entrada}" as="script" fetchpriority="high">`] : []),
-    ...rutas.map(([, ruta]) => `<link rel="preload" href="${ruta}" as="font" type="font/woff2" crossorigin>`),
+    ...rutas
+      .filter(([familia]) => primeras.includes(familia))
+      .map(([, ruta]) => `<link rel="preload" href="${ruta}" as="font" type="font/woff2" crossorigin>`),
   ];
   if (rutas.length > 0) {
     const reglas = rutas.map(
@@ -42,6 +53,6 @@ export function precargarFuentes(salida: string): CarasDeLaPagina {
     }
   }
   const indice = join(salida, 'index.html');
-  writeFileSync(indice, conPrecargas(readFileSync(indice, 'utf8'), caras));
+  writeFileSync(indice, conPrecargas(readFileSync(indice, 'utf8'), caras, CARAS_DE_LA_PRIMERA_PANTALLA));
   return caras;
 }

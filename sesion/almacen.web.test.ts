@@ -19,6 +19,7 @@ describe('almacenDeSesion on the tab storage', () => {
     await almacenDeSesion.guardar(sesion);
     expect(entradas.get(CLAVE)).toBe('{"accessToken":"a","refreshToken":"r","venceAt":5}');
     expect(await almacenDeSesion.leer()).toEqual(sesion);
+    expect(almacenDeSesion.leerAlInstante?.()).toEqual(sesion);
     await almacenDeSesion.borrar();
     expect(await almacenDeSesion.leer()).toBeUndefined();
   });

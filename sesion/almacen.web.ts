@@ -3,13 +3,19 @@ import { CLAVE_DE_SESION, sesionDeTexto, textoDeSesion, type AlmacenDeSesion } f
 
 export type { AlmacenDeSesion } from './formaDeSesion';
 
+function leerAlInstante() {
+  try {
+    return sesionDeTexto(globalThis.sessionStorage.getItem(CLAVE_DE_SESION));
+  } catch {
+    return undefined;
+  }
+}
+
+// The tab's storage answers at once, so the first screen already knows whether somebody is signed in.
 export const almacenDeSesion: AlmacenDeSesion = {
+  leerAlInstante,
   async leer() {
-    try {
-      return sesionDeTexto(globalThis.sessionStorage.getItem(CLAVE_DE_SESION));
-    } catch {
-      return undefined;
-    }
+    return leerAlInstante();
   },
   async guardar(sesion) {
     globalThis.sessionStorage.setItem(CLAVE_DE_SESION, textoDeSesion(sesion));

@@ -128,6 +128,23 @@ describe('start-up', () => {
     expect(pedidos).toHaveLength(0);
   });
 
+  it.each([
+    { caso: 'no session', sesion: undefined, fase: 'fuera', pedidos: 0 },
+    { caso: 'a session', sesion: sesionEn('org-1', AHORA + 60_000), fase: 'dentro', pedidos: 1 },
+  ])(
+    'with a store that answers at once and $caso, draws its first screen in that phase',
+    async ({ sesion, fase, pedidos: cuantos }) => {
+      const almacen = almacenEnMemoria(sesion);
+      const alInstante = { ...almacen, leerAlInstante: () => almacen.actual() };
+      const { pedir, pedidos } = servidor();
+      const { registro, ultimo, fases } = arrancar(undefined, { pedir, almacen: alInstante });
+      expect(registro[0].fase).toBe(fase);
+      await waitFor(() => expect(pedidos).toHaveLength(cuantos));
+      if (sesion) await waitFor(() => expect(ultimo().yo).toEqual(yoDe('org-1')));
+      expect(fases()).toEqual([fase]);
+    },
+  );
+
   it('changes nothing and sends nothing when the stored session is read after unmount', async () => {
     const almacen = almacenEnMemoria(sesionEn('org-1', AHORA + 60_000));
     const leer = almacen.leer;

@@ -12,7 +12,7 @@ import type { AlmacenDeSesion } from './formaDeSesion';
 import {
   alCerrarseLaSesion,
   crearOperaciones,
-  ESTADO_INICIAL,
+  estadoDeArranque,
   type Cambiar,
   type EstadoDeSesion,
   type OperacionesDeApp,
@@ -80,7 +80,9 @@ export function ProveedorDeApp({
   children: ReactNode;
   dependencias?: DependenciasDeApp;
 }) {
-  const [estado, setEstado] = useState<EstadoDeSesion>(ESTADO_INICIAL);
+  const [estado, setEstado] = useState<EstadoDeSesion>(() =>
+    estadoDeArranque(dependencias.almacen ?? almacenDeSesion),
+  );
   const [{ cliente, operaciones, alMontarse }] = useState(() => montar(dependencias, setEstado));
 
   useEffect(alMontarse, [alMontarse]);

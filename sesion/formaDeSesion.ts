@@ -6,6 +6,8 @@ export const CLAVE_DE_SESION = 'quelmo.admin.sesion';
 /** The one signed-in session kept across starts. `leer` never fails; `guardar` and `borrar` pass failures on. */
 export interface AlmacenDeSesion {
   leer(): Promise<Sesion | undefined>;
+  /** What `leer` gives, at once, where the store can answer without waiting (the web's tab storage). */
+  leerAlInstante?(): Sesion | undefined;
   guardar(sesion: Sesion): Promise<void>;
   borrar(): Promise<void>;
 }

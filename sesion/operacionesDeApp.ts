@@ -23,6 +23,12 @@ export const ESTADO_INICIAL: EstadoDeSesion = {
   sesionTerminada: false,
 };
 
+/** The state of the first screen: where the store answers at once, the phase is known before it is drawn. */
+export function estadoDeArranque(almacen: AlmacenDeSesion): EstadoDeSesion {
+  if (!almacen.leerAlInstante) return ESTADO_INICIAL;
+  return { ...ESTADO_INICIAL, fase: almacen.leerAlInstante() ? 'dentro' : 'fuera' };
+}
+
 export type Cambiar = (cambio: (estado: EstadoDeSesion) => EstadoDeSesion) => void;
 
 export interface DependenciasDeOperaciones {
@@ -73,14 +79,12 @@ export function crearOperaciones(
     refrescarYo,
 
     async arrancar(sigue) {
-      const sesion = await almacen.leer();
+      const sesion = almacen.leerAlInstante ? almacen.leerAlInstante() : await almacen.leer();
       if (!sigue()) return;
-      if (!sesion) {
-        cambiar((estado) => ({ ...estado, fase: 'fuera' }));
-        return;
-      }
-      cambiar((estado) => ({ ...estado, fase: 'dentro' }));
-      await refrescarYo();
+      const fase: Fase = sesion ? 'dentro' : 'fuera';
+      // Unchanged where the first screen already stands in that phase: nothing is drawn again.
+      cambiar((estado) => (estado.fase === fase ? estado : { ...estado, fase }));
+      if (sesion) await refrescarYo();
     },
 
     async entrar() {

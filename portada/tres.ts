@@ -1,0 +1,30 @@
+// The pieces of three.js that the city uses, each from its own module: the bundler then carries only these
+// and what they need, not the whole library (loaders, audio, animation, the other geometries and helpers).
+export { WebGLRenderer } from 'three/src/renderers/WebGLRenderer.js';
+export { AdditiveBlending, DoubleSide } from 'three/src/constants.js';
+export { BufferAttribute, Float32BufferAttribute } from 'three/src/core/BufferAttribute.js';
+export { BufferGeometry } from 'three/src/core/BufferGeometry.js';
+export { Object3D } from 'three/src/core/Object3D.js';
+export { BoxGeometry } from 'three/src/geometries/BoxGeometry.js';
+export { EdgesGeometry } from 'three/src/geometries/EdgesGeometry.js';
+export { RingGeometry } from 'three/src/geometries/RingGeometry.js';
+export { SphereGeometry } from 'three/src/geometries/SphereGeometry.js';
+export { DirectionalLight } from 'three/src/lights/DirectionalLight.js';
+export { HemisphereLight } from 'three/src/lights/HemisphereLight.js';
+export { GridHelper } from 'three/src/helpers/GridHelper.js';
+export { LineBasicMaterial } from 'three/src/materials/LineBasicMaterial.js';
+export { Material } from 'three/src/materials/Material.js';
+export { MeshBasicMaterial } from 'three/src/materials/MeshBasicMaterial.js';
+export { MeshLambertMaterial } from 'three/src/materials/MeshLambertMaterial.js';
+export { PointsMaterial } from 'three/src/materials/PointsMaterial.js';
+export { Group } from 'three/src/objects/Group.js';
+export { Line } from 'three/src/objects/Line.js';
+export { LineSegments } from 'three/src/objects/LineSegments.js';
+export { Mesh } from 'three/src/objects/Mesh.js';
+export { Points } from 'three/src/objects/Points.js';
+export type { Camera } from 'three/src/cameras/Camera.js';
+export { PerspectiveCamera } from 'three/src/cameras/PerspectiveCamera.js';
+export { QuadraticBezierCurve3 } from 'three/src/extras/curves/QuadraticBezierCurve3.js';
+export { Fog } from 'three/src/scenes/Fog.js';
+export { Scene } from 'three/src/scenes/Scene.js';
+export { Vector3 } from 'three/src/math/Vector3.js';
