@@ -4,8 +4,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { fase } from '../scripts/fases';
 import { abrirNavegador } from '../scripts/navegador';
-import { prepararApp } from './entorno';
+import { comprobarPuerto } from '../scripts/puertos';
+import { PUERTO_E2E, prepararApp } from './entorno';
 
 /** Each test's and each file's suite's limit: about four times the longest suite here (45 s). */
 const LIMITE_POR_PRUEBA_MS = 180_000;
@@ -28,6 +30,7 @@ function correrArchivos(archivos: string[], extra: string[]): Promise<number> {
         'tsx',
         '--test',
         '--test-concurrency=1',
+        '--test-reporter=spec',
         `--test-timeout=${LIMITE_POR_PRUEBA_MS}`,
         ...archivos,
         ...extra,
@@ -53,8 +56,10 @@ function correrArchivos(archivos: string[], extra: string[]): Promise<number> {
 }
 
 async function principal() {
-  await probarNavegador();
-  await prepararApp();
+  // The service of every test file listens here: a taken port ends the run before the build.
+  await comprobarPuerto({ host: '127.0.0.1', puerto: PUERTO_E2E, variable: 'E2E_PUERTO' });
+  await fase('Arrancando Chromium', probarNavegador);
+  await fase('Construyendo la app web para las pruebas', prepararApp);
   const dir = __dirname;
   const archivos = readdirSync(dir)
     .filter((a) => a.endsWith('.e2e.ts'))

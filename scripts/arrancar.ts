@@ -1,41 +1,58 @@
 // `npm start`: builds the web app pointing at the demo service and serves both from one local port.
-// The demo service's own settings (DEMO_PUERTO, DEMO_LATENCIA_MS, ...) apply here too.
+// The demo service's own settings (DEMO_PUERTO, DEMO_LLAVE, DEMO_LATENCIA_MS, ...) apply here too, and the
+// app is built with the service's port, key and client id. `npm start -- --detalle` shows the build's listing.
 import { resolve } from 'node:path';
 
+import { AJUSTES_POR_DEFECTO } from '../servicio-demo/ajustes';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { construirWeb } from './construir-web';
+import { cuentasDeDemostracion } from './textosDeDemo';
+import { empezarFase, fase } from './fases';
+import { siEsDeEscucha } from './puertos';
 import { alTerminar } from './terminar';
 
-// Only the documented defaults are printed; a password given in the environment is not.
-function clave(variable: string, porDefecto: string): string {
-  return (process.env[variable] ? `(${variable})` : porDefecto).padEnd(12);
-}
-
-export function cuentasDeDemostracion(): string {
-  return `Cuentas de demostración:
-  admin@demo.quelmo.mx       ${clave('DEMO_CLAVE_ADMIN', 'admin-demo')}  administrador completo
-  supervisor@demo.quelmo.mx  ${clave('DEMO_CLAVE_SUPERVISOR', 'super-demo')}  sin tomar alertas ni aprobar; menos secciones
-  mixta@demo.quelmo.mx       ${clave('DEMO_CLAVE_MIXTA', 'mixta-demo')}  una de sus organizaciones no está disponible`;
+/** The address a browser on this machine opens: a service on every interface is reached on loopback. */
+export function origenLocal(host: string, puerto: number): string {
+  const visible = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${visible.includes(':') ? `[${visible}]` : visible}:${puerto}`;
 }
 
 async function principal() {
   const ajustes = ajustesDelEntorno(process.env);
-  const host = ajustes.host ?? '127.0.0.1';
-  const puerto = ajustes.puerto || 8787;
-  const visible = host === '0.0.0.0' ? '127.0.0.1' : host;
-  const origen = ajustes.origen ?? `http://${visible}:${puerto}`;
+  const host = ajustes.host ?? AJUSTES_POR_DEFECTO.host;
+  const puerto = ajustes.puerto ?? AJUSTES_POR_DEFECTO.puerto;
   const dirWeb = resolve(__dirname, '..', 'dist', 'web');
+  const callado = !process.argv.includes('--detalle');
   const terminar = alTerminar();
 
-  console.log(`Construyendo la app web para ${origen} …`);
-  try {
-    await construirWeb(origen, dirWeb, terminar.senal);
-  } catch (e) {
-    if (terminar.senal.aborted) return;
-    throw e;
-  }
-  const servicio = await iniciarServicio({ ...ajustes, host, puerto, origen, dirWeb });
+  // The port is taken first and held through the build: a taken one ends here, before anything is built,
+  // and 0 is settled into the port the app is built for.
+  let arranque: ReturnType<typeof empezarFase> | undefined;
+  const servicio = await iniciarServicio(
+    { ...ajustes, host, puerto },
+    {
+      antesDeServir: async (elegido) => {
+        const origen = ajustes.origen ?? origenLocal(host, elegido);
+        await fase(`Construyendo la app web para ${origen}`, () =>
+          construirWeb(origen, dirWeb, { servicio: ajustes, alto: terminar.senal, callado }),
+        );
+        arranque = empezarFase('Arrancando el servicio de demostración');
+        return { origen, dirWeb };
+      },
+    },
+  ).catch((e: unknown) => {
+    arranque?.falla();
+    if (terminar.senal.aborted) process.exit(0);
+    throw siEsDeEscucha(e, {
+      host,
+      puerto,
+      variable: 'DEMO_PUERTO',
+      variableDelHost: 'DEMO_HOST',
+      admiteCero: true,
+    });
+  });
+  arranque?.fin();
   terminar.tambien(() => servicio.cerrar());
 
   console.log(`

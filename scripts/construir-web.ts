@@ -1,29 +1,51 @@
+import { AJUSTES_POR_DEFECTO, type Ajustes } from '../servicio-demo/ajustes';
 import { exportar } from './exportar';
 import { precargarFuentes } from './precargas';
 import { asegurarWeb } from './seguridadWeb';
 
-/** The build settings of a web build that talks to the demo service at `origen`. */
-export function ajustesDeConstruccion(origen: string): Record<string, string> {
+/** What of the demo service's settings the app must carry to sign in to it. */
+export type AjustesDelServicio = Partial<Pick<Ajustes, 'llave' | 'clienteId'>>;
+
+/**
+ * The build settings of an app that talks to the demo service at `origen`: the key and client id are the
+ * service's own (`DEMO_LLAVE`, `DEMO_CLIENTE_ID`), so that whatever it is started with, the app signs in.
+ */
+export function ajustesDeConstruccion(
+  origen: string,
+  servicio: AjustesDelServicio = {},
+): Record<string, string> {
   return {
     API_URL: origen,
     CUENTAS_URL: origen,
-    CUENTAS_LLAVE: process.env.CUENTAS_LLAVE ?? 'demo-llave-publica-000000000000000000000000000',
-    CLIENTE_ID: process.env.CLIENTE_ID ?? '7a1c5e0e-3c1b-4b8e-9d2f-5a4c3b2a1f00',
+    CUENTAS_LLAVE: servicio.llave ?? AJUSTES_POR_DEFECTO.llave,
+    CLIENTE_ID: servicio.clienteId ?? AJUSTES_POR_DEFECTO.clienteId,
     BIBLIOTECA_MAPA_URL: `${origen}/vendor/maplibre-gl@5.9.0/dist`,
   };
 }
 
+export interface OpcionesDeConstruccion {
+  servicio?: AjustesDelServicio;
+  alto?: AbortSignal;
+  /** Keeps the CLI's listing of every file built to itself, unless the build fails. */
+  callado?: boolean;
+}
+
 /** Exports the web app into `salida` with the settings baked in. */
-export async function construirWeb(origen: string, salida: string, alto?: AbortSignal): Promise<void> {
-  await exportar('web', ajustesDeConstruccion(origen), salida, { alto });
+export async function construirWeb(
+  origen: string,
+  salida: string,
+  { servicio, alto, callado = true }: OpcionesDeConstruccion = {},
+): Promise<void> {
+  const ajustes = ajustesDeConstruccion(origen, servicio);
+  await exportar('web', ajustes, salida, { alto, callado });
   precargarFuentes(salida);
-  asegurarWeb(salida, ajustesDeConstruccion(origen));
+  asegurarWeb(salida, ajustes);
 }
 
 if (require.main === module) {
   const origen = process.argv[2] ?? 'http://127.0.0.1:8787';
   const salida = process.argv[3] ?? 'dist/web';
-  construirWeb(origen, salida).catch((e: unknown) => {
+  construirWeb(origen, salida, { callado: false }).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   });

@@ -4,33 +4,47 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { origenDe } from '../servicio-demo/ajustes';
+import { AJUSTES_POR_DEFECTO } from '../servicio-demo/ajustes';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
-import { cuentasDeDemostracion } from './arrancar';
 import { ajustesDeConstruccion } from './construir-web';
 import { CLI_DE_EXPO } from './exportar';
+import { empezarFase } from './fases';
+import { comprobarPuerto, siEsDeEscucha } from './puertos';
 import { alTerminar } from './terminar';
-
-const PUERTO_DE_EXPO = 8081;
+import { instruccionesDelTelefono } from './textosDeDemo';
 
 async function principal() {
   const ajustes = ajustesDelEntorno(process.env);
-  const puerto = ajustes.puerto || 8787;
-  // Every interface, named by the computer's first LAN address: the one the phone reaches.
-  const origen = ajustes.origen ?? origenDe('0.0.0.0', puerto);
-  const lan = new URL(origen).hostname;
+  const puerto = ajustes.puerto ?? AJUSTES_POR_DEFECTO.puerto;
+  const puertoExpo = ajustes.puertoExpo ?? AJUSTES_POR_DEFECTO.puertoExpo;
   const terminar = alTerminar();
 
-  const servicio = await iniciarServicio({ ...ajustes, host: '0.0.0.0', puerto, origen });
+  // Both ports before anything starts: Expo's own check would only ask, in a terminal, for another one.
+  const puertos = empezarFase('Comprobando los puertos');
+  try {
+    await comprobarPuerto({ puerto: puertoExpo, variable: 'DEMO_PUERTO_EXPO' });
+  } catch (e) {
+    puertos.falla();
+    throw e;
+  }
+  puertos.fin(`${puertoExpo} para Expo`);
+  const arranque = empezarFase('Arrancando el servicio de demostración');
+  // Every interface, named by the computer's first LAN address: the one the phone reaches.
+  const servicio = await iniciarServicio({ ...ajustes, host: '0.0.0.0', puerto }).catch((e: unknown) => {
+    arranque.falla();
+    throw siEsDeEscucha(e, { host: '0.0.0.0', puerto, variable: 'DEMO_PUERTO', admiteCero: true });
+  });
+  arranque.fin();
   terminar.tambien(() => servicio.cerrar());
+  const lan = new URL(servicio.origen).hostname;
 
-  const expo = spawn(process.execPath, [CLI_DE_EXPO, 'start', '--lan', '--port', String(PUERTO_DE_EXPO)], {
+  const expo = spawn(process.execPath, [CLI_DE_EXPO, 'start', '--lan', '--port', String(puertoExpo)], {
     cwd: resolve(__dirname, '..'),
     stdio: 'inherit',
     env: {
       ...process.env,
-      ...ajustesDeConstruccion(servicio.origen),
+      ...ajustesDeConstruccion(servicio.origen, ajustes),
       EXPO_NO_TELEMETRY: '1',
       // Expo's own address for the phone, the same network as the demo service's.
       REACT_NATIVE_PACKAGER_HOSTNAME: lan,
@@ -50,21 +64,14 @@ async function principal() {
     }
   });
 
-  console.log(`
-Servicio de demostración en ${servicio.origen} (la app en el teléfono habla con él)
-
-En el teléfono, en la misma red Wi-Fi que esta computadora:
-  1. Abre Expo Go (o una compilación de desarrollo de la app).
-  2. Escanea el código QR que Expo muestra abajo, o abre exp://${lan}:${PUERTO_DE_EXPO}
-  3. Entra con una cuenta de demostración; la página de cuentas se abre en el navegador del teléfono.
-
-${cuentasDeDemostracion()}
-
-Ctrl+C para terminar.
-`);
+  console.log(
+    `\n${instruccionesDelTelefono({ servicio: servicio.origen, lan, puertoExpo, conTerminal: Boolean(process.stdout.isTTY) })}\n`,
+  );
 }
 
-principal().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module) {
+  principal().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

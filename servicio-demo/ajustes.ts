@@ -41,6 +41,8 @@ export interface Ajustes {
   conexionesMaximas: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
+  /** The port of Expo's development server (`npm run movil`), whose return addresses are registered. */
+  puertoExpo: number;
 }
 
 export interface AjustesResueltos extends Ajustes {
@@ -66,9 +68,8 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   plazoCuerpoMs: 10_000,
   plazoCabecerasMs: 10_000,
   conexionesMaximas: 256,
+  puertoExpo: 8081,
 };
-
-const PUERTO_DE_EXPO = 8081;
 
 function esLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
@@ -90,8 +91,15 @@ export function origenDe(host: string, puerto: number): string {
   return `http://${hostPublico(host)}:${puerto}`;
 }
 
-/** The redirect URIs registered by default: the app's deep link, the web build and Expo's dev client. */
-export function redireccionesPorDefecto(origen: string, host: string): string[] {
+/**
+ * The redirect URIs registered by default: the app's deep link, the web build, and Expo's development
+ * server: Expo Go's deep link and the web page it serves on this machine (its "w").
+ */
+export function redireccionesPorDefecto(
+  origen: string,
+  host: string,
+  puertoExpo = AJUSTES_POR_DEFECTO.puertoExpo,
+): string[] {
   const lista = ['quelmoadmin://entrar', `${origen}/entrar`];
   const url = new URL(origen);
   if (url.hostname === '127.0.0.1') lista.push(`${origen.replace('127.0.0.1', 'localhost')}/entrar`);
@@ -100,7 +108,9 @@ export function redireccionesPorDefecto(origen: string, host: string): string[] 
     anfitriones.add(url.hostname);
     for (const ip of direccionesDeRed()) anfitriones.add(ip);
   }
-  for (const a of anfitriones) lista.push(`exp://${a}:${PUERTO_DE_EXPO}/--/entrar`);
+  for (const a of anfitriones) lista.push(`exp://${a}:${puertoExpo}/--/entrar`);
+  // A browser gives a page the secure context that a sign-in needs only on this machine's own names.
+  lista.push(`http://localhost:${puertoExpo}/entrar`, `http://127.0.0.1:${puertoExpo}/entrar`);
   return lista;
 }
 
@@ -109,6 +119,6 @@ export function resolverAjustes(parcial: Partial<Ajustes> = {}): AjustesResuelto
   const origen = (a.origen ?? origenDe(a.host, a.puerto)).replace(/\/+$/, '');
   const redirecciones = a.redirecciones
     ? a.redirecciones.map((r) => r.replaceAll('{origen}', origen))
-    : redireccionesPorDefecto(origen, a.host);
+    : redireccionesPorDefecto(origen, a.host, a.puertoExpo);
   return { ...a, origen, redirecciones, secreto: a.secreto ?? randomBytes(32).toString('base64url') };
 }

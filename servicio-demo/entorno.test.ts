@@ -14,6 +14,7 @@ test('del entorno sale solo lo que está puesto, ya convertido', () => {
     DEMO_CUENTAS_CAIDAS: '1',
     DEMO_CLAVE_ADMIN: 'otra',
     DEMO_VIDA_ACCESS_S: '90',
+    DEMO_PUERTO_EXPO: '19000',
   });
   assert.deepEqual(
     { ...a },
@@ -26,6 +27,7 @@ test('del entorno sale solo lo que está puesto, ya convertido', () => {
       cuentasCaidas: true,
       contrasenas: { admin: 'otra', supervisor: 'super-demo', mixta: 'mixta-demo' },
       vidaAccessS: 90,
+      puertoExpo: 19000,
     },
   );
 });
@@ -40,6 +42,7 @@ test('un valor que no se entiende detiene el arranque con un mensaje que lo nomb
     { DEMO_MALFORMADAS: '/api/movil/admin/resumen=-0.5' },
     { DEMO_CUENTAS_CAIDAS: 'quizá' },
     { DEMO_RELOJ: 'ayer' },
+    { DEMO_PUERTO_EXPO: '0' },
   ];
   for (const env of casos) {
     const [nombre] = Object.keys(env);

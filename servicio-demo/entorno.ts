@@ -24,6 +24,8 @@ export const VARIABLES = {
     'proporción de respuestas GET de la API con el cuerpo malformado, por prefijo, como /api/movil/admin/alertas=0.5',
   DEMO_CUENTAS_CAIDAS: 'el servidor de cuentas responde 503 (1 o 0)',
   DEMO_FLOTA: 'unidades de cada organización disponible, en lugar de las sembradas',
+  DEMO_PUERTO_EXPO:
+    'puerto del servidor de desarrollo de Expo (npm run movil), cuyas direcciones de regreso se registran',
 } as const;
 
 type Entorno = Partial<Record<string, string>>;
@@ -121,5 +123,7 @@ export function ajustesDelEntorno(env: Entorno): Partial<Ajustes> {
   if (caidas !== undefined) a.cuentasCaidas = booleano('DEMO_CUENTAS_CAIDAS', caidas);
   const flota = v('DEMO_FLOTA');
   if (flota !== undefined) a.flota = entero('DEMO_FLOTA', flota, 0, FLOTA_MAXIMA);
+  const expo = v('DEMO_PUERTO_EXPO');
+  if (expo !== undefined) a.puertoExpo = entero('DEMO_PUERTO_EXPO', expo, 1, 65535);
   return a;
 }

@@ -194,6 +194,55 @@ describe('servicio en un puerto', () => {
   });
 });
 
+describe('un puerto tomado antes de servir', () => {
+  const A_TIEMPO = { timeout: 10_000 };
+  test(
+    'se sostiene mientras se prepara lo que se servirá, y responde 503 hasta entonces',
+    A_TIEMPO,
+    async () => {
+      const web = mkdtempSync(join(tmpdir(), 'quelmo-web-'));
+      let mientras: number | undefined;
+      const s = await iniciarServicio(
+        { puerto: 0 },
+        {
+          antesDeServir: async (puerto) => {
+            mientras = (await fetch(`http://127.0.0.1:${puerto}/`)).status;
+            writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+            return { dirWeb: web, origen: `http://127.0.0.1:${puerto}` };
+          },
+        },
+      );
+      try {
+        assert.equal(mientras, 503);
+        const r = await fetch(`${s.origen}/entrar`);
+        assert.equal(r.status, 200);
+        assert.match(await r.text(), /<title>app<\/title>/);
+      } finally {
+        await s.cerrar();
+        rmSync(web, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test('una preparación que falla suelta el puerto', A_TIEMPO, async () => {
+    let tomado = 0;
+    await assert.rejects(
+      iniciarServicio(
+        { puerto: 0 },
+        {
+          antesDeServir: async (puerto) => {
+            tomado = puerto;
+            return { dirWeb: join(tmpdir(), 'no-hay-tal-carpeta') };
+          },
+        },
+      ),
+      /no tiene index\.html/,
+    );
+    const otra = await iniciarServicio({ puerto: tomado });
+    await otra.cerrar();
+  });
+});
+
 describe('conexiones', () => {
   const PLAZO_MS = 200;
   /** A service that never answers fails the test instead of holding the run. */
@@ -443,7 +492,15 @@ describe('ajustes del servicio', () => {
       'http://localhost:8787/entrar',
       'exp://127.0.0.1:8081/--/entrar',
       'exp://localhost:8081/--/entrar',
+      'http://localhost:8081/entrar',
+      'http://127.0.0.1:8081/entrar',
     ]);
+    // Another port for Expo's server moves both of its return addresses; only this machine's web page counts.
+    const lan = redireccionesPorDefecto('http://192.168.1.20:8787', '0.0.0.0', 19000);
+    assert.ok(lan.includes('exp://192.168.1.20:19000/--/entrar'));
+    assert.ok(lan.includes('http://localhost:19000/entrar'));
+    assert.ok(!lan.some((r) => r.includes(':8081')));
+    assert.ok(!lan.includes('http://192.168.1.20:19000/entrar'));
   });
 
   test('una lista propia de regresos reemplaza la de fábrica y admite {origen}', async () => {

@@ -134,12 +134,27 @@ export interface Servicio {
   cerrar(): Promise<void>;
 }
 
-export async function iniciarServicio(parcial: Partial<Ajustes> = {}): Promise<Servicio> {
+export interface Preparacion {
+  /**
+   * Runs once the port is held and before anything is served (until then every request answers 503): what
+   * it gives completes the settings. `npm start` builds the web app here, for the port it already holds.
+   */
+  antesDeServir?: (puerto: number) => Promise<Partial<Ajustes>>;
+}
+
+function exigirWeb(dirWeb: string | undefined): void {
+  if (dirWeb !== undefined && !existsSync(join(dirWeb, 'index.html'))) {
+    throw new Error(`La carpeta web ${dirWeb} no tiene index.html.`);
+  }
+}
+
+export async function iniciarServicio(
+  parcial: Partial<Ajustes> = {},
+  { antesDeServir }: Preparacion = {},
+): Promise<Servicio> {
   const host = parcial.host ?? AJUSTES_POR_DEFECTO.host;
   const { plazoCabecerasMs, conexionesMaximas } = { ...AJUSTES_POR_DEFECTO, ...parcial };
-  if (parcial.dirWeb && !existsSync(join(parcial.dirWeb, 'index.html'))) {
-    throw new Error(`La carpeta web ${parcial.dirWeb} no tiene index.html.`);
-  }
+  exigirWeb(parcial.dirWeb);
   let app: ReturnType<typeof appDe> | undefined;
   const servidor = serve({
     fetch: (req, env) => (app ? app.fetch(req, env) : new Response('Arrancando.', { status: 503 })),
@@ -156,15 +171,21 @@ export async function iniciarServicio(parcial: Partial<Ajustes> = {}): Promise<S
     servidor.once('listening', () => listo((servidor.address() as AddressInfo).port));
     servidor.once('error', fallo);
   });
+  const cerrar = () =>
+    new Promise<void>((listo, fallo) => {
+      if ('closeAllConnections' in servidor) servidor.closeAllConnections();
+      servidor.close((e) => (e ? fallo(e) : listo()));
+    });
+  let completo: Partial<Ajustes>;
+  try {
+    completo = { ...parcial, ...(antesDeServir ? await antesDeServir(puerto) : {}) };
+    exigirWeb(completo.dirWeb);
+  } catch (e) {
+    await cerrar();
+    throw e;
+  }
   // The origin is known only once the port is; the app is made then, before any request is served.
-  const ajustes = resolverAjustes({ ...parcial, host, puerto });
+  const ajustes = resolverAjustes({ ...completo, host, puerto });
   app = appDe(ajustes, {});
-  return {
-    origen: ajustes.origen,
-    cerrar: () =>
-      new Promise<void>((listo, fallo) => {
-        if ('closeAllConnections' in servidor) servidor.closeAllConnections();
-        servidor.close((e) => (e ? fallo(e) : listo()));
-      }),
-  };
+  return { origen: ajustes.origen, cerrar };
 }
