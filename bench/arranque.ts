@@ -22,23 +22,27 @@ import { precargarFuentes } from '../scripts/precargas';
 import { tipoDe } from '../servicio-demo/estaticos';
 
 /**
- * Medians of the app over those of the blank app, each link measured in the same run: the moment the button
- * stands fully opaque, less the entrance the cover is designed to take, and never before it is drawn.
+ * The app over the blank app, each link measured in the same run, in pairs of loads one right after the
+ * other (the blank app first in every other pair), and the median of the pairs' ratios: the moment the
+ * button stands fully opaque, less the entrance the cover is designed to take, and never before it is drawn.
+ * A moment of the machine's load slows both loads of a pair, and one pair of twenty cannot move a median.
  */
 const PRESUPUESTO_RAPIDO = 1.2;
 const PRESUPUESTO_LENTO = 1.3;
 /** The app's entry bundle (gzip) over the blank app's. */
 const PRESUPUESTO_DE_ENTRADA = 1.3;
 /**
- * The longest task of the page's thread from navigation to `VENTANA_MS` after, on the fast link, in the
- * median load (ms). The worst load is printed beside it: on a shared machine one load in twenty may be
- * slowed by others, while work of the app's own shows in every load.
+ * The longest task of the page's thread from navigation to `VENTANA_MS` after, on the fast link: how much
+ * longer the app's is than the blank app's in the same pair, median of the pairs (ms). The worst load is
+ * printed beside it: on a shared machine one load in twenty may be slowed by others, while work of the
+ * app's own shows in every pair.
  */
 const PRESUPUESTO_DE_TAREA_MS = 100;
 /**
- * Frames the entrance may drop, on the fast link (median): a sixth of a second in its 1.2 s. The cover alone
- * drops about five here (the browser's own frames under a shared machine); the city built in the page's
- * thread, as it once was, dropped forty and more.
+ * Frames the entrance may drop, on the fast link, beyond what the blank app drops over the same span of its
+ * own load in the same pair (median of the pairs): a sixth of a second in its 1.2 s. What both drop is the
+ * browser's own frames under a shared machine; the city built in the page's thread, as it once was,
+ * dropped forty and more.
  */
 const PRESUPUESTO_DE_CUADROS = 10;
 /** The app's Android bytecode over the blank app's. */
@@ -267,6 +271,10 @@ interface Carga {
   entradaMs?: number;
   /** Frames missed during that entrance, at 60 a second. */
   perdidos?: number;
+  /** When the entrance began and ended, ms from navigation; absent where there is no entrance. */
+  entrada?: { desde: number; hasta: number };
+  /** Every animation frame of the first seconds, ms from navigation. */
+  cuadros: number[];
   bytes: number;
 }
 
@@ -346,7 +354,12 @@ async function cargar(
         tareaMs: Math.max(0, ...datos.tareas),
         ...(marcaMs === undefined
           ? {}
-          : { entradaMs: opacoMs - marcaMs, perdidos: cuadrosPerdidos(datos.cuadros, marcaMs, opacoMs) }),
+          : {
+              entradaMs: opacoMs - marcaMs,
+              perdidos: cuadrosPerdidos(datos.cuadros, marcaMs, opacoMs),
+              entrada: { desde: marcaMs, hasta: opacoMs },
+            }),
+        cuadros: datos.cuadros,
         bytes: red.bytes,
       };
     } finally {
@@ -373,7 +386,10 @@ interface Resultado {
 }
 
 function razon(nombre: string, app: number, vacia: number, presupuesto: number): Resultado {
-  const r = app / vacia;
+  return razonDada(nombre, app / vacia, presupuesto);
+}
+
+function razonDada(nombre: string, r: number, presupuesto: number): Resultado {
   return { nombre, valor: `${r.toFixed(2)}×`, presupuesto: `≤ ${presupuesto}×`, bien: r <= presupuesto };
 }
 
@@ -397,12 +413,18 @@ async function medirEnlace(
     await cargar(navegador, red, origenes[nombre], enlace, join(CAPTURAS, `${nombre}-${enlace.clave}`));
   }
   const cargas: Record<Nombre, Carga[]> = { app: [], vacia: [] };
+  process.stdout.write(`  pares de cargas hechos:`);
   for (let k = 0; k < CARGAS; k++) {
-    for (const nombre of NOMBRES) cargas[nombre].push(await cargar(navegador, red, origenes[nombre], enlace));
+    // In turns: the blank app loads first in every other pair, so neither always takes a warmer machine.
+    const orden = k % 2 === 0 ? NOMBRES : [...NOMBRES].reverse();
+    for (const nombre of orden) cargas[nombre].push(await cargar(navegador, red, origenes[nombre], enlace));
+    if ((k + 1) % 5 === 0) process.stdout.write(` ${k + 1}`);
   }
+  process.stdout.write('\n');
+  const pares = cargas.app.map((app, k) => ({ app, vacia: cargas.vacia[k] }));
   console.log(
-    `enlace ${enlace.nombre} (${enlace.condiciones}), n = ${CARGAS} cargas por app, alternadas, ` +
-      'tras una de calentamiento de cada una; medianas:',
+    `enlace ${enlace.nombre} (${enlace.condiciones}), n = ${CARGAS} pares de cargas, cada par seguido y ` +
+      'en turnos, tras una de calentamiento de cada app; medianas:',
   );
   const de = (nombre: Nombre, campo: 'vistoMs' | 'opacoMs' | 'botonMs' | 'tareaMs' | 'bytes') =>
     mediana(cargas[nombre].map((c) => c[campo]));
@@ -427,11 +449,15 @@ async function medirEnlace(
       `de ${Math.min(...entradas).toFixed(0)} a ${Math.max(...entradas).toFixed(0)}); cuadros perdidos en ella ` +
       `${mediana(perdidos).toFixed(0)} (de ${Math.min(...perdidos)} a ${Math.max(...perdidos)})`,
   );
+  const razones = pares.map((p) => p.app.botonMs / p.vacia.botonMs);
+  console.log(
+    `  botón a la vista, la app / la vacía en cada par: de ${Math.min(...razones).toFixed(2)} a ` +
+      `${Math.max(...razones).toFixed(2)}; la razón de las medianas ${(de('app', 'botonMs') / de('vacia', 'botonMs')).toFixed(2)}`,
+  );
   const resultados = [
-    razon(
-      `botón a la vista en el enlace ${enlace.nombre}, la app / la vacía`,
-      de('app', 'botonMs'),
-      de('vacia', 'botonMs'),
+    razonDada(
+      `botón a la vista en el enlace ${enlace.nombre}, la app / la vacía (mediana de los pares)`,
+      mediana(razones),
       enlace.presupuesto,
     ),
   ];
@@ -442,14 +468,27 @@ async function medirEnlace(
       `  cargas de la app con una tarea de más de ${PRESUPUESTO_DE_TAREA_MS} ms: ` +
         `${tareas.filter((t) => t > PRESUPUESTO_DE_TAREA_MS).length} de ${CARGAS}`,
     );
+    // The blank app's frames over the same span of its own load as the app's entrance in the pair.
+    const perdidosDeLaVacia = pares.map((p) =>
+      p.app.entrada ? cuadrosPerdidos(p.vacia.cuadros, p.app.entrada.desde, p.app.entrada.hasta) : 0,
+    );
+    console.log(
+      `  cuadros perdidos en ese lapso por la app vacía: ${mediana(perdidosDeLaVacia).toFixed(0)} ` +
+        `(de ${Math.min(...perdidosDeLaVacia)} a ${Math.max(...perdidosDeLaVacia)})`,
+    );
     resultados.push(
       tope(
-        `tarea más larga del hilo de la página en ${VENTANA_MS / 1000} s, la app (mediana de las cargas)`,
-        mediana(tareas),
+        `tarea más larga del hilo de la página en ${VENTANA_MS / 1000} s, la app menos la vacía (mediana de los pares)`,
+        mediana(pares.map((p) => p.app.tareaMs - p.vacia.tareaMs)),
         PRESUPUESTO_DE_TAREA_MS,
         ' ms',
       ),
-      tope('cuadros perdidos en la entrada (mediana)', mediana(perdidos), PRESUPUESTO_DE_CUADROS, ''),
+      tope(
+        'cuadros perdidos en la entrada, la app menos la vacía en el mismo lapso (mediana de los pares)',
+        mediana(pares.map((p, k) => (p.app.perdidos ?? 0) - perdidosDeLaVacia[k])),
+        PRESUPUESTO_DE_CUADROS,
+        '',
+      ),
     );
   }
   return resultados;
@@ -501,6 +540,7 @@ async function main(): Promise<void> {
       vacia: `http://vacia.localhost:${puerto}/`,
     };
     // The sign-in screen calls no service: the demo origin only has to be a valid setting.
+    console.log('exportando la app y la app vacía para la web…');
     await Promise.all([
       exportar('web', ajustesDeConstruccion(`http://127.0.0.1:${puerto}`), salidas.app, { callado: true }),
       exportar('web', {}, salidas.vacia, { callado: true, proyecto: resolve(__dirname, 'vacia') }),
@@ -518,12 +558,16 @@ async function main(): Promise<void> {
 
     mkdirSync(CAPTURAS, { recursive: true });
     navegador = await abrirNavegador();
-    for (const enlace of ENLACES) resultados.push(...(await medirEnlace(navegador, red, origenes, enlace)));
+    for (const enlace of ENLACES) {
+      console.log(`enlace ${enlace.nombre}: ${CARGAS + 1} cargas de cada app…`);
+      resultados.push(...(await medirEnlace(navegador, red, origenes, enlace)));
+    }
     console.log(
       `capturas al dibujarse el botón, al estar opaco y con la ciudad: ${relative(RAIZ, CAPTURAS)}/`,
     );
     await navegador.close();
     navegador = undefined;
+    console.log('exportando la app y la app vacía para iOS y Android…');
     resultados.push(...(await medirTelefonos(temporal)));
 
     for (const r of resultados) {

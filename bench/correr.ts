@@ -1,18 +1,31 @@
-// `npm run bench`: runs every benchmark in this folder, one after another; fails when any budget fails.
+// `npm run bench`: runs every benchmark in this folder, one after another, each under a line with its time;
+// fails when any budget fails, and says which at the end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { duracion } from '../scripts/fases';
+
 const archivos = readdirSync(__dirname)
-  .filter((a) => a.endsWith('.ts') && a !== 'correr.ts')
+  .filter((a) => a.endsWith('.ts') && a !== 'correr.ts' && !a.endsWith('.test.ts'))
   .sort();
 
-let fallidos = 0;
-for (const archivo of archivos) {
-  console.log(`\n== ${archivo}`);
+const inicio = performance.now();
+const fallidos: string[] = [];
+archivos.forEach((archivo, i) => {
+  console.log(`\n▶ ${i + 1} de ${archivos.length}: ${archivo}`);
+  const desde = performance.now();
   const r = spawnSync(process.execPath, ['--import', 'tsx', resolve(__dirname, archivo)], {
     stdio: 'inherit',
   });
-  if (r.status !== 0) fallidos += 1;
-}
-process.exit(fallidos === 0 ? 0 : 1);
+  const bien = r.status === 0;
+  if (!bien) fallidos.push(archivo);
+  console.log(
+    `${bien ? '✔' : '✖'} ${archivo}${bien ? '' : ' (falló)'} en ${duracion(performance.now() - desde)}`,
+  );
+});
+console.log(
+  `\nnpm run bench: ${archivos.length - fallidos.length} de ${archivos.length} dentro de sus presupuestos` +
+    `${fallidos.length > 0 ? `; fallaron: ${fallidos.join(', ')}` : ''} en ${duracion(performance.now() - inicio)}`,
+);
+process.exit(fallidos.length === 0 ? 0 : 1);

@@ -1,7 +1,8 @@
 // The fleet map at any fleet size, against the demo service in Chromium at a phone's size: how soon the
 // first dots show after the first tap of "Mapa", and what each 30 s poll costs (the app page's lost frames,
 // the map frame's long tasks and heap) with 50, 5,000 and 20,000 vehicles per organization, of which the
-// demo moves about a tenth per poll. The budgets are held against the 50-vehicle figures of the same run.
+// demo moves about a tenth per poll. The budgets are held against the 50-vehicle figures of the same run,
+// measured in rounds that take every size in turn, so that the machine's load of a moment falls on all.
 // Run: node --import tsx bench/mapa.ts   (on the browser tests' port, E2E_PUERTO; exits non-zero when a
 // budget fails)
 import { mkdirSync } from 'node:fs';
@@ -11,16 +12,22 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 
 import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e/entorno';
 import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
+import { fase } from '../scripts/fases';
 import { abrirNavegador } from '../scripts/navegador';
+import { comprobarPuerto } from '../scripts/puertos';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { RUTA_DEL_MARCO } from '../mapa/marco';
 
 const TAMANOS = [50, 5_000, 20_000] as const;
 const BASE = TAMANOS[0];
 const GRANDE = TAMANOS[TAMANOS.length - 1];
-const POLLS = 3;
-/** First taps of "Mapa" per size, each on a fresh sign-in. */
-const PRIMEROS_TOQUES = 5;
+/** Rounds; in each, every size once (the order turned around every other round). */
+const RONDAS = 3;
+/** Polls measured per size in each round. */
+const POLLS = 1;
+/** First taps of "Mapa" per size in each round, each on a fresh sign-in. */
+const TOQUES_POR_RONDA = 2;
+const PRIMEROS_TOQUES = RONDAS * TOQUES_POR_RONDA;
 /** The map tab reloads this often while it is shown. */
 const PERIODO_MS = 30_000;
 /** A poll's cost is what the pages spend from its request until this much later. */
@@ -211,18 +218,19 @@ async function medirPolls(contexto: BrowserContext, { pagina, marco }: PrimerToq
   return { polls, heapMaximo, heapRetenido };
 }
 
-/** One fleet size: the first tap a few times, each on a fresh sign-in, then the polls of the last one. */
-async function medir(navegador: Browser, dirWeb: string, tamano: number): Promise<Medida> {
+/** One fleet size in one round: the first tap a few times, each on a fresh sign-in, then the polls of the last one. */
+async function medir(navegador: Browser, dirWeb: string, tamano: number, capturar: boolean): Promise<Medida> {
   const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, flota: tamano });
   const contextos: BrowserContext[] = [];
   try {
     const toques: PrimerToque[] = [];
-    for (let k = 0; k < PRIMEROS_TOQUES; k++) {
+    for (let k = 0; k < TOQUES_POR_RONDA; k++) {
       const contexto = await navegador.newContext({ viewport: PANTALLA, locale: 'es-MX' });
       contextos.push(contexto);
       await contexto.addInitScript(SONDAS);
-      const ultimo = k === PRIMEROS_TOQUES - 1;
-      toques.push(await primerToque(contexto, ultimo ? resolve(CAPTURAS, `flota-${tamano}.png`) : undefined));
+      const ultimo = k === TOQUES_POR_RONDA - 1;
+      const captura = ultimo && capturar ? resolve(CAPTURAS, `flota-${tamano}.png`) : undefined;
+      toques.push(await primerToque(contexto, captura));
       if (!ultimo) await contexto.close();
     }
     const resto = await medirPolls(contextos[contextos.length - 1], toques[toques.length - 1]);
@@ -247,36 +255,69 @@ interface Resultado {
 
 async function main(): Promise<void> {
   mkdirSync(CAPTURAS, { recursive: true });
-  const dirWeb = await prepararApp();
+  await comprobarPuerto({ host: '127.0.0.1', puerto: PUERTO_E2E, variable: 'E2E_PUERTO' });
+  const dirWeb = await fase('construyendo la app web', prepararApp);
   const navegador = await abrirNavegador();
-  const medidas: Medida[] = [];
+  console.log(
+    `${RONDAS} rondas de ${TAMANOS.join(', ')} unidades, cada una con ${TOQUES_POR_RONDA} entradas y ${POLLS} poll…`,
+  );
+  const medidas = new Map<number, Medida>(
+    TAMANOS.map((tamano) => [
+      tamano,
+      { tamano, puntosTrasToqueMs: [], puntosTrasRespuestaMs: [], polls: [], heapMaximo: 0, heapRetenido: 0 },
+    ]),
+  );
+  /** Each round's poll cost, by size, for the pairs of the same round. */
+  const porRonda: Map<number, Poll>[] = [];
+  const ms = (valores: number[]) => valores.map((v) => v.toFixed(0)).join(', ');
   try {
-    for (const tamano of TAMANOS) {
-      const m = await medir(navegador, dirWeb, tamano);
-      medidas.push(m);
-      const ms = (valores: number[]) => valores.map((v) => v.toFixed(0)).join(', ');
-      console.log(
-        `${tamano} unidades: primeros puntos a ${ms(m.puntosTrasToqueMs)} ms del toque y a ` +
-          `${ms(m.puntosTrasRespuestaMs)} ms de la respuesta de /mapa (${PRIMEROS_TOQUES} entradas)`,
-      );
-      m.polls.forEach((p, i) =>
+    for (let r = 0; r < RONDAS; r++) {
+      const orden = r % 2 === 0 ? TAMANOS : [...TAMANOS].reverse();
+      const ronda = new Map<number, Poll>();
+      for (const tamano of orden) {
+        const m = await medir(navegador, dirWeb, tamano, r === 0);
+        const todo = medidas.get(tamano)!;
+        todo.puntosTrasToqueMs.push(...m.puntosTrasToqueMs);
+        todo.puntosTrasRespuestaMs.push(...m.puntosTrasRespuestaMs);
+        todo.polls.push(...m.polls);
+        todo.heapMaximo = Math.max(todo.heapMaximo, m.heapMaximo);
+        todo.heapRetenido = m.heapRetenido;
+        ronda.set(tamano, m.polls[m.polls.length - 1]);
+        const p = m.polls[m.polls.length - 1];
         console.log(
-          `  poll ${i + 1}: ${p.perdidos} cuadros perdidos en la app, ${p.largasMs.toFixed(0)} ms de tareas ` +
-            `largas en el marco del mapa, ${(p.recibidosBytes / 1024).toFixed(1)} KB enviados al mapa`,
-        ),
-      );
-      console.log(
-        `  montón del marco del mapa: ${mb(m.heapMaximo)} como máximo, ${mb(m.heapRetenido)} retenido`,
-      );
+          `  ronda ${r + 1} de ${RONDAS}, ${tamano} unidades: primeros puntos a ${ms(m.puntosTrasRespuestaMs)} ms ` +
+            `de la respuesta; poll: ${p.perdidos} cuadros perdidos, ${p.largasMs.toFixed(0)} ms de tareas largas`,
+        );
+      }
+      porRonda.push(ronda);
     }
   } finally {
     await navegador.close();
   }
+  for (const m of medidas.values()) {
+    console.log(
+      `${m.tamano} unidades: primeros puntos a ${ms(m.puntosTrasToqueMs)} ms del toque y a ` +
+        `${ms(m.puntosTrasRespuestaMs)} ms de la respuesta de /mapa (${PRIMEROS_TOQUES} entradas)`,
+    );
+    m.polls.forEach((p, i) =>
+      console.log(
+        `  poll ${i + 1}: ${p.perdidos} cuadros perdidos en la app, ${p.largasMs.toFixed(0)} ms de tareas ` +
+          `largas en el marco del mapa, ${(p.recibidosBytes / 1024).toFixed(1)} KB enviados al mapa`,
+      ),
+    );
+    console.log(
+      `  montón del marco del mapa: ${mb(m.heapMaximo)} como máximo, ${mb(m.heapRetenido)} retenido`,
+    );
+  }
 
-  const de = (tamano: number) => medidas.find((m) => m.tamano === tamano)!;
-  const cuadros = (m: Medida) => mediana(m.polls.map((p) => p.perdidos));
-  const largas = (m: Medida) => mediana(m.polls.map((p) => p.largasMs));
-  const [base, grande] = [de(BASE), de(GRANDE)];
+  const base = medidas.get(BASE)!;
+  // The large fleet's poll less the small one's of the same round, median of the rounds.
+  const exceso = (campo: 'perdidos' | 'largasMs') =>
+    mediana(porRonda.map((ronda) => ronda.get(GRANDE)![campo] - ronda.get(BASE)![campo]));
+  const cadaRonda = (campo: 'perdidos' | 'largasMs') =>
+    porRonda
+      .map((ronda) => `${ronda.get(GRANDE)![campo].toFixed(0)} − ${ronda.get(BASE)![campo].toFixed(0)}`)
+      .join(', ');
   const puntos = mediana(base.puntosTrasRespuestaMs);
   const resultados: Resultado[] = [
     {
@@ -286,16 +327,16 @@ async function main(): Promise<void> {
       bien: puntos <= PRESUPUESTO_PUNTOS_MS,
     },
     {
-      nombre: `cuadros perdidos por poll en la app (mediana de ${POLLS}), ${GRANDE} menos ${BASE} unidades`,
-      valor: `${cuadros(grande)} − ${cuadros(base)} = ${cuadros(grande) - cuadros(base)}`,
+      nombre: `cuadros perdidos por poll en la app, ${GRANDE} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
+      valor: `${exceso('perdidos')} (${cadaRonda('perdidos')})`,
       presupuesto: `≤ ${PRESUPUESTO_CUADROS}`,
-      bien: cuadros(grande) - cuadros(base) <= PRESUPUESTO_CUADROS,
+      bien: exceso('perdidos') <= PRESUPUESTO_CUADROS,
     },
     {
-      nombre: `tareas largas por poll en el marco del mapa (mediana de ${POLLS}), ${GRANDE} menos ${BASE} unidades`,
-      valor: `${largas(grande).toFixed(0)} − ${largas(base).toFixed(0)} = ${(largas(grande) - largas(base)).toFixed(0)} ms`,
+      nombre: `tareas largas por poll en el marco del mapa, ${GRANDE} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
+      valor: `${exceso('largasMs').toFixed(0)} ms (${cadaRonda('largasMs')})`,
       presupuesto: `≤ ${PRESUPUESTO_LARGAS_MS} ms`,
-      bien: largas(grande) - largas(base) <= PRESUPUESTO_LARGAS_MS,
+      bien: exceso('largasMs') <= PRESUPUESTO_LARGAS_MS,
     },
   ];
   console.log(`capturas del primer encuadre: ${relative(RAIZ, CAPTURAS)}/ (servicio en ${ORIGEN_E2E})`);

@@ -27,10 +27,16 @@ const PRESUPUESTO_DE_POSE_RAZON = 0.8;
  * 110 B). Posing boxes a few numbers (about 15 B); one object more a frame fails.
  */
 const PRESUPUESTO_DE_MEMORIA = 0.5;
-/** Runs of each measure; the least of them is kept, since stray work of the runtime only ever adds. */
-const VECES = 5;
+/**
+ * Rounds of the frame measures: in each, the figure and its baseline are measured one after the other, in
+ * turns (the baseline first in one round, second in the next), and the budget holds the median of the
+ * rounds, so a moment of the machine's load falls on both sides of one round and no more.
+ */
+const RONDAS = 15;
+/** A memory round interrupted by a collection is measured again, up to this many rounds in all. */
+const RONDAS_MAXIMAS_DE_MEMORIA = 45;
 
-const CUADROS = 200_000;
+const CUADROS = 100_000;
 const PASO_MS = 1000 / 60;
 
 interface Resultado {
@@ -77,78 +83,125 @@ async function medirPaquetes(): Promise<Resultado[]> {
   }
 }
 
-/** Microseconds per frame of `cuadro` over `CUADROS` frames, after a warm-up: the least of `VECES` runs. */
-function porCuadro(cuadro: (t: number) => void): number {
-  for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
-  let menor = Infinity;
-  for (let vez = 0; vez < VECES; vez++) {
-    const inicio = performance.now();
-    for (let k = 0; k < CUADROS; k++) cuadro(k * PASO_MS);
-    menor = Math.min(menor, ((performance.now() - inicio) * 1000) / CUADROS);
-  }
-  return menor;
+/**
+ * `n` frames of one kind. Each kind has a loop of its own: a loop shared by two kinds would call through a
+ * polymorphic site, box every frame's time and take the other kind's deoptimizations, which the app never does.
+ */
+type Cuadros = (n: number) => void;
+
+/** Microseconds per frame of `cuadros` over `CUADROS` frames. */
+function porCuadro(cuadros: Cuadros): number {
+  const inicio = performance.now();
+  cuadros(CUADROS);
+  return ((performance.now() - inicio) * 1000) / CUADROS;
 }
 
 setFlagsFromString('--expose-gc');
 const recolectar = runInNewContext('gc') as () => void;
 const esperar = () => new Promise((listo) => setTimeout(listo, 10));
 
-/** Heap growth per frame of `cuadro` over a short run that starts on a collected heap; absent if a collection interrupted it. */
-async function bytesPorCuadro(cuadro: (t: number) => void): Promise<number | undefined> {
-  // Long enough that a few boxed numbers average out, short enough to fit between collections.
-  const cuantos = 50_000;
-  for (let k = 0; k < 20_000; k++) cuadro(k * PASO_MS);
+/**
+ * Heap growth per frame of `cuadro` over `cuantos` frames that start on a collected heap; absent if a
+ * collection interrupted them. Few enough frames that the young generation holds them all.
+ */
+async function bytesPorCuadro(cuadros: Cuadros, cuantos: number): Promise<number | undefined> {
   recolectar();
   await esperar();
   let colecciones = 0;
   const observador = new PerformanceObserver((lista) => (colecciones += lista.getEntries().length));
   observador.observe({ entryTypes: ['gc'] });
   const antes = process.memoryUsage().heapUsed;
-  for (let k = 0; k < cuantos; k++) cuadro(k * PASO_MS);
+  cuadros(cuantos);
   const crecimiento = (process.memoryUsage().heapUsed - antes) / cuantos;
   await esperar();
   observador.disconnect();
   return colecciones === 0 ? crecimiento : undefined;
 }
 
-/** The least growth of several runs: stray allocations of the runtime only ever add to a run. */
-async function menorBytesPorCuadro(cuadro: (t: number) => void, veces = VECES): Promise<number | undefined> {
-  let menor: number | undefined;
-  for (let k = 0; k < veces; k++) {
-    const b = await bytesPorCuadro(cuadro);
-    if (b !== undefined && (menor === undefined || b < menor)) menor = b;
+const mediana = (valores: number[]): number => {
+  const orden = [...valores].sort((a, b) => a - b);
+  const mitad = Math.floor(orden.length / 2);
+  return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
+};
+
+/** One pair of measures, the baseline first in even rounds and second in odd ones. */
+async function enTurnos<T>(ronda: number, base: () => Promise<T> | T, cifra: () => Promise<T> | T) {
+  if (ronda % 2 === 0) {
+    const b = await base();
+    return { base: b, cifra: await cifra() };
   }
-  return menor;
+  const c = await cifra();
+  return { base: await base(), cifra: c };
 }
 
 async function medirPose(): Promise<Resultado[]> {
   const { animables } = armarCiudad(390 / 844);
-  const posarCuadro = (t: number) => posar(animables, t);
+  const posarCuadros: Cuadros = (n) => {
+    for (let k = 0; k < n; k++) posar(animables, k * PASO_MS);
+  };
 
   // A frame of plain float work, for scale.
   const valores = new Float64Array(64);
-  const referencia = (t: number) => {
-    for (let i = 0; i < valores.length; i++) valores[i] = Math.sin(t * 0.001 + i) * Math.cos(t * 0.002 - i);
+  const referencia: Cuadros = (n) => {
+    for (let k = 0; k < n; k++) {
+      const t = k * PASO_MS;
+      for (let i = 0; i < valores.length; i++) valores[i] = Math.sin(t * 0.001 + i) * Math.cos(t * 0.002 - i);
+    }
   };
   // What creating one object a frame would cost, for scale.
   const guardado: Vector3[] = [];
-  const unVectorPorCuadro = (t: number) => {
-    guardado[0] = new Vector3(t, t, t);
+  const unVectorPorCuadro: Cuadros = (n) => {
+    for (let k = 0; k < n; k++) {
+      const t = k * PASO_MS;
+      guardado[0] = new Vector3(t, t, t);
+    }
   };
 
-  const base = porCuadro(referencia);
-  const pose = porCuadro(posarCuadro);
-  const razon = pose / Math.max(base, 1e-6);
-  const memoriaPose = await menorBytesPorCuadro(posarCuadro);
-  const memoriaVector = await menorBytesPorCuadro(unVectorPorCuadro);
+  for (const cuadros of [referencia, posarCuadros, unVectorPorCuadro]) cuadros(20_000);
+  const tiempos: { base: number; cifra: number }[] = [];
+  for (let r = 0; r < RONDAS; r++) {
+    tiempos.push(
+      await enTurnos(
+        r,
+        () => porCuadro(referencia),
+        () => porCuadro(posarCuadros),
+      ),
+    );
+  }
+  const razon = mediana(tiempos.map((t) => t.cifra / Math.max(t.base, 1e-6)));
+  const pose = mediana(tiempos.map((t) => t.cifra));
+  const base = mediana(tiempos.map((t) => t.base));
+  console.log(
+    `  tiempo: ${RONDAS} rondas; razones de ${Math.min(...tiempos.map((t) => t.cifra / t.base)).toFixed(2)} ` +
+      `a ${Math.max(...tiempos.map((t) => t.cifra / t.base)).toFixed(2)}`,
+  );
+
+  // A new Vector3 a frame fills the young generation six times faster than posing: fewer frames of it.
+  const memoria: { base: number; cifra: number }[] = [];
+  let interrumpidas = 0;
+  for (let r = 0; memoria.length < RONDAS && r < RONDAS_MAXIMAS_DE_MEMORIA; r++) {
+    const par = await enTurnos(
+      r,
+      () => bytesPorCuadro(unVectorPorCuadro, 10_000),
+      () => bytesPorCuadro(posarCuadros, 50_000),
+    );
+    if (par.base === undefined || par.cifra === undefined) interrumpidas += 1;
+    else memoria.push({ base: par.base, cifra: par.cifra });
+  }
+  const completa = memoria.length >= RONDAS;
+  const memoriaPose = completa ? mediana(memoria.map((m) => m.cifra)) : undefined;
+  const memoriaVector = completa ? mediana(memoria.map((m) => m.base)) : undefined;
+  console.log(
+    `  memoria: ${memoria.length} rondas limpias, ${interrumpidas} interrumpidas por una recolección`,
+  );
   const b = (n: number | undefined) =>
-    n === undefined ? 'interrumpida por una recolección' : `${n.toFixed(1)} B`;
+    n === undefined ? `sin ${RONDAS} rondas limpias` : `${n.toFixed(1)} B`;
 
   console.log(
     `posar un cuadro: ${pose.toFixed(3)} µs; cuadro de referencia: ${base.toFixed(3)} µs; ` +
-      `razón ${razon.toFixed(2)} (último valor ${valores[0].toFixed(3)})`,
+      `razón ${razon.toFixed(2)} (mediana de las rondas; último valor ${valores[0].toFixed(3)})`,
   );
-  console.log(`memoria por cuadro: posar ${b(memoriaPose)}, un Vector3 nuevo ${b(memoriaVector)}`);
+  console.log(`memoria por cuadro (medianas): posar ${b(memoriaPose)}, un Vector3 nuevo ${b(memoriaVector)}`);
   return [
     {
       nombre: 'posar un cuadro, parte del cuadro de referencia',
@@ -172,7 +225,10 @@ async function medirPose(): Promise<Resultado[]> {
 }
 
 async function main(): Promise<void> {
-  const resultados = [...(await medirPose()), ...(await medirPaquetes())];
+  console.log(`posar cuadros: ${RONDAS} rondas alternadas con sus referencias…`);
+  const pose = await medirPose();
+  console.log('paquetes web: una exportación…');
+  const resultados = [...pose, ...(await medirPaquetes())];
   for (const r of resultados) {
     console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
   }

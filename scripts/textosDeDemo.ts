@@ -32,8 +32,8 @@ En el teléfono, en la misma red Wi-Fi que esta computadora:
   2. Abre ${exp} (en Expo Go, «Enter URL manually»)${conTerminal ? ', o escanea el código QR que Expo dibuja en la terminal' : ''}.
   3. Entra con una cuenta de demostración; la página de cuentas se abre en el navegador del teléfono.
 
-En esta computadora, http://localhost:${puertoExpo} es la app en el navegador, servida por Expo${conTerminal ? ' (su tecla «w»)' : ''};
-su regreso está registrado, así que también entra. La compilación web completa, como la de producción, es npm start.
+En esta computadora, http://localhost:${puertoExpo} es la app en el navegador, servida por Expo${conTerminal ? ' (su tecla «w»)' : ''}:
+entra como en el teléfono, pero sin el mapa, cuya página solo tiene la compilación web. Esa, completa, es npm start.
 
 ${cuentasDeDemostracion()}
 

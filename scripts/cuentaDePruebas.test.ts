@@ -1,0 +1,90 @@
+import { cuentaDeJest, cuentaDelCorredorDeNode, lineaFinal } from './cuentaDePruebas';
+
+const RESUMEN = (pasaron: number, fallaron: number, canceladas = 0) =>
+  [
+    `ℹ tests ${pasaron + fallaron + canceladas}`,
+    'ℹ suites 10',
+    `ℹ pass ${pasaron}`,
+    `ℹ fail ${fallaron}`,
+    `ℹ cancelled ${canceladas}`,
+    'ℹ skipped 0',
+    'ℹ todo 0',
+    'ℹ duration_ms 3004.5',
+  ].join('\n');
+
+describe('cuentaDelCorredorDeNode', () => {
+  it.each([
+    ['a clean run', `▶ suite\n  ✔ a (1ms)\n${RESUMEN(71, 0)}\n`, { pasaron: 71, fallaron: 0 }],
+    ['failures', `✖ b\n${RESUMEN(69, 2)}`, { pasaron: 69, fallaron: 2 }],
+    ['a test cut short by its limit counts as failed', RESUMEN(35, 0, 1), { pasaron: 35, fallaron: 1 }],
+    [
+      'in colour, as a terminal gets it',
+      '\x1b[34mℹ pass 36\x1b[39m\n\x1b[34mℹ fail 0\x1b[39m\n',
+      { pasaron: 36, fallaron: 0 },
+    ],
+    [
+      "the run's own totals, not a test that prints the same words before them",
+      `ℹ pass 1\nℹ fail 0\n${RESUMEN(36, 0)}`,
+      { pasaron: 36, fallaron: 0 },
+    ],
+    ['a run that never reached its summary', '✔ a (1ms)\nError: se cayó\n', undefined],
+    ['a line that only looks like it', 'ℹ pass 36 of them\nℹ fail 0', undefined],
+  ])('%s', (_caso, salida, cuenta) => {
+    expect(cuentaDelCorredorDeNode(salida)).toEqual(cuenta);
+  });
+});
+
+describe('cuentaDeJest', () => {
+  it.each([
+    [
+      'its totals',
+      { numPassedTests: 1133, numFailedTests: 2, numTotalTests: 1135 },
+      { pasaron: 1133, fallaron: 2 },
+    ],
+    ['nothing readable', { success: false }, undefined],
+    ['no results at all', null, undefined],
+  ])('%s', (_caso, resultados, cuenta) => {
+    expect(cuentaDeJest(resultados)).toEqual(cuenta);
+  });
+});
+
+describe('lineaFinal', () => {
+  it('counts every suite, and names the checks that count no tests', () => {
+    expect(
+      lineaFinal(
+        [
+          { nombre: 'tipos', bien: true },
+          { nombre: 'lint', bien: true },
+          { nombre: 'Jest', cuenta: { pasaron: 1133, fallaron: 0 }, bien: true },
+          { nombre: 'servicio', cuenta: { pasaron: 73, fallaron: 0 }, bien: true },
+          { nombre: 'paquetes', bien: true },
+          { nombre: 'navegador', cuenta: { pasaron: 36, fallaron: 0 }, bien: true },
+        ],
+        [],
+        '6 min 40 s',
+      ),
+    ).toBe(
+      'npm test: 1242 pasaron, 0 fallaron (tipos bien; lint bien; Jest 1133; servicio 73; paquetes bien; navegador 36) en 6 min 40 s',
+    );
+  });
+
+  it.each([
+    [
+      'failed tests, and what did not run after them',
+      [
+        { nombre: 'tipos', bien: true },
+        { nombre: 'Jest', cuenta: { pasaron: 1130, fallaron: 3 }, bien: false },
+      ],
+      ['servicio', 'navegador'],
+      'npm test: 1130 pasaron, 3 fallaron (tipos bien; Jest 1130 (3 fallaron); no corrieron: servicio, navegador) en 1 min 10 s',
+    ],
+    [
+      'a failed check counts as one failure',
+      [{ nombre: 'tipos', bien: false }],
+      ['Jest'],
+      'npm test: 0 pasaron, 1 fallaron (tipos falló; no corrieron: Jest) en 1 min 10 s',
+    ],
+  ])('%s', (_caso, pasos, sinCorrer, linea) => {
+    expect(lineaFinal(pasos, sinCorrer, '1 min 10 s')).toBe(linea);
+  });
+});
