@@ -13,16 +13,14 @@ const archivos = readdirSync(__dirname)
 const inicio = performance.now();
 const fallidos: string[] = [];
 archivos.forEach((archivo, i) => {
-  console.log(`\n▶ ${i + 1} de ${archivos.length}: ${archivo}`);
+  console.log(`\n=== ${i + 1} de ${archivos.length}: ${archivo}`);
   const desde = performance.now();
   const r = spawnSync(process.execPath, ['--import', 'tsx', resolve(__dirname, archivo)], {
     stdio: 'inherit',
   });
   const bien = r.status === 0;
   if (!bien) fallidos.push(archivo);
-  console.log(
-    `${bien ? '✔' : '✖'} ${archivo}${bien ? '' : ' (falló)'} en ${duracion(performance.now() - desde)}`,
-  );
+  console.log(`=== ${archivo}: ${bien ? 'bien' : 'FALLÓ'} en ${duracion(performance.now() - desde)}`);
 });
 console.log(
   `\nnpm run bench: ${archivos.length - fallidos.length} de ${archivos.length} dentro de sus presupuestos` +

@@ -76,7 +76,7 @@ async function principal(): Promise<number> {
   const pasos: Paso[] = [];
   try {
     for (const etapa of ETAPAS) {
-      console.log(`\n▶ ${etapa.que}`);
+      console.log(`\n=== ${etapa.que}`);
       const desde = performance.now();
       const { codigo, salida } = await correr(etapa.script, etapa.args?.(temporal) ?? []);
       let cuenta: Cuenta | undefined;
@@ -86,9 +86,9 @@ async function principal(): Promise<number> {
         cuenta = undefined;
       }
       const bien = codigo === 0 && (cuenta === undefined || cuenta.fallaron === 0);
-      const cifras = cuenta ? `: ${cuenta.pasaron} pasaron, ${cuenta.fallaron} fallaron` : '';
+      const cifras = cuenta ? `, ${cuenta.pasaron} pasaron y ${cuenta.fallaron} fallaron,` : '';
       console.log(
-        `${bien ? '✔' : '✖'} ${etapa.que}${cifras}${bien ? '' : ' (falló)'} en ${duracion(performance.now() - desde)}`,
+        `=== ${etapa.que}: ${bien ? 'bien' : 'FALLÓ'}${cifras} en ${duracion(performance.now() - desde)}`,
       );
       pasos.push({ nombre: etapa.nombre, cuenta, bien });
       if (!bien) break;
