@@ -440,7 +440,10 @@ setTimeout(decir, 200);
       { tipo: 'saliendo' },
       'ido',
     ]);
-    assert.equal(p.frames()[1]?.url(), 'about:blank');
+    // Emptying the frame is a navigation of its own: it lands a moment after the word.
+    const marco = p.frames()[1];
+    assert.ok(marco);
+    await marco.waitForURL('about:blank', { timeout: 5_000 });
     assert.equal(await p.frames()[1]?.locator('h1').count(), 0);
     await p.evaluate(() => (window as Ventana).__ejecutar?.('{"tipo":"pintar","puntos":[]}'));
     await p.close();
@@ -452,7 +455,10 @@ setTimeout(decir, 200);
     await p.waitForFunction(() => (window as Ventana).__mensajes?.includes('"fallo"'), undefined, {
       timeout: 10_000,
     });
-    assert.equal(p.frames()[1]?.url(), 'about:blank');
+    // Emptying the frame is a navigation of its own: it lands a moment after the word.
+    const marco = p.frames()[1];
+    assert.ok(marco);
+    await marco.waitForURL('about:blank', { timeout: 5_000 });
     await p.close();
   });
 });
