@@ -62,6 +62,12 @@ const ENFOCADO = `(() => {
 
 const enfocado = (p: Page) => p.evaluate<Enfocado>(ENFOCADO);
 
+// What Tab can reach on the page as it stands, as one text.
+const ALCANZABLES = `Array.from(document.querySelectorAll('a[href], button, iframe, input, textarea, [tabindex="0"]'))
+  .filter((c) => !c.closest('[inert]'))
+  .map((c) => c.tagName + ':' + (c.getAttribute('aria-label') || ''))
+  .join('|')`;
+
 /** Waits for a condition of the page, a few seconds at most. */
 async function hasta(condicion: () => Promise<boolean>, ms = 10_000): Promise<void> {
   const fin = Date.now() + ms;
@@ -279,6 +285,16 @@ describe('accesibilidad de cada pantalla', () => {
         `Array.from(document.querySelectorAll('[aria-hidden="true"] [tabindex="0"]')).every((c) => c.closest('[inert]'))`,
       ),
     );
+    // Screens made after the first draw (the map's, kept ready) go inert a moment later too: the walk starts
+    // once what Tab can reach has held still.
+    let antes = '';
+    let quietas = 0;
+    await hasta(async () => {
+      const ahora = await p.evaluate<string>(ALCANZABLES);
+      quietas = ahora === antes ? quietas + 1 : 0;
+      antes = ahora;
+      return quietas >= 5;
+    });
     const pasos: Enfocado[] = [];
     for (let i = 0; i < 11; i++) {
       await p.keyboard.press('Tab');

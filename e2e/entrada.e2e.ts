@@ -107,9 +107,11 @@ describe('entrada, pestañas, organización y salida', () => {
     }
     await p.bringToFront();
     await p.waitForTimeout(1500);
-    assert.equal(await p.getByText(INVENTADO, { exact: false }).count(), 0);
-    assert.equal(await p.getByText('No se pudo', { exact: false }).count(), 0);
-    assert.equal(await p.getByText('rechazó', { exact: false }).count(), 0);
+    // On screen, that is: the live region may still be saying the refusal of the sign-in before.
+    const pantalla = p.locator('#root');
+    assert.equal(await pantalla.getByText(INVENTADO, { exact: false }).count(), 0);
+    assert.equal(await pantalla.getByText('No se pudo', { exact: false }).count(), 0);
+    assert.equal(await pantalla.getByText('rechazó', { exact: false }).count(), 0);
     assert.equal(emergente.isClosed(), false, 'la página de cuentas sigue abierta');
     await captura(p, '03-regreso-inventado');
 

@@ -344,15 +344,13 @@ describe('la página del mapa', () => {
     await p.close();
   });
 
-  test('en la web, un marco aislado dibuja, habla con su anfitrión y con nadie más', async () => {
-    const sha256 = (texto: string) => createHash('sha256').update(texto).digest('base64');
-    servidor.publicar('/marco/pagina.html', paginaDelMarco(biblioteca, sha256));
-    const direccion = `/marco/pagina.html${fragmentoDelMarco(parametrosDelMapa(estiloNormal(), SELLO))}`;
+  /** A host page that holds the page at `direccion` in a frame, as the web app does, and notes what it hears. */
+  function publicarAnfitrion(ruta: string, direccion: string): string {
     const marco = ts.transpileModule(readFileSync(resolve(__dirname, '../mapa/marco.ts'), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     }).outputText;
-    const anfitrion = servidor.publicar(
-      '/marco/anfitrion.html',
+    return servidor.publicar(
+      ruta,
       `<!DOCTYPE html><html><body style="margin:0">
 <script type="module">
 ${marco}
@@ -370,6 +368,13 @@ window.__ejecutar = (texto) => canal.enviar(texto);
 window.__liberar = () => canal.liberar();
 </script></body></html>`,
     );
+  }
+
+  test('en la web, un marco aislado dibuja, habla con su anfitrión y con nadie más', async () => {
+    const sha256 = (texto: string) => createHash('sha256').update(texto).digest('base64');
+    servidor.publicar('/marco/pagina.html', paginaDelMarco(biblioteca, sha256));
+    const direccion = `/marco/pagina.html${fragmentoDelMarco(parametrosDelMapa(estiloNormal(), SELLO))}`;
+    const anfitrion = publicarAnfitrion('/marco/anfitrion.html', direccion);
     const p = await contexto.newPage();
     // The page keeps to its own policy: nothing of its own is refused.
     const rechazos: string[] = [];
@@ -435,9 +440,25 @@ setTimeout(decir, 200);
       { tipo: 'saliendo' },
       'ido',
     ]);
-    assert.equal(p.frames()[1]?.url(), 'about:blank');
+    // Emptying the frame is a navigation of its own: it lands a moment after the word.
+    const marco = p.frames()[1];
+    assert.ok(marco);
+    await marco.waitForURL('about:blank', { timeout: 5_000 });
     assert.equal(await p.frames()[1]?.locator('h1').count(), 0);
     await p.evaluate(() => (window as Ventana).__ejecutar?.('{"tipo":"pintar","puntos":[]}'));
+    await p.close();
+  });
+
+  test('en la web, un marco cuya página no llega dice que falló y no muestra la página de error', async () => {
+    const p = await contexto.newPage();
+    await p.goto(publicarAnfitrion('/marco/sin-pagina.html', '/marco/no-existe.html#{}'));
+    await p.waitForFunction(() => (window as Ventana).__mensajes?.includes('"fallo"'), undefined, {
+      timeout: 10_000,
+    });
+    // Emptying the frame is a navigation of its own: it lands a moment after the word.
+    const marco = p.frames()[1];
+    assert.ok(marco);
+    await marco.waitForURL('about:blank', { timeout: 5_000 });
     await p.close();
   });
 });

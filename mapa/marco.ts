@@ -21,7 +21,7 @@ const ORIGEN_OPACO = 'null';
 export interface OyentesDelMarco {
   /** A text that the frame's own page posted. */
   alTexto(texto: string): void;
-  /** The frame held no page that spoke: the page could not be loaded. */
+  /** The frame held no page that spoke: the page could not be loaded, and the frame is emptied. */
   alFallar(): void;
   /** The frame went on to another document: from then on it is empty and not listened to. */
   alIrse(): void;
@@ -73,7 +73,11 @@ export function alojarPagina(
     if (cargas > 1) return irse();
     // The page says it is there before its document has loaded: silence means an error page.
     espera = ventana.setTimeout(() => {
-      if (vigente && !hablo) oyentes.alFallar();
+      if (!vigente || hablo) return;
+      // The browser's own error page, in its own words, does not stay under the app's.
+      vigente = false;
+      vaciar();
+      oyentes.alFallar();
     }, ESPERA_DE_LA_PAGINA_MS);
   };
 
