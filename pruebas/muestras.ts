@@ -280,3 +280,15 @@ export const MUESTRAS: { [K in keyof Respuestas]: Respuestas[K] } = {
   },
   mantenimiento: { items: ordenes },
 };
+
+/** An alert as it may come over the wire: any id, any member changed, for tests of the readers. */
+export const alertaCruda = (id: unknown, cambios: Record<string, unknown> = {}) => ({
+  id,
+  status: 'OPEN',
+  severity: 'HIGH',
+  title: `Alerta ${String(id)}`,
+  message: 'Detalle',
+  occurrenceCount: 1,
+  lastOccurredAt: '2025-03-10T14:15:00Z',
+  ...cambios,
+});

@@ -1,19 +1,8 @@
-import { MUESTRAS } from '../pruebas/muestras';
+import { alertaCruda as alerta, MUESTRAS } from '../pruebas/muestras';
 import { leerRegistro } from './lectores';
 import type { ClaveDeLectura } from './recursos/tabla';
 
 const yo = MUESTRAS.yo;
-
-const alerta = (id: unknown, cambios: Record<string, unknown> = {}) => ({
-  id,
-  status: 'OPEN',
-  severity: 'HIGH',
-  title: `Alerta ${String(id)}`,
-  message: 'Detalle',
-  occurrenceCount: 1,
-  lastOccurredAt: '2025-03-10T14:15:00Z',
-  ...cambios,
-});
 
 const parada = (id: string, cambios: Record<string, unknown> = {}) => ({
   id,

@@ -1,16 +1,7 @@
+import { alertaCruda as alerta } from '../pruebas/muestras';
 import type { ClienteDeApi } from './contrato';
 import { Fallo } from './fallo';
 import { conRegistros, RESPUESTA_ILEGIBLE } from './lectura';
-
-const alerta = (id: unknown) => ({
-  id,
-  status: 'OPEN',
-  severity: 'HIGH',
-  title: `Alerta ${String(id)}`,
-  message: 'Detalle',
-  occurrenceCount: 1,
-  lastOccurredAt: '2025-03-10T14:15:00Z',
-});
 
 describe('conRegistros', () => {
   it('reads every answer and leaves the actions and the renewal as they are', async () => {
