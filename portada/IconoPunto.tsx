@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from './svg';
 
 import { GradienteDiagonal, useIdDeDibujo } from './gradiente';
 

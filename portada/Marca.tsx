@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 
 import { GradienteDiagonal, useIdDeDibujo } from './gradiente';
 import { TRAZO_DE_MARCA } from './trazos';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Defs, LinearGradient, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Stop } from './svg';
 
 /** An id for a drawing's gradient that no other drawing on the page shares (the web has one id space). */
 export function useIdDeDibujo(nombre: string): string {

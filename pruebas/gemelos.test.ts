@@ -9,6 +9,8 @@ import * as conductor from '../portada/conductor';
 import * as conductorWeb from '../portada/conductor.web';
 import * as fondo3D from '../portada/Fondo3D';
 import * as fondo3DWeb from '../portada/Fondo3D.web';
+import * as svg from '../portada/svg';
+import * as svgWeb from '../portada/svg.web';
 import * as almacen from '../sesion/almacen';
 import * as almacenWeb from '../sesion/almacen.web';
 import * as lectores from '../sesion/cargarLectores';
@@ -69,6 +71,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'portada/cargarFondo': gemelos({ nativo: fondo, web: fondoWeb }),
   'portada/conductor': gemelos({ nativo: conductor, web: conductorWeb }),
   'portada/Fondo3D': gemelos({ nativo: fondo3D, web: fondo3DWeb }),
+  'portada/svg': gemelos({ nativo: svg, web: svgWeb }),
   'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb }),
   'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
   'sesion/navegadorDeEntrada': gemelos({
@@ -96,25 +99,39 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/navegacion/useTituloDePagina': gemelos({ nativo: titulo, web: tituloWeb }),
 };
 
-/** Every web twin of the app's folders, as the bundler would pick it. */
-function gemelosWeb(): string[] {
+/** The app's modules, as paths from its root, tests left out. */
+function modulos(): string[] {
   const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const { join, relative } = jest.requireActual<typeof import('node:path')>('node:path');
   const raiz = join(__dirname, '..');
   return ['mapa', 'portada', 'sesion', 'ui']
     .flatMap((carpeta) =>
       readdirSync(join(raiz, carpeta), { recursive: true, encoding: 'utf8' }).map((f) =>
-        join(raiz, carpeta, f),
+        relative(raiz, join(raiz, carpeta, f)),
       ),
     )
-    .filter((f) => /\.web\.tsx?$/.test(f) && !/\.test\./.test(f))
-    .map((f) => relative(raiz, f).replace(/\.web\.tsx?$/, ''))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\./.test(f));
+}
+
+/** Every web twin of the app's folders. */
+function gemelosWeb(): string[] {
+  return modulos()
+    .filter((f) => /\.web\.tsx?$/.test(f))
+    .map((f) => f.replace(/\.web\.tsx?$/, ''))
     .sort();
 }
 
 describe('the web twins', () => {
   it('are all listed here', () => {
     expect(gemelosWeb()).toEqual(Object.keys(GEMELOS).sort());
+  });
+
+  // The bundler tries each extension in turn, a platform's file first: `svg.web.tsx` beside `svg.ts` is
+  // never reached, since `svg.ts` answers for `.ts` before `.tsx` is tried.
+  it('are picked by the bundler over their phone files', () => {
+    const archivos = new Set(modulos());
+    const tapados = gemelosWeb().filter((m) => archivos.has(`${m}.web.tsx`) && archivos.has(`${m}.ts`));
+    expect(tapados).toEqual([]);
   });
 
   it.each(Object.entries(GEMELOS))('%s exports what its phone twin exports', (_modulo, g) => {
