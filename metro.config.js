@@ -19,11 +19,26 @@ const PUENTES_A_WORKLETS = [
   { nombre: './GLWorkletContextManager', desde: path.join('node_modules', 'expo-gl', 'build') },
   { nombre: './optionalWorklets', desde: path.join('@expo', 'ui', 'src', 'State') },
 ];
-config.resolver.resolveRequest = (contexto, nombre, plataforma) =>
-  PUENTES_A_WORKLETS.some(
-    (p) => p.nombre === nombre && path.dirname(contexto.originModulePath).endsWith(p.desde),
-  )
-    ? { type: 'sourceFile', filePath: SIN_WORKLETS }
+
+// The router's path parser breaks ties in its route table with a collator built on the first screen's
+// path; ordenDeRutas.ts gives it the same helpers with a tie-break that needs none.
+const ORDEN_DE_RUTAS = path.resolve(__dirname, 'ui', 'navegacion', 'ordenDeRutas.ts');
+const SUSTITUTOS = [
+  ...PUENTES_A_WORKLETS.map((p) => ({ ...p, por: SIN_WORKLETS })),
+  {
+    nombre: './getStateFromPath-forks',
+    desde: path.join('node_modules', 'expo-router', 'build', 'fork'),
+    por: ORDEN_DE_RUTAS,
+  },
+];
+config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
+  // Only the relative names inside those folders: ordenDeRutas.ts itself reaches the library's module.
+  const sustituto = SUSTITUTOS.find(
+    (s) => s.nombre === nombre && path.dirname(contexto.originModulePath).endsWith(s.desde),
+  );
+  return sustituto
+    ? { type: 'sourceFile', filePath: sustituto.por }
     : contexto.resolveRequest(contexto, nombre, plataforma);
+};
 
 module.exports = config;
