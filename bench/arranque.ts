@@ -193,7 +193,7 @@ function servir(sitios: Map<string, Map<string, Archivo>>): { servidor: Server; 
 const vigilarElBoton = (texto: string, ventana: number) => `(function () {
   var texto = ${JSON.stringify(texto)};
   var ventana = ${ventana};
-  var datos = (window.__arranque = { cuadros: [], tareas: [], marcaMs: null });
+  var datos = (window.__arranque = { cuadros: [], tareas: [], marcaMs: null, opaco: false });
   new PerformanceObserver(function (lista) {
     lista.getEntries().forEach(function (e) {
       if (e.startTime < ventana) datos.tareas.push(e.duration);
@@ -231,13 +231,17 @@ const vigilarElBoton = (texto: string, ventana: number) => `(function () {
   }
   function hastaOpaco(el) {
     if (!el.isConnected) el = buscar(texto) || el;
-    if (opacidad(el) >= 0.99) window.__botonOpaco(performance.now());
+    if (opacidad(el) >= 0.99) {
+      datos.opaco = true;
+      window.__botonOpaco(performance.now());
+    }
     else requestAnimationFrame(function () { hastaOpaco(el); });
   }
   function marca() {
     var el = buscar("Quelmo");
     if (el && opacidad(el) > 0) datos.marcaMs = performance.now();
-    else if (performance.now() < ventana) requestAnimationFrame(marca);
+    // Watched through the window, and on past it while a slow load has yet to bring its button in.
+    else if (performance.now() < ventana || !datos.opaco) requestAnimationFrame(marca);
   }
   var observador = new MutationObserver(mirar);
   observador.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
