@@ -1,9 +1,11 @@
+import * as biblioteca from 'expo-router/build/fork/getStateFromPath-forks';
 import {
   createConfig,
   getRouteConfigSorter as ordenDeLaBiblioteca,
 } from 'expo-router/build/fork/getStateFromPath-forks';
 import type { RouteConfig } from 'expo-router/build/fork/getStateFromPath';
 
+import * as nuestro from './ordenDeRutas';
 import { getRouteConfigSorter } from './ordenDeRutas';
 
 function entrada(screen: string, pattern: string, routeNames: string[], hijos?: string[]): RouteConfig {
@@ -34,6 +36,15 @@ const TABLA: RouteConfig[] = [
 const nombres = (tabla: RouteConfig[]) => tabla.map((c) => c.routeNames.join('>'));
 
 describe('the route table order', () => {
+  // The parser takes this module whole in place of the library's: a helper missing here breaks every path.
+  it('comes with every helper of the library’s module', () => {
+    const nombres = (m: object) =>
+      Object.keys(m)
+        .filter((n) => n !== '__esModule')
+        .sort();
+    expect(nombres(nuestro)).toEqual(nombres(biblioteca));
+  });
+
   it('is the library’s, from any starting order, and builds no collator', () => {
     const comparar = jest.spyOn(String.prototype, 'localeCompare');
     try {
