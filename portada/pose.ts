@@ -90,7 +90,10 @@ export function posarPolvo(nube: Object3D, t: number): void {
 }
 
 export function posar(animables: Animables, t: number): void {
-  for (const ruta of animables.rutas) posarRuta(ruta, t);
+  // An index, not for…of: the iterator and its results are new objects each frame unless the compiler
+  // happens to prove they never escape.
+  const { rutas } = animables;
+  for (let i = 0; i < rutas.length; i++) posarRuta(rutas[i], t);
   posarFaro(animables.faro, t);
   posarCamara(animables.camara, t);
   animables.polvo.mover(t);
