@@ -11,24 +11,24 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Library modules the bundler replaces with the app's own, each asked for by `nombre` from the folder `desde`.
 // expo-gl reaches for react-native-reanimated, and Expo's UI kit (inside expo-router) for react-native-worklets,
 // each only so that worklets may use them. The app runs no worklets: both bridges are the ones their packages
-// make without worklets, and neither library is bundled.
+// make without worklets, and neither library is bundled. The router's path parser breaks ties in its route
+// table with a collator built on the first screen's path; ordenDeRutas.ts gives it the same helpers with a
+// tie-break that needs none.
 const SIN_WORKLETS = path.resolve(__dirname, 'portada', 'sinWorklets.ts');
-const PUENTES_A_WORKLETS = [
-  { nombre: './GLWorkletContextManager', desde: path.join('node_modules', 'expo-gl', 'build') },
-  { nombre: './optionalWorklets', desde: path.join('@expo', 'ui', 'src', 'State') },
-];
-
-// The router's path parser breaks ties in its route table with a collator built on the first screen's
-// path; ordenDeRutas.ts gives it the same helpers with a tie-break that needs none.
-const ORDEN_DE_RUTAS = path.resolve(__dirname, 'ui', 'navegacion', 'ordenDeRutas.ts');
 const SUSTITUTOS = [
-  ...PUENTES_A_WORKLETS.map((p) => ({ ...p, por: SIN_WORKLETS })),
+  {
+    nombre: './GLWorkletContextManager',
+    desde: path.join('node_modules', 'expo-gl', 'build'),
+    por: SIN_WORKLETS,
+  },
+  { nombre: './optionalWorklets', desde: path.join('@expo', 'ui', 'src', 'State'), por: SIN_WORKLETS },
   {
     nombre: './getStateFromPath-forks',
     desde: path.join('node_modules', 'expo-router', 'build', 'fork'),
-    por: ORDEN_DE_RUTAS,
+    por: path.resolve(__dirname, 'ui', 'navegacion', 'ordenDeRutas.ts'),
   },
 ];
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {

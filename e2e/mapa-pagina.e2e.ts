@@ -344,6 +344,13 @@ describe('la página del mapa', () => {
     await p.close();
   });
 
+  /** Waits for the page's frame to be emptied: a navigation of its own, landing a moment after the word. */
+  async function marcoVaciado(p: Page): Promise<void> {
+    const marco = p.frames()[1];
+    assert.ok(marco);
+    await marco.waitForURL('about:blank', { timeout: 5_000 });
+  }
+
   /** A host page that holds the page at `direccion` in a frame, as the web app does, and notes what it hears. */
   function publicarAnfitrion(ruta: string, direccion: string): string {
     const marco = ts.transpileModule(readFileSync(resolve(__dirname, '../mapa/marco.ts'), 'utf8'), {
@@ -440,10 +447,7 @@ setTimeout(decir, 200);
       { tipo: 'saliendo' },
       'ido',
     ]);
-    // Emptying the frame is a navigation of its own: it lands a moment after the word.
-    const marco = p.frames()[1];
-    assert.ok(marco);
-    await marco.waitForURL('about:blank', { timeout: 5_000 });
+    await marcoVaciado(p);
     assert.equal(await p.frames()[1]?.locator('h1').count(), 0);
     await p.evaluate(() => (window as Ventana).__ejecutar?.('{"tipo":"pintar","puntos":[]}'));
     await p.close();
@@ -455,10 +459,7 @@ setTimeout(decir, 200);
     await p.waitForFunction(() => (window as Ventana).__mensajes?.includes('"fallo"'), undefined, {
       timeout: 10_000,
     });
-    // Emptying the frame is a navigation of its own: it lands a moment after the word.
-    const marco = p.frames()[1];
-    assert.ok(marco);
-    await marco.waitForURL('about:blank', { timeout: 5_000 });
+    await marcoVaciado(p);
     await p.close();
   });
 });

@@ -1,17 +1,12 @@
 import * as biblioteca from 'expo-router/build/fork/getStateFromPath-forks';
-import {
-  createConfig,
-  getRouteConfigSorter as ordenDeLaBiblioteca,
-} from 'expo-router/build/fork/getStateFromPath-forks';
 import type { RouteConfig } from 'expo-router/build/fork/getStateFromPath';
 
 import * as nuestro from './ordenDeRutas';
-import { getRouteConfigSorter } from './ordenDeRutas';
 
 function entrada(screen: string, pattern: string, routeNames: string[], hijos?: string[]): RouteConfig {
   const screens = hijos ? Object.fromEntries(hijos.map((h) => [h, {}])) : undefined;
   return {
-    ...createConfig(screen, pattern, routeNames, screens ? { screens } : {}),
+    ...biblioteca.createConfig(screen, pattern, routeNames, screens ? { screens } : {}),
     screen,
     path: pattern,
     pattern,
@@ -50,9 +45,9 @@ describe('the route table order', () => {
     try {
       for (const giro of [0, 1, 4, 7]) {
         const tabla = [...TABLA.slice(giro), ...TABLA.slice(0, giro)];
-        const esperado = nombres([...tabla].sort(ordenDeLaBiblioteca()));
+        const esperado = nombres([...tabla].sort(biblioteca.getRouteConfigSorter()));
         comparar.mockClear();
-        expect(nombres([...tabla].sort(getRouteConfigSorter()))).toEqual(esperado);
+        expect(nombres([...tabla].sort(nuestro.getRouteConfigSorter()))).toEqual(esperado);
         expect(comparar).not.toHaveBeenCalled();
       }
     } finally {
@@ -61,7 +56,7 @@ describe('the route table order', () => {
   });
 
   it('puts the index before its group, as the library does', () => {
-    const orden = nombres([...TABLA].sort(getRouteConfigSorter()));
+    const orden = nombres([...TABLA].sort(nuestro.getRouteConfigSorter()));
     expect(orden.indexOf('__root>(pestanas)>index')).toBeLessThan(orden.indexOf('__root>(pestanas)'));
   });
 });
