@@ -4,12 +4,15 @@ module.exports = {
   preset: 'jest-expo',
   // A cold run (CI) transforms React Native's modules on first use, inside the first test that renders.
   testTimeout: 30000,
-  // Each worker holds a React Native environment of its own, a gigabyte or more at its peak: half the cores keep
-  // a full run within the memory of a shared machine, where one worker per core runs out of it.
+  // Each worker holds a React Native environment of its own: half the cores keep a full run within the memory
+  // of a shared machine, where one worker per core runs out of it.
   maxWorkers: '50%',
-  // A worker keeps in its heap much of what each test file leaves: one that ran two of the suites with a
-  // thousand renders each held 2.6 GB. A worker past 1 GB after a file is replaced by a fresh one.
-  workerIdleMemoryLimit: '1GB',
+  // `npm run test:unit` caps each worker's heap at 1 GB, so V8 collects what a finished file leaves before it
+  // grows past that (what stays alive between files is 200-400 MB). Uncapped, a worker's heap reads 1.7-1.9 GB
+  // of garbage after a file; recycled by that reading after the last file, the fresh worker was still starting
+  // when Jest ended the run and was force-exited ("A worker process has failed to exit gracefully"). This
+  // limit only guards a run without the cap (`npx jest`).
+  workerIdleMemoryLimit: '1.5GB',
   // three's CommonJS build is deprecated (and warns on load): tests take its module build, as the app does.
   moduleNameMapper: { '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
   // The web's woff2 faces are assets like the phones' TTF files: a module that names the file.
