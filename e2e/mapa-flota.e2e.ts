@@ -81,6 +81,20 @@ describe('el mapa de la flota', () => {
     await captura(p, 'mapa-01-flota');
   });
 
+  test('la página del mapa trae su propio guion: el de la app no lo carga', async () => {
+    const p = e.pagina;
+    // A line of the map page's own script, as its file holds it and as any script carrying it would.
+    const delGuion = 'var SIN_DATO = COLORES.length - 1;';
+    const marco = await p.locator('iframe[title="Mapa"]').getAttribute('src');
+    const guiones = await p.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+    );
+    const texto = async (url: string) => (await p.request.get(new URL(url, p.url()).href)).text();
+    assert.ok(marco && (await texto(marco)).includes(delGuion), `sin el guion en ${marco}`);
+    assert.ok(guiones.length > 0);
+    for (const guion of guiones) assert.ok(!(await texto(guion)).includes(delGuion), guion);
+  });
+
   test('un chip deja en el mapa y en la lista solo las unidades de su estado', async () => {
     const p = e.pagina;
     const chip = chips(p).filter({ hasText: /^Ralentí / });

@@ -14,13 +14,11 @@ import { PERMISOS_DEL_MARCO } from '../mapa/marco';
 import {
   fragmentoDelMarco,
   mensajeDePintura,
-  paginaDelMapa,
-  paginaDelMarco,
   parametrosDelMapa,
   scriptDeEnvio,
   scriptDePintura,
-  type BibliotecaDelMapa,
-} from '../mapa/pagina';
+} from '../mapa/mensajes';
+import { paginaDelMapa, paginaDelMarco, type BibliotecaDelMapa } from '../mapa/pagina';
 import type { Enfoque, Punto } from '../mapa/puntos';
 import { ganchoDelMapa } from './ganchoDelMapa';
 import { buscarColores, type Mancha } from './pixeles';

@@ -46,7 +46,8 @@ describe('la portada', () => {
     const p = e.pagina;
     const hilos: string[] = [];
     p.on('request', (r) => {
-      if (r.resourceType() === 'script' || r.resourceType() === 'other') hilos.push(new URL(r.url()).pathname);
+      if (r.resourceType() === 'script' || r.resourceType() === 'other')
+        hilos.push(new URL(r.url()).pathname);
     });
     await p.goto(ORIGEN_E2E);
     await p.getByRole('button', { name: 'Entrar con mi cuenta' }).waitFor();

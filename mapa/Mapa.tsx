@@ -7,7 +7,8 @@ import { config } from '../sesion/config';
 import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
 import { BIBLIOTECA_MAPA } from './biblioteca';
-import { paginaConParametros, scriptDeEnvio } from './pagina';
+import { scriptDeEnvio } from './mensajes';
+import { paginaConParametros } from './pagina';
 import { cargaAjena, destinoDeCarga, esDeLaPagina, reglaDeNavegacion } from './puente';
 import { usePuenteDelMapa, type EnviarALaPagina, type PropsDelMapa } from './usePuenteDelMapa';
 

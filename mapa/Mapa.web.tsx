@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '../ui/kit/tokens';
 import { AvisoDelMapa } from './AvisoDelMapa';
 import { alojarPagina, RUTA_DEL_MARCO, type CanalDelMarco } from './marco';
-import { fragmentoDelMarco, mensajeDeEnvio } from './pagina';
+import { fragmentoDelMarco, mensajeDeEnvio } from './mensajes';
 import { usePuenteDelMapa, type EnviarALaPagina, type PropsDelMapa } from './usePuenteDelMapa';
 
 export type { PropsDelMapa } from './usePuenteDelMapa';

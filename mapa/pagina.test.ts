@@ -6,14 +6,13 @@ import {
   leerMensaje,
   mensajeDeEnvio,
   mensajeDePintura,
-  paginaDelMapa,
-  paginaDelMarco,
   parametrosDelMapa,
   scriptDeEnvio,
   scriptDePintura,
   type Cambio,
   type Pintura,
-} from './pagina';
+} from './mensajes';
+import { paginaDelMapa, paginaDelMarco } from './pagina';
 import type { Punto } from './puntos';
 
 const BIBLIOTECA = {

@@ -1,8 +1,8 @@
-// The web page that draws the map, and the two directions of its message bridge.
-// Pure text work, free of the build settings, so that a plain browser can be handed the same page.
+// The web page that draws the map: a phone's, with its parameters in it, and the web's file, which reads
+// them from its address. Pure text work, free of the build settings, so that a plain browser can be handed
+// the same page. What the page and its host say to each other is in mensajes.ts.
 import { guionDeLaPagina, ID_DE_PARAMETROS } from './guion';
-import type { Envio } from './puente';
-import type { Enfoque, Punto } from './puntos';
+import { FALLO_DEL_MAPA, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
 
 /** Where the page fetches MapLibre GL 5.9.0, and the digests its two files must match. */
 export interface BibliotecaDelMapa {
@@ -10,36 +10,6 @@ export interface BibliotecaDelMapa {
   url: string;
   integridadJs: string;
   integridadCss: string;
-}
-
-export const FALLO_DEL_MAPA = 'No se pudo cargar el mapa.';
-
-export type MensajeDelMapa =
-  | { tipo: 'listo' }
-  | { tipo: 'error'; detalle: string | undefined }
-  | { tipo: 'unidad'; id: string }
-  | { tipo: 'grupo'; ids: string[] }
-  /** Something is taking the page away to another document. */
-  | { tipo: 'saliendo' };
-
-/** What one page is given: its style, its seal, and how much of its lower edge its owner covers. */
-export interface ParametrosDelMapa {
-  estilo: string;
-  sello: string;
-  margenInferior: number;
-}
-
-/** What a paint hands the page: the points and, when the camera must centre, the focus. */
-export interface Pintura {
-  puntos: Punto[];
-  enfocar: Enfoque | null;
-}
-
-/** What a change set hands the page: points new or changed, ids gone, and the focus. */
-export interface Cambio {
-  poner: Punto[];
-  quitar: string[];
-  enfocar: Enfoque | null;
 }
 
 const atributo = (texto: string): string =>
@@ -76,18 +46,6 @@ export function politicaDelMapa(biblioteca: BibliotecaDelMapa, fuentes: FuentesD
     "form-action 'none'",
     "base-uri 'none'",
   ].join('; ');
-}
-
-/**
- * A fresh seal for one page, 128 random bits as hexadecimal: the nonce its scripts run under on a phone,
- * and the mark on every message it sends, which no other document that ever comes into its place can forge.
- */
-export function nuevoSello(): string {
-  const bytes = new Uint8Array(16);
-  const azar = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
-  if (azar) azar(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** How the page lays itself out around what its owner puts over it. */
@@ -151,11 +109,6 @@ export function paginaDelMapa(
   return paginaConParametros(parametrosDelMapa(estilo, sello, margenInferior), biblioteca);
 }
 
-export function parametrosDelMapa(estilo: string, sello: string, margenInferior = 0): ParametrosDelMapa {
-  const abajo = Number.isFinite(margenInferior) && margenInferior > 0 ? Math.round(margenInferior) : 0;
-  return { estilo, sello, margenInferior: abajo };
-}
-
 /**
  * The web's page, one file for every map, which reads its parameters from its address's fragment. Its
  * policy names its own script and style by their SHA-256 digests (base64), which `digerir` gives.
@@ -165,80 +118,4 @@ export function paginaDelMarco(biblioteca: BibliotecaDelMapa, digerir: (texto: s
     guion: digerir(TEXTOS_PROPIOS.guion),
     estilo: digerir(TEXTOS_PROPIOS.estilo),
   });
-}
-
-/** The fragment that hands the web's page its parameters. */
-export const fragmentoDelMarco = (parametros: ParametrosDelMapa): string =>
-  `#${encodeURIComponent(JSON.stringify(parametros))}`;
-
-/** What the web's host posts to its frame, as the text the page reads. */
-export function mensajeDeEnvio(envio: Envio): string {
-  return JSON.stringify({ tipo: envio.tipo, ...cuerpoDe(envio) });
-}
-
-/** Script text that hands the page a paint or change set; harmless before the page script has run. */
-export function scriptDeEnvio(envio: Envio): string {
-  const funcion = envio.tipo === 'pintar' ? '__pintar' : '__cambiar';
-  return `if (typeof window.${funcion} === "function") { window.${funcion}(${JSON.stringify(cuerpoDe(envio))}); }\ntrue;`;
-}
-
-export const mensajeDePintura = (puntos: readonly Punto[], enfocar?: Enfoque | null): string =>
-  mensajeDeEnvio({ tipo: 'pintar', puntos, enfocar: enfocar ?? null });
-
-export const scriptDePintura = (puntos: readonly Punto[], enfocar?: Enfoque | null): string =>
-  scriptDeEnvio({ tipo: 'pintar', puntos, enfocar: enfocar ?? null });
-
-/** Only the fields the page draws, whatever else the owner's records carry. */
-const campos = ({ id, latitud, longitud, etiqueta, color, urgencia }: Punto): Punto => ({
-  id,
-  latitud,
-  longitud,
-  etiqueta,
-  color,
-  urgencia,
-});
-
-function cuerpoDe(envio: Envio): Pintura | Cambio {
-  const enfocar = envio.enfocar ? { latitud: envio.enfocar.latitud, longitud: envio.enfocar.longitud } : null;
-  return envio.tipo === 'pintar'
-    ? { puntos: envio.puntos.map(campos), enfocar }
-    : { poner: envio.poner.map(campos), quitar: [...envio.quitar], enfocar };
-}
-
-/**
- * A message of the page that bears `sello`, or absent when it is not one the app knows (a tap without a
- * text id, or one without the page's seal, included).
- */
-export function leerMensaje(texto: string, sello: string): MensajeDelMapa | undefined {
-  let dato: unknown;
-  try {
-    dato = JSON.parse(texto);
-  } catch {
-    return undefined;
-  }
-  if (typeof dato !== 'object' || dato === null) return undefined;
-  const {
-    tipo,
-    detalle,
-    id,
-    ids,
-    sello: suyo,
-  } = dato as { tipo?: unknown; detalle?: unknown; id?: unknown; ids?: unknown; sello?: unknown };
-  if (suyo !== sello) return undefined;
-  switch (tipo) {
-    case 'listo':
-      return { tipo: 'listo' };
-    case 'error':
-      return { tipo: 'error', detalle: typeof detalle === 'string' ? detalle : undefined };
-    case 'unidad':
-      return typeof id === 'string' ? { tipo: 'unidad', id } : undefined;
-    case 'grupo':
-      return Array.isArray(ids) && ids.length > 0 && ids.every((i) => typeof i === 'string')
-        ? { tipo: 'grupo', ids: ids as string[] }
-        : undefined;
-    case 'saliendo':
-      return { tipo: 'saliendo' };
-    default:
-      return undefined;
-  }
 }

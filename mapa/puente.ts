@@ -1,6 +1,6 @@
 // The app's side of the map bridge, apart from any view: what a page message does, and when to paint.
 import { cambiosEntre, indiceDePuntos, sinCambios, type IndiceDePuntos } from './cambios';
-import { FALLO_DEL_MAPA, leerMensaje } from './pagina';
+import { FALLO_DEL_MAPA, leerMensaje } from './mensajes';
 import type { Enfoque, Punto } from './puntos';
 
 export const FALLO_DE_CARGA = 'No se pudo cargar el mapa. Revisa tu señal.';
