@@ -55,7 +55,6 @@ const VENTANA_MS = 5000;
 const CUADRO_MS = 1000 / 60;
 
 const RAIZ = resolve(__dirname, '..');
-const CARGAS = 20;
 const PANTALLA = { width: 390, height: 844 };
 const ESPERA_MAXIMA_MS = 90_000;
 /** The network counts as done with a load once no request has been in flight for this long. */
@@ -74,6 +73,8 @@ interface Enlace {
   /** What the browser is told before it navigates; nothing on the fast link. */
   preparar(cdp: CDPSession): Promise<void>;
   presupuesto: number;
+  /** Pairs of loads measured (after one warm-up load of each app). */
+  pares: number;
 }
 
 const ENLACES: readonly Enlace[] = [
@@ -83,6 +84,9 @@ const ENLACES: readonly Enlace[] = [
     condiciones: 'sin límites',
     preparar: async () => {},
     presupuesto: PRESUPUESTO_RAPIDO,
+    // Single pairs range from 0.85 to 1.75 here: the median of 20 moved by about ±0.03 from run to run, as
+    // much as this figure's margin under its budget; 40 pairs narrow that by √2 (a pair takes 12 s).
+    pares: 40,
   },
   {
     clave: 'lento',
@@ -98,6 +102,7 @@ const ENLACES: readonly Enlace[] = [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     },
     presupuesto: PRESUPUESTO_LENTO,
+    pares: 20,
   },
 ];
 
@@ -418,7 +423,7 @@ async function medirEnlace(
   }
   const cargas: Record<Nombre, Carga[]> = { app: [], vacia: [] };
   process.stdout.write(`  pares de cargas hechos:`);
-  for (let k = 0; k < CARGAS; k++) {
+  for (let k = 0; k < enlace.pares; k++) {
     // In turns: the blank app loads first in every other pair, so neither always takes a warmer machine.
     const orden = k % 2 === 0 ? NOMBRES : [...NOMBRES].reverse();
     for (const nombre of orden) cargas[nombre].push(await cargar(navegador, red, origenes[nombre], enlace));
@@ -427,7 +432,7 @@ async function medirEnlace(
   process.stdout.write('\n');
   const pares = cargas.app.map((app, k) => ({ app, vacia: cargas.vacia[k] }));
   console.log(
-    `enlace ${enlace.nombre} (${enlace.condiciones}), n = ${CARGAS} pares de cargas, cada par seguido y ` +
+    `enlace ${enlace.nombre} (${enlace.condiciones}), n = ${enlace.pares} pares de cargas, cada par seguido y ` +
       'en turnos, tras una de calentamiento de cada app; medianas:',
   );
   const de = (nombre: Nombre, campo: 'vistoMs' | 'opacoMs' | 'botonMs' | 'tareaMs' | 'bytes') =>
@@ -447,7 +452,8 @@ async function medirEnlace(
   }
   const entradas = cargas.app.flatMap((c) => (c.entradaMs === undefined ? [] : [c.entradaMs]));
   const perdidos = cargas.app.flatMap((c) => (c.perdidos === undefined ? [] : [c.perdidos]));
-  if (entradas.length !== CARGAS) throw new Error('la portada no mostró su entrada en todas las cargas');
+  if (entradas.length !== enlace.pares)
+    throw new Error('la portada no mostró su entrada en todas las cargas');
   console.log(
     `  la entrada de la portada: ${mediana(entradas).toFixed(0)} ms (diseñada: ${ENTRADA_MS} ms, ` +
       `de ${Math.min(...entradas).toFixed(0)} a ${Math.max(...entradas).toFixed(0)}); cuadros perdidos en ella ` +
@@ -470,7 +476,7 @@ async function medirEnlace(
     const tareas = cargas.app.map((c) => c.tareaMs);
     console.log(
       `  cargas de la app con una tarea de más de ${PRESUPUESTO_DE_TAREA_MS} ms: ` +
-        `${tareas.filter((t) => t > PRESUPUESTO_DE_TAREA_MS).length} de ${CARGAS}`,
+        `${tareas.filter((t) => t > PRESUPUESTO_DE_TAREA_MS).length} de ${enlace.pares}`,
     );
     // The blank app's frames over the same span of its own load as the app's entrance in the pair.
     const perdidosDeLaVacia = pares.map((p) =>
@@ -563,7 +569,7 @@ async function main(): Promise<void> {
     mkdirSync(CAPTURAS, { recursive: true });
     navegador = await abrirNavegador();
     for (const enlace of ENLACES) {
-      console.log(`enlace ${enlace.nombre}: ${CARGAS + 1} cargas de cada app…`);
+      console.log(`enlace ${enlace.nombre}: ${enlace.pares + 1} cargas de cada app…`);
       resultados.push(...(await medirEnlace(navegador, red, origenes, enlace)));
     }
     console.log(
