@@ -31,6 +31,10 @@ describe('la portada', () => {
 
   test('sin sesión, la primera pantalla que se dibuja ya es la portada con su botón, sin la de espera', async () => {
     const p = await e.contexto.newPage();
+    const guiones: string[] = [];
+    p.on('request', (r) => {
+      if (r.resourceType() === 'script') guiones.push(new URL(r.url()).pathname);
+    });
     await p.addInitScript(VIGILAR_EL_PRIMER_DIBUJO);
     await p.goto(ORIGEN_E2E);
     await p.getByRole('button', { name: 'Entrar con mi cuenta' }).waitFor();
@@ -39,6 +43,12 @@ describe('la portada', () => {
     );
     assert.match(primer.texto, /Entrar con mi cuenta/);
     assert.equal(primer.espera, false, 'la pantalla de espera se mostró');
+    // The screens behind sign-in are a script of their own, not asked for before somebody signs in.
+    assert.ok(
+      guiones.some((g) => /\/entry-[0-9a-f]+\.js$/.test(g)),
+      guiones.join(', '),
+    );
+    assert.ok(!guiones.some((g) => /\/dentro-[0-9a-f]+\.js$/.test(g)), guiones.join(', '));
     await p.close();
   });
 

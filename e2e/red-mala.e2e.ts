@@ -99,6 +99,40 @@ describe('una red mala', () => {
     }
   });
 
+  test('si las pantallas de la cuenta no llegan al abrir la app, la pantalla lo dice y Reintentar las trae', async () => {
+    const PANTALLAS = /\/dentro-[0-9a-f]+\.js$/;
+    const SIN_RED = 'Sin conexión. Revisa tu señal.';
+    // The screen in view: the tabs drawn beneath it are inert.
+    const enVista = p.locator('[role="alert"]:not([inert] [role="alert"])');
+    let red = false;
+    let pedidas = 0;
+    await p.route(PANTALLAS, (ruta) => {
+      pedidas++;
+      return red ? ruta.continue() : ruta.abort('internetdisconnected');
+    });
+    try {
+      await p.reload();
+      // The splash's request failed, then the route's own: the screen says why, the tab bar still leads on.
+      await enVista.getByText(SIN_RED).waitFor();
+      await captura(p, 'r04-pantallas-sin-llegar');
+      assert.ok(pedidas >= 2, `pedidas: ${pedidas}`);
+      await visible(p.getByRole('tab', { name: 'Inicio' })).waitFor();
+      red = true;
+      await enVista.getByRole('button', { name: 'Reintentar' }).click();
+      await p.getByText(SIN_RED).first().waitFor({ state: 'detached' });
+      // Every tab has its screen now, not only the one that asked again.
+      await p.getByRole('tab', { name: 'Alertas' }).click();
+      await pildora(p, 'Sin atender').waitFor();
+      await p.getByRole('tab', { name: 'Inicio' }).click();
+      await visible(p.getByText('Resumen', { exact: true })).waitFor();
+      assert.equal(await p.getByText(SIN_RED).count(), 0);
+      await p.getByRole('tab', { name: 'Alertas' }).click();
+      await pildora(p, 'Sin atender').waitFor();
+    } finally {
+      await p.unroute(PANTALLAS);
+    }
+  });
+
   test('cuando la red vuelve, la pantalla a la vista se lee otra vez sin esperar su periodo', async () => {
     await pildora(p, 'Sin atender').click();
     const [abierta] = (await alertasDelServicio()).items.filter((a) => a.status === 'OPEN');

@@ -69,7 +69,10 @@ describe('the sign-in screen', () => {
 
   it('sets its texts only in the faces the web page asks for before it, or in the system font', () => {
     jest.mocked(faltantes).mockReturnValue(['CLIENTE_ID']);
-    mostrar(jest.fn(async () => undefined), true);
+    mostrar(
+      jest.fn(async () => undefined),
+      true,
+    );
     const caras = new Set(
       screen.UNSAFE_getAllByType(Text).map((t) => StyleSheet.flatten(t.props.style)?.fontFamily),
     );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import Alertas from '../rutas/(pestanas)/alertas';
+import Alertas from '../ui/pantallas/Alertas';
 import type { RespuestaAlertas } from '../sesion/recursos/alertas';
 import { alerta, clienteFalso, montar } from './apoyo';
 

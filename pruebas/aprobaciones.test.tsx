@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import Aprobaciones from '../rutas/aprobaciones';
+import Aprobaciones from '../ui/pantallas/Aprobaciones';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { Fallo } from '../sesion/fallo';
 import type { Aprobacion } from '../sesion/recursos/aprobaciones';

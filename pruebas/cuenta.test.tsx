@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Mas from '../rutas/(pestanas)/mas';
-import Organizacion from '../rutas/organizacion';
-import SinCuenta from '../rutas/sin-cuenta';
+import Mas from '../ui/pantallas/Mas';
+import Organizacion from '../ui/pantallas/Organizacion';
+import SinCuenta from '../ui/pantallas/SinCuenta';
 import { Fallo } from '../sesion/fallo';
 import { anunciar } from '../ui/kit/anunciar';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';

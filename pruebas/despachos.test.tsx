@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import Despachos from '../rutas/(pestanas)/despachos';
-import Despacho from '../rutas/despacho/[id]';
+import Despachos from '../ui/pantallas/Despachos';
+import Despacho from '../ui/pantallas/Despacho';
 import type { DespachoResumen, DetalleDeDespacho, Parada } from '../sesion/recursos/despachos';
 import { Fallo } from '../sesion/fallo';
 import { clienteFalso, montar, tituloDeCabecera } from './apoyo';

@@ -29,6 +29,8 @@ import * as glifo from '../ui/kit/Glifo';
 import * as glifoWeb from '../ui/kit/Glifo.web';
 import * as cabecera from '../ui/navegacion/cabeceraPropia';
 import * as cabeceraWeb from '../ui/navegacion/cabeceraPropia.web';
+import * as pantallas from '../ui/navegacion/cargarPantallas';
+import * as pantallasWeb from '../ui/navegacion/cargarPantallas.web';
 import * as fuentes from '../ui/navegacion/fuentes';
 import * as fuentesWeb from '../ui/navegacion/fuentes.web';
 import * as marco from '../ui/navegacion/MarcoDeModal';
@@ -85,6 +87,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/kit/accesibilidad': gemelos({ nativo: accesibilidad, web: accesibilidadWeb }),
   'ui/kit/Glifo': gemelos({ nativo: glifo, web: glifoWeb }),
   'ui/navegacion/cabeceraPropia': gemelos({ nativo: cabecera, web: cabeceraWeb }),
+  'ui/navegacion/cargarPantallas': gemelos({ nativo: pantallas, web: pantallasWeb }),
   'ui/navegacion/fuentes': gemelos({ nativo: fuentes, web: fuentesWeb }),
   'ui/navegacion/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
   'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),

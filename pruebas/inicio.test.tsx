@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import Inicio from '../rutas/(pestanas)/index';
+import Inicio from '../ui/pantallas/Inicio';
 import type { Resumen } from '../sesion/recursos/resumen';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import Mantenimiento from '../rutas/mantenimiento';
+import Mantenimiento from '../ui/pantallas/Mantenimiento';
 import { Fallo } from '../sesion/fallo';
 import type { OrdenDeTrabajo } from '../sesion/recursos/mantenimiento';
 import { dibujar, estadoFalso } from './apoyo';

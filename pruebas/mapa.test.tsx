@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { AppState, RefreshControl } from 'react-native';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
-import MapaDeFlota from '../rutas/(pestanas)/mapa';
+import MapaDeFlota from '../ui/pantallas/MapaDeFlota';
 import type { RespuestaMapa, UnidadEnMapa } from '../sesion/recursos/mapa';
 import { clienteFalso, montar, perfil } from './apoyo';
 

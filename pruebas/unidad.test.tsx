@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PropsDelMapa } from '../mapa/Mapa';
-import Unidad from '../rutas/unidad/[id]';
+import Unidad from '../ui/pantallas/Unidad';
 import { Fallo } from '../sesion/fallo';
 import type { DetalleDeUnidad, EnVivo } from '../sesion/recursos/unidades';
 import { alerta, clienteFalso, montar, perfilDeOperacion, tituloDeCabecera } from './apoyo';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Vencimientos from '../rutas/vencimientos';
+import Vencimientos from '../ui/pantallas/Vencimientos';
 import { Fallo } from '../sesion/fallo';
 import type { Vencimiento } from '../sesion/recursos/vencimientos';
 import { dibujar, estadoFalso } from './apoyo';

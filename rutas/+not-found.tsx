@@ -1,4 +1,4 @@
-import { Encabezado } from '../ui/pantalla/pantalla';
+import { Encabezado } from '../ui/pantalla/Encabezado';
 import { NO_ENCONTRADA, NoEncontrada } from '../ui/pantalla/NoEncontrada';
 
 /** An address that leads to no screen of the app. */

@@ -10,6 +10,7 @@ import { Bienvenida } from '../ui/navegacion/Bienvenida';
 import { AnfitrionDeDialogos } from '../ui/dialogos/DialogoDeConfirmacion';
 import { useFuentes } from '../ui/navegacion/fuentes';
 import { guardasDe } from '../ui/navegacion/guardas';
+import { usePantallas } from '../ui/navegacion/diferidas';
 import { useLugarDeApertura } from '../ui/navegacion/lugarDeApertura';
 import { useTituloDePagina } from '../ui/navegacion/useTituloDePagina';
 import { PRESENTACION_MODAL } from '../ui/navegacion/MarcoDeModal';
@@ -44,8 +45,15 @@ export function Navegacion() {
     return () => clearTimeout(espera);
   }, [construida, generacion]);
 
-  const enEspera = fase === 'cargando' || (!cargadas && !fallo) || construida !== generacion;
   const guardas = guardasDe(fase, yo);
+  // Signed in, the splash stays until the screens behind sign-in have loaded; should they fail, each route
+  // asks again and says so itself.
+  const { pantallas, fallo: falloDePantallas } = usePantallas(guardas.dentro);
+  const enEspera =
+    fase === 'cargando' ||
+    (!cargadas && !fallo) ||
+    construida !== generacion ||
+    (guardas.dentro && !pantallas && !falloDePantallas);
   // A reload or a deep link comes back to where it was, once the signed-in routes stand.
   useLugarDeApertura(!enEspera && guardas.conPerfil);
   useTituloDePagina();

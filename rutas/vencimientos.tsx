@@ -1,39 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { diferida } from '../ui/navegacion/diferidas';
 
-import { Tarjeta, Vacio } from '../ui/kit';
-import { useLectura } from '../ui/pantalla/lectura';
-import { PantallaConCarga, Seccion } from '../ui/pantalla/pantalla';
-import { espacio } from '../ui/kit/tokens';
-import { agruparVencimientos } from '../ui/reglas/vencimientos';
-import { TarjetaVencimiento } from '../ui/tarjetas/TarjetaVencimiento';
-
-export default function Vencimientos() {
-  const carga = useLectura('vencimientos');
-
-  return (
-    <PantallaConCarga carga={carga}>
-      {(datos) =>
-        datos.items.length === 0 ? (
-          <Tarjeta>
-            <Vacio titulo="Nada por vencer" detalle="Nada vence en los próximos 90 días." />
-          </Tarjeta>
-        ) : (
-          agruparVencimientos(datos.items).map((grupo) => (
-            <View key={grupo.bucket} style={estilos.grupo}>
-              <Seccion titulo={grupo.titulo} cuenta={grupo.items.length} />
-              {grupo.items.map((v) => (
-                <TarjetaVencimiento key={v.id} v={v} />
-              ))}
-            </View>
-          ))
-        )
-      }
-    </PantallaConCarga>
-  );
-}
-
-const estilos = StyleSheet.create({
-  grupo: { gap: espacio.m },
-});
+export default diferida('Vencimientos');
 
 export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';

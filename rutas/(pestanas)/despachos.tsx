@@ -1,28 +1,5 @@
-import { Tarjeta, Vacio } from '../../ui/kit';
-import { useLectura } from '../../ui/pantalla/lectura';
-import { agruparDespachos } from '../../ui/reglas/despachos';
-import { PantallaConCarga, Seccion } from '../../ui/pantalla/pantalla';
-import { TarjetaDespacho } from '../../ui/tarjetas/TarjetaDespacho';
+import { diferida } from '../../ui/navegacion/diferidas';
 
-export default function Despachos() {
-  const carga = useLectura('despachos');
-
-  return (
-    <PantallaConCarga carga={carga}>
-      {({ items }) =>
-        items.length === 0 ? (
-          <Tarjeta>
-            <Vacio titulo="Sin despachos" detalle="No hay despachos desde ayer a la fecha." />
-          </Tarjeta>
-        ) : (
-          agruparDespachos(items).flatMap((grupo) => [
-            <Seccion key={`grupo:${grupo.titulo}`} titulo={grupo.titulo} cuenta={grupo.despachos.length} />,
-            ...grupo.despachos.map((d) => <TarjetaDespacho key={d.id} d={d} />),
-          ])
-        )
-      }
-    </PantallaConCarga>
-  );
-}
+export default diferida('Despachos');
 
 export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

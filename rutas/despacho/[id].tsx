@@ -1,43 +1,5 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect } from 'react';
+import { diferida } from '../../ui/navegacion/diferidas';
 
-import { useApp } from '../../sesion/contexto';
-import { useLectura } from '../../ui/pantalla/lectura';
-import { NO_ENCONTRADA, NoEncontrada } from '../../ui/pantalla/NoEncontrada';
-import { PantallaConCarga, Seccion } from '../../ui/pantalla/pantalla';
-import { tituloDeDespacho } from '../../ui/reglas/despachos';
-import { zonaDe } from '../../ui/reglas/tiempo';
-import { TarjetaDeParada } from '../../ui/tarjetas/TarjetaDeParada';
-import { TarjetaDelDespacho } from '../../ui/tarjetas/TarjetaDelDespacho';
-
-export default function Despacho() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const { yo } = useApp();
-  const carga = useLectura('despacho', id);
-  const navegacion = useNavigation();
-  const noExiste = carga.inexistente && carga.datos === undefined;
-  const titulo = noExiste ? 'Despacho no encontrado' : tituloDeDespacho(carga.datos);
-  const zona = zonaDe(yo);
-
-  useEffect(() => {
-    navegacion.setOptions({ title: titulo });
-  }, [navegacion, titulo]);
-
-  if (noExiste) return <NoEncontrada {...NO_ENCONTRADA.despacho} />;
-
-  return (
-    <PantallaConCarga carga={carga}>
-      {(d) => (
-        <>
-          <TarjetaDelDespacho d={d} zona={zona} />
-          {d.stops.length > 0 && <Seccion titulo="Paradas" cuenta={d.stops.length} />}
-          {d.stops.map((p) => (
-            <TarjetaDeParada key={p.id} p={p} zona={zona} />
-          ))}
-        </>
-      )}
-    </PantallaConCarga>
-  );
-}
+export default diferida('Despacho');
 
 export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';

@@ -5,23 +5,28 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SIN_CONEXION } from '../../sesion/fallo';
 import { Boton } from '../kit/Boton';
 import { useColumna } from '../kit/columna';
 import { Tarjeta } from '../kit/Tarjeta';
 import { color, espacio } from '../kit/tokens';
 import { Vacio } from '../kit/Vacio';
+import { PantallasSinCargar } from '../navegacion/PantallasSinCargar';
 
 export const TITULO_DE_FALLO = 'No se pudo mostrar esta pantalla';
 export const DETALLE_DE_FALLO =
   'Algo salió mal al dibujarla. Puedes intentarlo de nuevo o ir a otra sección.';
 
-export function FalloDePantalla({ retry }: ErrorBoundaryProps) {
+export function FalloDePantalla({ error, retry }: ErrorBoundaryProps) {
   const [ocupado, setOcupado] = useState(false);
   const columna = useColumna();
   return (
     <View style={[estilos.pantalla, columna]} accessibilityRole="alert">
       <Tarjeta>
-        <Vacio titulo={TITULO_DE_FALLO} detalle={DETALLE_DE_FALLO} />
+        <Vacio
+          titulo={TITULO_DE_FALLO}
+          detalle={error instanceof PantallasSinCargar ? SIN_CONEXION : DETALLE_DE_FALLO}
+        />
       </Tarjeta>
       <Boton
         texto="Reintentar"

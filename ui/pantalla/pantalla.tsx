@@ -1,7 +1,6 @@
 // The frame of every data screen, its large heading and its section headings.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Carga } from './carga';
 import { ControlDeRefresco } from './ControlDeRefresco';
@@ -9,6 +8,8 @@ import { nivelDeTitulo } from '../kit/accesibilidad';
 import { useColumna } from '../kit/columna';
 import { Franja } from '../kit/Franja';
 import { color, espacio, fuente } from '../kit/tokens';
+
+export { Encabezado, type PropsDeEncabezado } from './Encabezado';
 
 export interface PropsDePantallaConCarga<T> {
   carga: Carga<T>;
@@ -62,31 +63,6 @@ export function PantallaConCarga<T>({ carga, encabezado, children }: PropsDePant
   );
 }
 
-export interface PropsDeEncabezado {
-  titulo: string;
-  antetitulo?: string;
-  derecha?: string;
-}
-
-export function Encabezado({ titulo, antetitulo, derecha }: PropsDeEncabezado) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[estilos.encabezado, { paddingTop: top + espacio.s }]}>
-      <View style={estilos.titulos}>
-        {antetitulo ? (
-          <Text style={estilos.antetitulo} numberOfLines={1} ellipsizeMode="tail">
-            {antetitulo}
-          </Text>
-        ) : null}
-        <Text style={estilos.titulo} accessibilityRole="header" {...nivelDeTitulo(1)}>
-          {titulo}
-        </Text>
-      </View>
-      {derecha ? <Text style={estilos.derecha}>{derecha}</Text> : null}
-    </View>
-  );
-}
-
 export interface PropsDeSeccion {
   titulo: string;
   cuenta?: number;
@@ -125,17 +101,6 @@ const estilos = StyleSheet.create({
   aLoAncho: { marginHorizontal: -espacio.l },
   alBorde: { marginTop: -espacio.l },
   bajoElEncabezado: { marginTop: -espacio.m },
-  encabezado: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: espacio.m,
-    paddingHorizontal: espacio.xs,
-    paddingBottom: espacio.xs,
-  },
-  titulos: { flex: 1, gap: 2 },
-  antetitulo: { fontFamily: fuente.cuerpo, fontSize: 14, color: color.apagado },
-  titulo: { fontFamily: fuente.titulo, fontSize: 28, color: color.tinta, letterSpacing: -0.6 },
-  derecha: { fontFamily: fuente.cuerpo, fontSize: 13, color: color.apagado, marginBottom: 6 },
   seccion: {
     flexDirection: 'row',
     alignItems: 'baseline',

@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+
+import { useApp } from '../../sesion/contexto';
+import type { Resumen } from '../../sesion/recursos/resumen';
+import { Tarjeta, Vacio } from '../kit';
+import { useLectura } from '../pantalla/lectura';
+import { Encabezado, PantallaConCarga, Seccion } from '../pantalla/pantalla';
+import { pendientesVisibles } from '../reglas/resumen';
+import { hora, instanteDe, zonaDe } from '../reglas/tiempo';
+import { DespachosDeHoy } from '../tarjetas/DespachosDeHoy';
+import { Flota } from '../tarjetas/Flota';
+import { ListaDePendientes } from '../tarjetas/ListaDePendientes';
+
+export default function Inicio() {
+  const { yo } = useApp();
+  const carga = useLectura('resumen');
+  const router = useRouter();
+  const zona = zonaDe(yo);
+  const datos = carga.datos;
+
+  return (
+    <PantallaConCarga
+      carga={carga}
+      encabezado={
+        <Encabezado
+          titulo="Resumen"
+          antetitulo={yo?.organization.name}
+          derecha={
+            instanteDe(datos?.generatedAt) !== undefined
+              ? `act. ${hora(datos?.generatedAt, zona)}`
+              : undefined
+          }
+        />
+      }
+    >
+      {(r: Resumen) => {
+        const pendientes = pendientesVisibles(r.tiles);
+        return (
+          <>
+            {r.fleet ? (
+              <Flota f={r.fleet} alTocar={yo?.sections.map ? () => router.navigate('/mapa') : undefined} />
+            ) : null}
+            <Seccion titulo="Pendientes" />
+            {pendientes.length === 0 ? (
+              <Tarjeta>
+                <Vacio titulo="Nada pendiente" detalle="No hay nada esperando a alguien ahorita." />
+              </Tarjeta>
+            ) : (
+              <ListaDePendientes pendientes={pendientes} />
+            )}
+            {r.dispatches ? (
+              <>
+                <Seccion titulo="Despachos de hoy" />
+                <DespachosDeHoy d={r.dispatches} alTocar={() => router.navigate('/despachos')} />
+              </>
+            ) : null}
+          </>
+        );
+      }}
+    </PantallaConCarga>
+  );
+}

@@ -1,0 +1,22 @@
+import { Tarjeta, Vacio } from '../kit';
+import { useLectura } from '../pantalla/lectura';
+import { PantallaConCarga } from '../pantalla/pantalla';
+import { TarjetaOrden } from '../tarjetas/TarjetaOrden';
+
+export default function Mantenimiento() {
+  const carga = useLectura('mantenimiento');
+
+  return (
+    <PantallaConCarga carga={carga}>
+      {(datos) =>
+        datos.items.length === 0 ? (
+          <Tarjeta>
+            <Vacio titulo="Sin órdenes abiertas" detalle="No hay unidades en el taller." />
+          </Tarjeta>
+        ) : (
+          datos.items.map((o) => <TarjetaOrden key={o.id} o={o} />)
+        )
+      }
+    </PantallaConCarga>
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../sesion/contexto';
+import { Fallo } from '../../sesion/fallo';
+import { Boton, Tarjeta, Vacio, texto } from '../kit';
+import { color, espacio } from '../kit/tokens';
+import { MarcoDeModal } from '../navegacion/MarcoDeModal';
+import { useAccion } from '../pantalla/accion';
+import { useCarga } from '../pantalla/carga';
+import { anuncioDeCambio } from '../reglas/organizaciones';
+import { FilaOrganizacion } from '../tarjetas/FilaOrganizacion';
+
+const TITULO = 'Organización';
+const LISTA_FALLIDA = 'No se pudieron cargar tus organizaciones.';
+
+export default function Organizacion() {
+  const { cliente, cambiarOrganizacion } = useApp();
+  const carga = useCarga((senal) => cliente.organizaciones({ senal }), { respaldo: LISTA_FALLIDA });
+  const lista = carga.datos;
+  const [cambiandoA, setCambiandoA] = useState<string>();
+  // The app's state answers with the message to show; on success the stack is rebuilt and this screen goes.
+  const cambio = useAccion(
+    async (id: string, _nombre: string) => {
+      const mensaje = await cambiarOrganizacion(id);
+      if (mensaje !== undefined) {
+        setCambiandoA(undefined);
+        throw new Fallo('rechazo', 'cambio_fallido', mensaje);
+      }
+    },
+    { anuncio: (_id, nombre) => anuncioDeCambio(nombre) },
+  );
+  const error = cambio.error ?? carga.error;
+
+  if (!lista && (carga.cargando || carga.refrescando || !error)) {
+    return (
+      <MarcoDeModal titulo={TITULO}>
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={color.acento} />
+        </View>
+      </MarcoDeModal>
+    );
+  }
+
+  const elegir = (id: string, nombre: string) => {
+    setCambiandoA(nombre);
+    cambio.activar(id, nombre);
+  };
+
+  return (
+    <MarcoDeModal titulo={TITULO}>
+      <ScrollView style={estilos.pagina} contentContainerStyle={estilos.contenido}>
+        <Text style={texto.tenue}>
+          Lo que ves en la app es de la organización activa. Al cambiarla también cambia en el panel web y en
+          las demás apps de Semblor.
+        </Text>
+        {error ? (
+          <Tarjeta estilo={{ borderColor: color.mal }}>
+            <Text style={[texto.cuerpo, { color: color.mal }]}>{error}</Text>
+            {!lista ? (
+              <Boton texto="Reintentar" variante="secundario" alTocar={() => void carga.refrescar()} />
+            ) : null}
+          </Tarjeta>
+        ) : null}
+        {lista && lista.organizations.length === 0 ? (
+          <Vacio
+            titulo="No perteneces a ninguna organización"
+            detalle="Pide a tu administrador que te invite desde Semblor."
+          />
+        ) : null}
+        {lista?.organizations.map((o) => (
+          <FilaOrganizacion
+            key={o.id}
+            o={o}
+            activa={lista.activeOrganizationId}
+            cambiandoA={cambiandoA}
+            alElegir={elegir}
+          />
+        ))}
+      </ScrollView>
+    </MarcoDeModal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.fondo },
+  pagina: { flex: 1, backgroundColor: color.fondo },
+  contenido: { padding: espacio.l, gap: espacio.m },
+});
