@@ -12,6 +12,8 @@ import { PantallasSinCargar } from './PantallasSinCargar';
 export interface EstadoDePantallas<M> {
   pantallas: M | undefined;
   fallo: PantallasSinCargar | undefined;
+  /** Clears the failure, so that the next render asks again. */
+  reintentar(): void;
 }
 
 /** Screens fetched once by `cargar`, the hook that waits for them and the routes that draw them. */
@@ -48,7 +50,7 @@ export function crearDiferidas<M extends Record<string, ComponentType>>(cargar: 
    * The screens, fetched while `pedir` holds. A failure stays until `reintentar`, or until the screens
    * arrive for another caller.
    */
-  function usePantallas(pedir: boolean): EstadoDePantallas<M> & { reintentar: () => void } {
+  function usePantallas(pedir: boolean): EstadoDePantallas<M> {
     const pantallas = useSyncExternalStore(suscribir, leer, leer);
     const [fallo, setFallo] = useState<PantallasSinCargar>();
     // Asked for in the render that first needs them, so the fetch starts before the first commit.
