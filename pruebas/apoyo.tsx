@@ -60,10 +60,12 @@ export function estadoFalso(cambios: Partial<EstadoDeApp> = {}): EstadoDeApp {
     cliente: clienteFalso(),
     generacion: 0,
     sesionTerminada: false,
+    aviso: undefined,
     entrar: jest.fn(async () => undefined),
     salir: jest.fn(async () => undefined),
     refrescarYo: jest.fn(async () => undefined),
     cambiarOrganizacion: jest.fn(async () => undefined),
+    olvidarAviso: jest.fn(),
     ...cambios,
   };
 }

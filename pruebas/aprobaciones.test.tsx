@@ -180,14 +180,22 @@ describe('Aprobaciones: rechazar', () => {
     expect(cliente.rechazar).not.toHaveBeenCalled();
   });
 
+  // A race lost (409) has the list read again at once, to show what won; any other failure does not.
   test.each([
     [
       'un Fallo muestra su mensaje',
+      new Fallo('rechazo', 'motivo_invalido', 'El motivo debe tener entre 3 y 1000 caracteres.', 422),
+      'El motivo debe tener entre 3 y 1000 caracteres.',
+      1,
+    ],
+    [
+      'una carrera perdida muestra su mensaje y refresca',
       new Fallo('rechazo', 'ya_decidida', 'La propuesta ya fue decidida.', 409),
       'La propuesta ya fue decidida.',
+      2,
     ],
-    ['otro error muestra el texto fijo', new TypeError('x'), 'No se pudo. Inténtalo de nuevo.'],
-  ])('%s y deja la forma con el motivo, sin refrescar', async (_caso, error, mensaje) => {
+    ['otro error muestra el texto fijo', new TypeError('x'), 'No se pudo. Inténtalo de nuevo.', 1],
+  ])('%s y deja la forma con el motivo', async (_caso, error, mensaje, lecturas) => {
     const cliente = await mostrar([propuesta()]);
     cliente.rechazar.mockRejectedValue(error);
     fireEvent.press(boton('Rechazar'));
@@ -197,7 +205,7 @@ describe('Aprobaciones: rechazar', () => {
     expect(await screen.findByText(mensaje)).toBeTruthy();
     expect(campo().props.value).toBe('Ruta equivocada');
     expect(boton('Rechazar')).toBeEnabled();
-    expect(cliente.aprobaciones).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cliente.aprobaciones).toHaveBeenCalledTimes(lecturas));
 
     // The next action clears the message.
     cliente.rechazar.mockReturnValue(new Promise(() => {}));

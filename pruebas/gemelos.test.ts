@@ -15,6 +15,8 @@ import * as almacen from '../sesion/almacen';
 import * as almacenWeb from '../sesion/almacen.web';
 import * as lectores from '../sesion/cargarLectores';
 import * as lectoresWeb from '../sesion/cargarLectores.web';
+import * as relevo from '../sesion/relevo';
+import * as relevoWeb from '../sesion/relevo.web';
 import * as navegador from '../sesion/navegadorDeEntrada';
 import * as navegadorWeb from '../sesion/navegadorDeEntrada.web';
 import * as confirmar from '../ui/dialogos/confirmar';
@@ -74,7 +76,12 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'portada/conductor': gemelos({ nativo: conductor, web: conductorWeb }),
   'portada/Fondo3D': gemelos({ nativo: fondo3D, web: fondo3DWeb }),
   'portada/svg': gemelos({ nativo: svg, web: svgWeb }),
-  'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb }),
+  'sesion/almacen': gemelos({ nativo: almacen, web: almacenWeb, soloWeb: ['crearAlmacenWeb'] }),
+  'sesion/relevo': gemelos({
+    nativo: relevo,
+    web: relevoWeb,
+    soloWeb: ['crearRelevo', 'ESPERA_DE_RESPUESTAS_MS'],
+  }),
   'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
   'sesion/navegadorDeEntrada': gemelos({
     nativo: navegador,

@@ -55,11 +55,13 @@ function Anfitrion({ inicial }: { inicial: Parcial }) {
     problema: undefined,
     generacion: p.generacion ?? 0,
     sesionTerminada: false,
+    aviso: undefined,
     cliente: {} as Cliente,
     entrar: async () => undefined,
     salir: async () => {},
     refrescarYo: async () => {},
     cambiarOrganizacion: async () => undefined,
+    olvidarAviso: () => {},
   };
   return (
     <ContextoDeApp.Provider value={estado}>

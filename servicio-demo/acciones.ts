@@ -1,7 +1,7 @@
 // What an administrator changes: take and resolve alerts, decide proposals, switch organization.
 // Each action checks the right first, then that the record exists, then the body.
 import { sinBlancos } from '../ui/reglas/blancos';
-import type { Cuenta, Mundo, Rol } from './mundo';
+import type { Cuenta, Desenlace, Mundo, Rol } from './mundo';
 import { propuestasDe, puedeDecidir, vencida } from './respuestas-cuenta';
 
 export const LARGO_MAXIMO = 1000;
@@ -45,17 +45,26 @@ const ALERTA_DESCONOCIDA: Rechazo = {
 };
 
 /**
- * Of what was already closed, the one that this same account closed is done (its answer was lost on the
- * way): the retry succeeds. Closed by somebody else, the retry lost a race.
+ * Of what was already closed, the one that this same account closed the same way is done (its answer was lost
+ * on the way): the retry succeeds. Closed by somebody else, or the other way by this same account (two phones
+ * of one person deciding apart), the retry lost a race. `buscado` absent takes any way of closing it.
  */
-function yaCerrada(mundo: Mundo, actor: Actor, id: string, perdida: Rechazo): Rechazo | 'hecha' | undefined {
+function yaCerrada(
+  mundo: Mundo,
+  actor: Actor,
+  id: string,
+  perdida: Rechazo,
+  buscado?: Desenlace,
+): Rechazo | 'hecha' | undefined {
   const cierre = mundo.cerradas.get(id);
   if (!cierre || cierre.organizacionId !== actor.organizacionId) return undefined;
-  return cierre.cuentaId === actor.cuenta.id ? 'hecha' : perdida;
+  const mismo =
+    cierre.cuentaId === actor.cuenta.id && (buscado === undefined || cierre.desenlace === buscado);
+  return mismo ? 'hecha' : perdida;
 }
 
-function cerrar(mundo: Mundo, actor: Actor, id: string): void {
-  mundo.cerradas.set(id, { organizacionId: actor.organizacionId, cuentaId: actor.cuenta.id });
+function cerrar(mundo: Mundo, actor: Actor, id: string, desenlace: Desenlace): void {
+  mundo.cerradas.set(id, { organizacionId: actor.organizacionId, cuentaId: actor.cuenta.id, desenlace });
 }
 
 const RESUELTA_POR_OTRO: Rechazo = {
@@ -91,7 +100,7 @@ export function resolverAlerta(mundo: Mundo, actor: Actor, id: string, cuerpo: u
   if (!actor.rol.puedeAtender) return SIN_PERMISO;
   const alerta = buscarAlerta(mundo, actor, id);
   if (!alerta) {
-    const cerrada = yaCerrada(mundo, actor, id, RESUELTA_POR_OTRO);
+    const cerrada = yaCerrada(mundo, actor, id, RESUELTA_POR_OTRO, 'resuelta');
     return cerrada === 'hecha' ? undefined : (cerrada ?? ALERTA_DESCONOCIDA);
   }
   if (!largoValido(texto(cuerpo, 'note'), NOTA_MINIMA)) {
@@ -102,16 +111,22 @@ export function resolverAlerta(mundo: Mundo, actor: Actor, id: string, cuerpo: u
     };
   }
   mundo.alertas.splice(mundo.alertas.indexOf(alerta), 1);
-  cerrar(mundo, actor, id);
+  cerrar(mundo, actor, id, 'resuelta');
   return undefined;
 }
 
-function decidir(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo | number | 'hecha' {
+function decidir(
+  mundo: Mundo,
+  actor: Actor,
+  id: string,
+  ahora: number,
+  desenlace: Desenlace,
+): Rechazo | number | 'hecha' {
   if (!actor.rol.puedeConfirmar) return SIN_PERMISO;
   const propuesta = propuestasDe(mundo, actor.organizacionId).find((p) => p.id === id);
   if (!propuesta) {
     return (
-      yaCerrada(mundo, actor, id, DECIDIDA_POR_OTRO) ?? {
+      yaCerrada(mundo, actor, id, DECIDIDA_POR_OTRO, desenlace) ?? {
         estado: 404,
         code: 'propuesta_no_encontrada',
         message: 'No encontramos esa propuesta.',
@@ -132,11 +147,11 @@ function decidir(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo
 }
 
 export function confirmar(mundo: Mundo, actor: Actor, id: string, ahora: number): Rechazo | undefined {
-  const r = decidir(mundo, actor, id, ahora);
+  const r = decidir(mundo, actor, id, ahora, 'confirmada');
   if (r === 'hecha') return undefined;
   if (typeof r !== 'number') return r;
   mundo.propuestas.splice(r, 1);
-  cerrar(mundo, actor, id);
+  cerrar(mundo, actor, id, 'confirmada');
   return undefined;
 }
 
@@ -147,7 +162,7 @@ export function rechazar(
   cuerpo: unknown,
   ahora: number,
 ): Rechazo | undefined {
-  const r = decidir(mundo, actor, id, ahora);
+  const r = decidir(mundo, actor, id, ahora, 'rechazada');
   if (r === 'hecha') return undefined;
   if (typeof r !== 'number') return r;
   if (!largoValido(texto(cuerpo, 'reason'), MOTIVO_MINIMO)) {
@@ -158,7 +173,7 @@ export function rechazar(
     };
   }
   mundo.propuestas.splice(r, 1);
-  cerrar(mundo, actor, id);
+  cerrar(mundo, actor, id, 'rechazada');
   return undefined;
 }
 

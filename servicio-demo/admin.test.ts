@@ -411,6 +411,34 @@ describe('alertas tomadas', () => {
     assert.deepEqual(acciones.confirmar(mundo, una, segunda.id, INICIO), DECIDIDA);
   });
 
+  test('la misma cuenta que repite su decisión la logra; la decisión opuesta pierde como una carrera', () => {
+    const mundo = sembrar(AJUSTES_POR_DEFECTO.semilla, INICIO, AJUSTES_POR_DEFECTO.contrasenas);
+    const admin = mundo.cuentas.find((c) => c.correo === 'admin@demo.quelmo.mx');
+    assert.ok(admin);
+    const { organizacionId, rol } = admin.membresias[0];
+    const una: acciones.Actor = { cuenta: admin, organizacionId, rol };
+    const DECIDIDA = { estado: 409, code: 'propuesta_ya_decidida', message: 'Ya la decidió alguien más.' };
+    const decidir = {
+      confirmar: (id: string) => acciones.confirmar(mundo, una, id, INICIO),
+      rechazar: (id: string) => acciones.rechazar(mundo, una, id, { reason: 'No procede' }, INICIO),
+    };
+    const casos = [
+      ['confirmar', 'confirmar', undefined],
+      ['confirmar', 'rechazar', DECIDIDA],
+      ['rechazar', 'rechazar', undefined],
+      ['rechazar', 'confirmar', DECIDIDA],
+    ] as const;
+    const propuestas = mundo.propuestas.filter(
+      (p) => p.organizacionId === organizacionId && puedeDecidir(rol, p) && !vencida(p, INICIO),
+    );
+    assert.ok(propuestas.length >= casos.length);
+    casos.forEach(([primera, segunda, esperado], i) => {
+      const { id } = propuestas[i];
+      assert.equal(decidir[primera](id), undefined);
+      assert.deepEqual(decidir[segunda](id), esperado, `${primera} y luego ${segunda}`);
+    });
+  });
+
   test('de muchas tomas a la vez por el socket gana una sola, y la alerta nombra a quien ganó', async () => {
     const s = await iniciarServicio({ puerto: 0 });
     try {

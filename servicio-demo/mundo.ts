@@ -196,4 +196,8 @@ export interface Mundo {
 export interface Cierre {
   organizacionId: string;
   cuentaId: string;
+  /** How it was closed: a retry of the same decision is the same act, the opposite one is not. */
+  desenlace: Desenlace;
 }
+
+export type Desenlace = 'resuelta' | 'confirmada' | 'rechazada';

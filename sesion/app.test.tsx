@@ -27,8 +27,17 @@ const sesionEn = (organizacion: string, venceAt: number): Sesion => ({
 
 type Cambio = () => Contestacion | undefined;
 
-/** Both servers at once: the switch changes the organization that new tokens and the profile name. */
-function servidor(cambios: { token?: Cambio; yo?: Cambio; cambio?: Cambio } = {}) {
+/**
+ * Both servers at once: the switch changes the organization that new tokens and the profile name. `moverA`
+ * switches it as another device would; `cambio` answers the switch, and `aplicar` makes it at the server.
+ */
+function servidor(
+  cambios: {
+    token?: Cambio;
+    yo?: Cambio;
+    cambio?: (aplicar: () => void) => Contestacion | undefined;
+  } = {},
+) {
   let organizacion = 'org-1';
   let emitidos = 0;
   const responder = (p: Pedido): Contestacion => {
@@ -42,20 +51,22 @@ function servidor(cambios: { token?: Cambio; yo?: Cambio; cambio?: Cambio } = {}
     }
     if (p.url.includes('/auth/v1/logout')) return { status: 204 };
     if (p.url.endsWith('/organizaciones') && p.method === 'POST') {
-      const respuesta = cambios.cambio?.() ?? { status: 200, body: {} };
-      if (typeof respuesta === 'object' && respuesta.status === 200) {
+      const aplicar = () => {
         organizacion = (JSON.parse(p.body ?? '{}') as { organizationId: string }).organizationId;
-      }
-      return respuesta;
+      };
+      const respuesta = cambios.cambio?.(aplicar);
+      if (respuesta === undefined) aplicar();
+      return respuesta ?? { status: 200, body: {} };
     }
     if (p.url.endsWith('/yo')) return cambios.yo?.() ?? { status: 200, body: yoDe(organizacion) };
     return { status: 404 };
   };
   // Each answer a moment later, as over a network, so that every step between them is drawn.
-  return transporteFalso(async (p) => {
+  const falso = transporteFalso(async (p) => {
     await new Promise((resolver) => setTimeout(resolver, 1));
     return responder(p);
   });
+  return { ...falso, moverA: (otra: string) => (organizacion = otra) };
 }
 
 /** Runs an operation of the state inside `act` and gives its result once React has drawn every change. */
@@ -76,7 +87,9 @@ function arrancar(sesion: Sesion | undefined, dependencias: DependenciasDeApp = 
     return null;
   }
   const vista = render(
-    <ProveedorDeApp dependencias={{ config, almacen, ahora: () => AHORA, ...dependencias }}>
+    <ProveedorDeApp
+      dependencias={{ config, almacen, ahora: () => AHORA, esperar: async () => {}, ...dependencias }}
+    >
       <Sonda />
     </ProveedorDeApp>,
   );
@@ -377,5 +390,138 @@ describe('cambiarOrganizacion', () => {
     expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBe(SIN_RENOVAR);
     expect([ultimo().fase, ultimo().generacion]).toEqual([fase, 0]);
     if (fase === 'dentro') expect(ultimo().yo?.organization.name).toBe('org-1');
+  });
+});
+
+describe('the organization the session acts in', () => {
+  /** Signed in at org-1 with a clock of the test's own; `vencer` makes the session due for renewal. */
+  async function dentro(cambios: Parameters<typeof servidor>[0] = {}) {
+    let reloj = AHORA;
+    const red = servidor(cambios);
+    const app = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir: red.pedir, ahora: () => reloj });
+    await waitFor(() => expect(app.ultimo().yo?.organization.name).toBe('org-1'));
+    return { ...app, ...red, vencer: () => (reloj += 3_600_000) };
+  }
+
+  it('follows a switch made on another device: a new stack, the new profile, and a notice said once', async () => {
+    const { ultimo, moverA, vencer, pedidos } = await dentro();
+    moverA('org-2');
+    vencer();
+    await hacer(() => ultimo().refrescarYo());
+    await waitFor(() => expect(ultimo().yo?.organization.name).toBe('org-2'));
+    expect(ultimo().generacion).toBe(1);
+    expect(ultimo().aviso).toBe('Tu organización activa cambió a org-2.');
+    // The read that found the session elsewhere was never sent under org-1's name.
+    const lecturas = pedidos.filter((p) => p.url.endsWith('/yo'));
+    expect(lecturas).toHaveLength(2);
+    act(() => ultimo().olvidarAviso());
+    expect(ultimo().aviso).toBeUndefined();
+  });
+
+  it.each([
+    ['the same organization', false],
+    ['the organization it switched from', true],
+  ])('keeps the newest profile when an older read of %s arrives after it', async (_caso, cambiar) => {
+    let soltar: () => void = () => {};
+    let primera = true;
+    const red = servidor();
+    // The first profile read is held, and comes back with what was true before.
+    const pedir: typeof red.pedir = async (url, init) => {
+      if (url.endsWith('/yo') && primera) {
+        primera = false;
+        await new Promise<void>((listo) => (soltar = listo));
+        return new Response(JSON.stringify({ ...yoDe('org-1'), roleName: 'Antes' }));
+      }
+      return red.pedir(url, init);
+    };
+    const { ultimo } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
+    await waitFor(() => expect(ultimo().fase).toBe('dentro'));
+    if (cambiar) expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
+    else await hacer(() => ultimo().refrescarYo());
+    const nuevo = ultimo().yo;
+    expect(nuevo?.roleName).not.toBe('Antes');
+    await hacer(async () => {
+      soltar();
+      await new Promise((listo) => setTimeout(listo, 10));
+    });
+    expect(ultimo().yo).toBe(nuevo);
+    expect(ultimo().problema).toBeUndefined();
+  });
+
+  it.each<[string, boolean, string | undefined, string, number]>([
+    ['made, with its answer lost', true, undefined, 'org-2', 1],
+    ['not made, with no answer', false, 'Sin conexión. Revisa tu señal.', 'org-1', 0],
+  ])('a switch %s ends where the session really acts', async (_caso, hecho, mensaje, donde, generacion) => {
+    const { ultimo } = await dentro({
+      cambio: (aplicar) => {
+        if (hecho) aplicar();
+        return 'sin_red';
+      },
+    });
+    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBe(mensaje);
+    expect([ultimo().yo?.organization.name, ultimo().generacion]).toEqual([donde, generacion]);
+    // The user chose it: no notice of a change made elsewhere.
+    expect(ultimo().aviso).toBeUndefined();
+  });
+});
+
+describe('a sign-out while a renewal is on its way', () => {
+  it.each<[string, Contestacion]>([
+    ['answered with a new session', { status: 200, body: { access_token: 'a9', refresh_token: 'r9' } }],
+    ['refused', { status: 400, body: { error: 'invalid_grant' } }],
+    ['lost', 'sin_red'],
+  ])('shows the sign-in at once and stays out when the renewal ends %s', async (_caso, contestacion) => {
+    let reloj = AHORA;
+    let soltar: () => void = () => {};
+    const red = servidor();
+    let renovaciones = 0;
+    const pedir: typeof red.pedir = async (url, init) => {
+      if (url.endsWith('/oauth/token') && renovaciones++ === 0) {
+        await new Promise<void>((listo) => (soltar = listo));
+        return transporteFalso(() => contestacion).pedir(url, init);
+      }
+      return red.pedir(url, init);
+    };
+    const { ultimo, almacen } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir, ahora: () => reloj });
+    await waitFor(() => expect(ultimo().yo).toBeDefined());
+    reloj += 3_600_000;
+    let lectura: Promise<void> | undefined;
+    act(() => {
+      lectura = ultimo().refrescarYo();
+    });
+    await waitFor(() => expect(renovaciones).toBe(1));
+    await hacer(() => ultimo().salir());
+    expect([ultimo().fase, almacen.actual()]).toEqual(['fuera', undefined]);
+    await hacer(async () => {
+      soltar();
+      await lectura;
+    });
+    expect([ultimo().fase, almacen.actual(), ultimo().sesionTerminada, ultimo().yo]).toEqual([
+      'fuera',
+      undefined,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('shows the sign-in before the accounts server has answered the sign-out', async () => {
+    let soltar: () => void = () => {};
+    const red = servidor();
+    const pedir: typeof red.pedir = async (url, init) => {
+      if (url.includes('/auth/v1/logout')) await new Promise<void>((listo) => (soltar = listo));
+      return red.pedir(url, init);
+    };
+    const { ultimo } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
+    await waitFor(() => expect(ultimo().yo).toBeDefined());
+    let salida: Promise<void> | undefined;
+    act(() => {
+      salida = ultimo().salir();
+    });
+    await waitFor(() => expect(ultimo().fase).toBe('fuera'));
+    expect(ultimo().sesionTerminada).toBe(false);
+    await hacer(async () => {
+      soltar();
+      await salida;
+    });
   });
 });

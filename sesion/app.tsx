@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { almacenDeSesion } from './almacen';
-import { crearCliente } from './cliente';
+import { enFila } from './almacenEnFila';
+import { crearCliente, type VigiliaDeOrganizacion } from './cliente';
 import { config as configDeLaApp, type Config } from './config';
 import { ContextoDeApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
@@ -25,6 +26,8 @@ export interface DependenciasDeApp {
   pedir?: Transporte;
   ahora?: () => number;
   timeoutMs?: number;
+  /** Waits between a renewal whose answer was lost and its retry. */
+  esperar?: (ms: number) => Promise<void>;
   entrar?: () => Promise<ResultadoDeEntrada>;
   cerrarEnElServidor?: (accessToken: string) => Promise<void>;
 }
@@ -39,8 +42,11 @@ interface Montaje {
 // React itself drops a change of state that lands after unmount; the start-up read is also cut short then.
 function montar(dependencias: DependenciasDeApp, cambiar: Cambiar): Montaje {
   const config = dependencias.config ?? configDeLaApp;
-  const almacen = dependencias.almacen ?? almacenDeSesion;
+  // One line of store operations for the client, the sign-in and the sign-out alike.
+  const almacen = enFila(dependencias.almacen ?? almacenDeSesion);
   const pedir = dependencias.pedir ?? transportePorDefecto;
+  // The client asks the state which organization is on screen; the state is made with the client.
+  let vigilia: VigiliaDeOrganizacion | undefined;
   const cliente = conRegistros(
     crearCliente({
       config,
@@ -48,7 +54,12 @@ function montar(dependencias: DependenciasDeApp, cambiar: Cambiar): Montaje {
       pedir,
       ahora: dependencias.ahora,
       timeoutMs: dependencias.timeoutMs,
+      esperar: dependencias.esperar,
       alCerrarse: () => cambiar(alCerrarseLaSesion),
+      organizacion: {
+        enPantalla: () => vigilia?.enPantalla(),
+        alDiferir: (organizacion) => vigilia?.alDiferir(organizacion),
+      },
     }),
   );
   const operaciones = crearOperaciones(
@@ -61,6 +72,7 @@ function montar(dependencias: DependenciasDeApp, cambiar: Cambiar): Montaje {
     },
     cambiar,
   );
+  vigilia = operaciones.vigilia;
   const alMontarse = () => {
     // One flag per mount: a quick unmount and mount again (React's strict mode) must not start up twice.
     let vigente = true;
@@ -95,6 +107,7 @@ export function ProveedorDeApp({
       salir: operaciones.salir,
       refrescarYo: operaciones.refrescarYo,
       cambiarOrganizacion: operaciones.cambiarOrganizacion,
+      olvidarAviso: operaciones.olvidarAviso,
     }),
     [estado, cliente, operaciones],
   );

@@ -5,6 +5,7 @@ import type { Sesion } from './tipos';
 import {
   CONFIG_DE_PRUEBA as config,
   almacenEnMemoria,
+  tokenCon,
   transporteFalso,
   type Contestacion,
   type Pedido,
@@ -30,7 +31,16 @@ function montar(opciones: {
       ? (opciones.cuentas ?? (() => RENOVADA))(pedido)
       : (opciones.api ?? (() => ({ status: 200, body: {} })))(pedido),
   );
-  const cliente = crearCliente({ config, almacen, alCerrarse, pedir, ahora: () => AHORA, ...opciones.extra });
+  // A lost renewal answer is retried at once here: the waits between retries are the renewal's own tests'.
+  const cliente = crearCliente({
+    config,
+    almacen,
+    alCerrarse,
+    pedir,
+    ahora: () => AHORA,
+    esperar: async () => {},
+    ...opciones.extra,
+  });
   const alApi = () => pedidos.filter((p) => p.url.startsWith(RAIZ));
   const renovaciones = () => pedidos.filter((p) => p.url.startsWith(config.cuentasUrl));
   return { cliente, almacen, alCerrarse, alApi, renovaciones };
@@ -255,8 +265,8 @@ describe('a 401 answer', () => {
     expect(alCerrarse).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (p: Pedido) => Contestacion, ReturnType<typeof fallo>]>([
-    ['unreachable', () => 'sin_red', fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0)],
+  it.each<[string, (p: Pedido) => Contestacion, ReturnType<typeof fallo>, number]>([
+    ['unreachable', () => 'sin_red', fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0), 3],
     [
       'at 503',
       () => ({
@@ -264,11 +274,12 @@ describe('a 401 answer', () => {
         body: { error: 'temporarily_unavailable', error_description: 'No disponible.' },
       }),
       fallo('servidor', 'cuentas_http_503', 'No disponible.', 503),
+      1,
     ],
-    ['failing without a text', () => ({ status: 500 }), fallo('servidor', 'cuentas_http_500', ALGO, 500)],
+    ['failing without a text', () => ({ status: 500 }), fallo('servidor', 'cuentas_http_500', ALGO, 500), 1],
   ])(
     'keeps the session when the accounts server is %s: the request fails and the next one tries again',
-    async (_caso, cuentas, esperado) => {
+    async (_caso, cuentas, esperado, envios) => {
       let fuera = true;
       const { cliente, almacen, alApi, alCerrarse, renovaciones } = montar({
         sesion: vencida,
@@ -281,9 +292,12 @@ describe('a 401 answer', () => {
       expect(almacen.actual()).toEqual(vencida);
       expect(alCerrarse).not.toHaveBeenCalled();
 
+      // A lost answer is sent again within the renewal; an answer, even an error, is not.
+      expect(renovaciones()).toHaveLength(2 * envios);
+
       fuera = false;
       await expect(cliente.alertas()).resolves.toEqual({});
-      expect(renovaciones()).toHaveLength(3);
+      expect(renovaciones()).toHaveLength(2 * envios + 1);
       expect(almacen.actual()?.accessToken).toBe('a2');
     },
   );
@@ -294,11 +308,12 @@ describe('a 401 answer', () => {
       () => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r9' } }),
       1,
     ],
-    ['the accounts server refuses the refresh', () => ({ status: 401 }), 2],
+    // The renewal that found the session refused has ended it: the 401 that follows ends nothing more.
+    ['the accounts server refuses the refresh', () => ({ status: 401 }), 1],
     [
       'the refresh token is refused as invalid_grant',
       () => ({ status: 400, body: { error: 'invalid_grant' } }),
-      2,
+      1,
     ],
   ])('ends the session without a repeat when %s', async (_caso, cuentas, cierres) => {
     const { cliente, almacen, alApi, alCerrarse } = montar({
@@ -315,6 +330,55 @@ describe('a 401 answer', () => {
   });
 });
 
+describe('the organization on screen', () => {
+  const enOrg = (organizacion?: string): Sesion => ({
+    ...vigente,
+    accessToken: tokenCon(organizacion ? { organization_id: organizacion } : {}),
+  });
+  const CAMBIADA = fallo('sesion', 'organizacion_cambiada', 'Tu organización activa cambió.', 0);
+
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['none on screen yet (a profile on its way)', undefined, 'org-b', true],
+    ['the same organization', 'org-a', 'org-a', true],
+    ['a token that names none', 'org-a', undefined, true],
+    ['another organization', 'org-a', 'org-b', false],
+  ])('with %s, sends the request only under the one on screen', async (_caso, enPantalla, delToken, sale) => {
+    const alDiferir = jest.fn();
+    const { cliente, alApi } = montar({
+      sesion: enOrg(delToken),
+      api: () => ({ status: 200, body: { listo: true } }),
+      extra: { organizacion: { enPantalla: () => enPantalla, alDiferir } },
+    });
+    const dicha: (string | undefined)[] = [];
+    const lectura = cliente.alertas({ enOrganizacion: (o) => dicha.push(o) });
+    const escritura = cliente.tomarAlerta('a1');
+    if (sale) {
+      await expect(lectura).resolves.toEqual({ listo: true });
+      await expect(escritura).resolves.toEqual({ listo: true });
+      expect(dicha).toEqual([delToken]);
+      expect(alDiferir).not.toHaveBeenCalled();
+    } else {
+      await expect(lectura).rejects.toEqual(CAMBIADA);
+      await expect(escritura).rejects.toEqual(CAMBIADA);
+      expect(alApi()).toHaveLength(0);
+      expect(alDiferir).toHaveBeenCalledWith('org-b');
+    }
+  });
+
+  it('drops an answer that arrives once the screens show another organization', async () => {
+    let enPantalla = 'org-a';
+    const { cliente } = montar({
+      sesion: enOrg('org-a'),
+      api: () => {
+        enPantalla = 'org-b';
+        return { status: 200, body: { listo: true } };
+      },
+      extra: { organizacion: { enPantalla: () => enPantalla, alDiferir: jest.fn() } },
+    });
+    await expect(cliente.resumen()).rejects.toEqual(CAMBIADA);
+  });
+});
+
 describe('the time of a request', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -328,6 +392,24 @@ describe('the time of a request', () => {
     expect(await resultado).toEqual(fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0));
     expect(almacen.actual()).toEqual(vencida);
     expect(alCerrarse).not.toHaveBeenCalled();
+  });
+
+  it('keeps waiting for a renewal after its request gave up, and the next request uses what it brought', async () => {
+    let contestar: () => void = () => {};
+    const { cliente, almacen, alApi } = montar({
+      sesion: vencida,
+      cuentas: () => new Promise<Contestacion>((listo) => (contestar = () => listo(RENOVADA))),
+    });
+    const primera = cliente.resumen().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await primera).toEqual(fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0));
+    // The server rotated the token; its answer comes a minute late, and is all that keeps the session.
+    await jest.advanceTimersByTimeAsync(40_000);
+    contestar();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(almacen.actual()?.accessToken).toBe('a2');
+    await expect(cliente.resumen()).resolves.toEqual({});
+    expect(alApi()[0].headers.authorization).toBe('Bearer a2');
   });
 
   it('fails as no answer when the body is still arriving at the time limit', async () => {

@@ -1,13 +1,26 @@
-// The one road to the admin API: it renews the session by itself, bounds each request in time (its renewal
-// included), repeats once after a 401 that a renewal cured, and turns every failure into a `Fallo` with a
-// message for the user. Only the accounts server refusing the session ends it.
+// The one road to the admin API: it renews the session by itself, bounds each request in time (the wait for
+// its renewal included), repeats once after a 401 that a renewal cured, sends nothing under a session that acts
+// in another organization than the one on screen, and turns every failure into a `Fallo` with a message for
+// the user. Only the accounts server refusing the session ends it.
+import { enFila } from './almacenEnFila';
 import type { Config } from './config';
 import type { ClienteDeApi, OpcionesDePedido } from './contrato';
-import { renovar, transportePorDefecto, vencida, type Transporte } from './cuentas';
+import { organizacionDelToken, transportePorDefecto, type Transporte } from './cuentas';
 import type { AlmacenDeSesion } from './formaDeSesion';
+import type { RelevoDeSesion } from './formaDelRelevo';
 import { Fallo, SIN_CONEXION } from './fallo';
 import { RECURSOS, type Clave } from './recursos/tabla';
+import { relevoDeSesion } from './relevo';
+import { crearRenovador, LIMITE_DE_RENOVACION_MS, noVencidaNiIgualA, type Renovada } from './renovacion';
 import type { Sesion } from './tipos';
+
+/** How the client keeps to the organization whose data the screens show. */
+export interface VigiliaDeOrganizacion {
+  /** The organization on screen; absent while none is (a profile on its way), when every answer is taken. */
+  enPantalla(): string | undefined;
+  /** The session acts in another organization (a switch on another device, or one whose answer was lost). */
+  alDiferir(organizacion: string): void;
+}
 
 export interface OpcionesDeCliente {
   config: Config;
@@ -17,6 +30,11 @@ export interface OpcionesDeCliente {
   pedir?: Transporte;
   ahora?: () => number;
   timeoutMs?: number;
+  organizacion?: VigiliaDeOrganizacion;
+  /** The other copies of the session (the browser's tabs); by default the platform's. */
+  relevo?: RelevoDeSesion;
+  /** Waits between a renewal whose answer was lost and its retry. */
+  esperar?: (ms: number) => Promise<void>;
 }
 
 export const TIEMPO_LIMITE_MS = 20_000;
@@ -25,6 +43,8 @@ const RAIZ = '/api/movil/admin';
 export const SIN_SESION = 'Inicia sesión para continuar.';
 export { SIN_CONEXION };
 export const ALGO_SALIO_MAL = 'Algo salió mal. Inténtalo de nuevo.';
+/** Said by a request stopped because the session now acts in another organization; the app follows it. */
+export const ORGANIZACION_CAMBIADA = 'Tu organización activa cambió.';
 
 type Metodo = 'GET' | 'POST';
 
@@ -68,6 +88,14 @@ function falloDeRenovacion(estado: number, mensaje: string | undefined): Fallo {
   return new Fallo('servidor', `cuentas_http_${estado}`, mensaje ?? ALGO_SALIO_MAL, estado);
 }
 
+function vigenciaDe(renovada: Renovada): Vigencia {
+  if (renovada.tipo !== 'sesion') return { sesion: undefined };
+  const { sesion, fallo } = renovada;
+  return fallo ? { sesion, fallo: falloDeRenovacion(fallo.estado, fallo.mensaje) } : { sesion };
+}
+
+const organizacionCambiada = () => new Fallo('sesion', 'organizacion_cambiada', ORGANIZACION_CAMBIADA, 0);
+
 /** The JSON of a body, or absent when it is empty, unreadable or not JSON. */
 async function jsonDe(respuesta: Response): Promise<unknown> {
   try {
@@ -87,46 +115,43 @@ function falloDeRespuesta(estado: number, cuerpo: unknown): Fallo {
 }
 
 export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
-  const { config, almacen, alCerrarse } = opciones;
+  const { config, alCerrarse, organizacion: vigilia } = opciones;
+  const almacen = enFila(opciones.almacen);
   const pedir = opciones.pedir ?? transportePorDefecto;
   const ahora = opciones.ahora ?? Date.now;
   const timeoutMs = opciones.timeoutMs ?? TIEMPO_LIMITE_MS;
-  let renovacionEnCurso: Promise<Vigencia> | undefined;
 
-  // The accounts server gets the same time as the admin API: a renewal that hangs is a renewal that failed.
+  // A renewal waits longer for its answer than the requests that wait on it: see `LIMITE_DE_RENOVACION_MS`.
   const pedirConLimite: Transporte = (url, init) => {
-    const { senal, soltar } = plazoDe(timeoutMs);
+    const { senal, soltar } = plazoDe(Math.max(timeoutMs, LIMITE_DE_RENOVACION_MS));
     return aTiempo(pedir(url, { ...init, signal: senal }), senal).finally(soltar);
   };
 
-  async function cerrar(): Promise<void> {
-    await almacen.borrar();
-    alCerrarse?.();
-  }
+  const renovador = crearRenovador({
+    config,
+    almacen,
+    pedir: pedirConLimite,
+    ahora,
+    relevo: opciones.relevo ?? relevoDeSesion,
+    esperar: opciones.esperar,
+    alCerrarse: () => alCerrarse?.(),
+  });
 
-  async function renovarDesde(sesion: Sesion): Promise<Vigencia> {
-    const renovacion = await renovar(config, sesion.refreshToken, pedirConLimite, ahora());
-    if (renovacion.ok) {
-      await almacen.guardar(renovacion.sesion);
-      return { sesion: renovacion.sesion };
-    }
-    // Only a refusal ends the session; an outage of the accounts server leaves it for the next request.
-    if (!renovacion.cerrada) {
-      return { sesion, fallo: falloDeRenovacion(renovacion.estado, renovacion.mensaje) };
-    }
-    await cerrar();
-    return { sesion: undefined };
-  }
-
-  async function sesionVigente(forzar: boolean): Promise<Vigencia> {
+  /** The session to send; with `refusada`, one other than the access token that the API just refused. */
+  async function sesionVigente(refusada?: string): Promise<Vigencia> {
     const sesion = await almacen.leer();
     if (!sesion) return { sesion: undefined };
-    if (!forzar && !vencida(sesion, ahora())) return { sesion };
-    // One refresh token is never sent twice at once: later callers share the renewal under way.
-    renovacionEnCurso ??= renovarDesde(sesion).finally(() => {
-      renovacionEnCurso = undefined;
-    });
-    return renovacionEnCurso;
+    const basta = noVencidaNiIgualA(ahora, refusada);
+    if (refusada === undefined && basta(sesion)) return { sesion };
+    return vigenciaDe(await renovador.vigente(basta));
+  }
+
+  /** Whether the session's organization is another than the one on screen; absent on either side is no. */
+  function ajena(organizacionDeSesion: string | undefined): boolean {
+    const enPantalla = vigilia?.enPantalla();
+    return (
+      enPantalla !== undefined && organizacionDeSesion !== undefined && organizacionDeSesion !== enPantalla
+    );
   }
 
   /** One request within its own time: the renewal it needs, the attempt, and the repeat after a 401. */
@@ -134,11 +159,11 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     metodo: Metodo,
     ruta: string,
     cuerpo: object | undefined,
-    externa: AbortSignal | undefined,
+    pedido: OpcionesDePedido | undefined,
   ): Promise<unknown> {
-    const { senal, soltar } = plazoDe(timeoutMs, externa);
+    const { senal, soltar } = plazoDe(timeoutMs, pedido?.senal);
     try {
-      return await intentar(metodo, ruta, cuerpo, senal, false);
+      return await intentar(metodo, ruta, cuerpo, senal, pedido, false);
     } finally {
       soltar();
     }
@@ -149,11 +174,18 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     ruta: string,
     cuerpo: object | undefined,
     senal: AbortSignal,
+    pedido: OpcionesDePedido | undefined,
     repetida: boolean,
   ): Promise<unknown> {
     // A renewal that failed without ending the session leaves the expired one: the API may still take it.
-    const { sesion } = await aTiempo(sesionVigente(false), senal);
+    const { sesion } = await aTiempo(sesionVigente(), senal);
     if (!sesion) throw new Fallo('sesion', 'sin_sesion', SIN_SESION, 401);
+    // A session renewed into another organization acts there: nothing is sent in its name under this one's.
+    const organizacionDeSesion = organizacionDelToken(sesion.accessToken);
+    if (ajena(organizacionDeSesion)) {
+      vigilia?.alDiferir(organizacionDeSesion as string);
+      throw organizacionCambiada();
+    }
     const headers: Record<string, string> = {
       authorization: `Bearer ${sesion.accessToken}`,
       accept: 'application/json',
@@ -175,17 +207,23 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
       throw sinConexion();
     }
     if (respuesta.status === 401 && !repetida) {
-      const renovada = await aTiempo(sesionVigente(true), senal);
+      const renovada = await aTiempo(sesionVigente(sesion.accessToken), senal);
       if (renovada.fallo) throw renovada.fallo;
       if (renovada.sesion && renovada.sesion.accessToken !== sesion.accessToken) {
-        return intentar(metodo, ruta, cuerpo, senal, true);
+        return intentar(metodo, ruta, cuerpo, senal, pedido, true);
       }
     }
     // A body that is still arriving when the time is up is an answer that did not come.
     const datos = await aTiempo(jsonDe(respuesta), senal);
-    if (respuesta.status >= 200 && respuesta.status <= 299) return datos;
+    if (respuesta.status >= 200 && respuesta.status <= 299) {
+      // The screens moved to another organization while it travelled: it is not theirs to show.
+      if (ajena(organizacionDeSesion)) throw organizacionCambiada();
+      pedido?.enOrganizacion?.(organizacionDeSesion);
+      return datos;
+    }
     const fallo = falloDeRespuesta(respuesta.status, datos);
-    if (respuesta.status === 401) await cerrar();
+    // Only the session that was refused ends: one stored since (renewed, or signed in anew) stays.
+    if (respuesta.status === 401 && (await almacen.borrarSiEs(sesion))) alCerrarse?.();
     throw fallo;
   }
 
@@ -197,7 +235,7 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
       // A read takes the arguments of its path and, one more, how to cancel it.
       return async (...args: unknown[]) => {
         const opciones = args[ruta.length] as OpcionesDePedido | undefined;
-        return llamar('GET', ruta(...args.slice(0, ruta.length)), undefined, opciones?.senal);
+        return llamar('GET', ruta(...args.slice(0, ruta.length)), undefined, opciones);
       };
     }
     const cuerpo = recurso.cuerpo as (...args: unknown[]) => object;
@@ -207,6 +245,6 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
   const operaciones = Object.fromEntries(
     (Object.keys(RECURSOS) as Clave[]).map((clave) => [clave, operacion(clave)]),
   );
-  const renovarSesion = async () => (await sesionVigente(true)).sesion;
+  const renovarSesion = async () => vigenciaDe(await renovador.nueva()).sesion;
   return { ...operaciones, renovarSesion } as ClienteDeApi;
 }

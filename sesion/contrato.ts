@@ -7,6 +7,8 @@ import type { Sesion } from './tipos';
 export interface OpcionesDePedido {
   /** Cancels the request: its answer, if it comes, is no longer wanted. */
   senal?: AbortSignal;
+  /** Told, with the answer, the organization that the session which got it acts in. */
+  enOrganizacion?: (organizacionId: string | undefined) => void;
 }
 
 /** A read takes its arguments and, last, how to cancel it; a write takes its arguments. */
@@ -40,10 +42,14 @@ export interface EstadoDeApp {
   generacion: number;
   /** The session ended by itself (the service no longer accepts it), not by a sign-out: until the next sign-in. */
   sesionTerminada: boolean;
+  /** Said once, until read: the organization changed without a switch made here ("Tu organización activa…"). */
+  aviso: string | undefined;
   /** Gives absent, or the message for the sign-in screen. */
   entrar(): Promise<string | undefined>;
   salir(): Promise<void>;
   refrescarYo(): Promise<void>;
   /** Gives absent on success, or the message for the organization screen. */
   cambiarOrganizacion(organizationId: string): Promise<string | undefined>;
+  /** The notice has been read. */
+  olvidarAviso(): void;
 }

@@ -9,6 +9,11 @@ export interface AlmacenDeSesion {
   /** What `leer` gives, at once, where the store can answer without waiting (the web's tab storage). */
   leerAlInstante?(): Sesion | undefined;
   guardar(sesion: Sesion): Promise<void>;
+  /**
+   * Where the store keeps more than the session (the web counts a session's renewals): writes `nueva` only
+   * while `anterior` is stored, and says whether it did. Elsewhere a read and a write stand for it.
+   */
+  reemplazar?(anterior: Sesion, nueva: Sesion): Promise<boolean>;
   borrar(): Promise<void>;
 }
 

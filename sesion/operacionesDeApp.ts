@@ -1,10 +1,12 @@
 // What the app's session state does, apart from React: start-up, profile, sign-in, sign-out and the switch of
-// organization, each changing the state through `cambiar` at the step where the change is due.
+// organization, each changing the state through `cambiar` at the step where the change is due. It also keeps
+// to the organization that the session acts in: the one whose profile is on screen, whoever switched it.
+import type { VigiliaDeOrganizacion } from './cliente';
 import type { Cliente, EstadoDeApp, Fase } from './contrato';
 import { organizacionDelToken } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
 import type { AlmacenDeSesion } from './formaDeSesion';
-import { mensajeDe } from './fallo';
+import { Fallo, mensajeDe } from './fallo';
 import type { Yo } from './recursos/yo';
 
 export interface EstadoDeSesion {
@@ -13,6 +15,7 @@ export interface EstadoDeSesion {
   problema: string | undefined;
   generacion: number;
   sesionTerminada: boolean;
+  aviso: string | undefined;
 }
 
 export const ESTADO_INICIAL: EstadoDeSesion = {
@@ -21,6 +24,7 @@ export const ESTADO_INICIAL: EstadoDeSesion = {
   problema: undefined,
   generacion: 0,
   sesionTerminada: false,
+  aviso: undefined,
 };
 
 /** The state of the first screen: where the store answers at once, the phase is known before it is drawn. */
@@ -40,43 +44,123 @@ export interface DependenciasDeOperaciones {
 
 export type OperacionesDeApp = Pick<
   EstadoDeApp,
-  'entrar' | 'salir' | 'refrescarYo' | 'cambiarOrganizacion'
+  'entrar' | 'salir' | 'refrescarYo' | 'cambiarOrganizacion' | 'olvidarAviso'
 > & {
   /** The one read at start; `sigue` says whether its result is still wanted. */
   arrancar(sigue: () => boolean): Promise<void>;
+  /** What the client asks of the organization on screen. */
+  vigilia: VigiliaDeOrganizacion;
 };
 
 export const CUENTA_NO_CARGADA = 'No se pudo cargar tu cuenta.';
 export const CAMBIO_FALLIDO = 'No se pudo cambiar de organización.';
 export const CAMBIO_SIN_RENOVAR =
   'El cambio quedó hecho, pero tu sesión no se pudo renovar. Revisa tu conexión e inténtalo de nuevo.';
+export const organizacionCambiadaA = (nombre: string): string => `Tu organización activa cambió a ${nombre}.`;
 
 /** What the client's `alCerrarse` does to the state: `problema` and `generacion` stay. */
 export const alCerrarseLaSesion = (estado: EstadoDeSesion): EstadoDeSesion => ({
   ...estado,
   yo: undefined,
   fase: 'fuera',
+  aviso: undefined,
   // Said once the sign-in screen shows, and only if nobody signed out: a sign-out already left.
   sesionTerminada: estado.sesionTerminada || estado.fase === 'dentro',
 });
+
+/** A new organization: nothing of the last one's screens may stay, and its profile is read again. */
+const deNuevo = (estado: EstadoDeSesion): EstadoDeSesion => ({
+  ...estado,
+  yo: undefined,
+  problema: undefined,
+  aviso: undefined,
+  generacion: estado.generacion + 1,
+});
+
+const sinRespuesta = (error: unknown) => error instanceof Fallo && error.tipo === 'sin_conexion';
 
 export function crearOperaciones(
   dependencias: DependenciasDeOperaciones,
   cambiar: Cambiar,
 ): OperacionesDeApp {
   const { cliente, almacen } = dependencias;
+  // The organization of the profile on screen, as the session that read it named it; absent while none is.
+  let enPantalla: string | undefined;
+  // Profile reads are numbered: only the latest started may land, so a late one never covers a newer one.
+  let turnoDeYo = 0;
+  // While a switch made here runs, the organization it moves to is its own to follow.
+  let cambiando = false;
 
-  async function refrescarYo(): Promise<void> {
+  /** Reads the profile; gives it once it is the one on screen, or absent. */
+  async function leerYo(): Promise<Yo | undefined> {
+    const turno = ++turnoDeYo;
+    let organizacion: string | undefined;
     try {
-      const yo = await cliente.yo();
+      const yo = await cliente.yo({ enOrganizacion: (o) => (organizacion = o) });
+      if (turno !== turnoDeYo) return undefined;
+      enPantalla = organizacion;
       cambiar((estado) => ({ ...estado, yo, problema: undefined }));
+      return yo;
     } catch (error) {
-      cambiar((estado) => ({ ...estado, problema: mensajeDe(error, CUENTA_NO_CARGADA) }));
+      if (turno === turnoDeYo)
+        cambiar((estado) => ({ ...estado, problema: mensajeDe(error, CUENTA_NO_CARGADA) }));
+      return undefined;
     }
   }
 
+  /** Does what a switch does, for one made elsewhere, and says so once. */
+  async function seguir(): Promise<void> {
+    enPantalla = undefined;
+    cambiar(deNuevo);
+    const yo = await leerYo();
+    if (yo) cambiar((estado) => ({ ...estado, aviso: organizacionCambiadaA(yo.organization.name) }));
+  }
+
+  const vigilia: VigiliaDeOrganizacion = {
+    enPantalla: () => enPantalla,
+    alDiferir() {
+      // Followed once: until the new profile is in, nothing is on screen to differ from.
+      if (cambiando || enPantalla === undefined) return;
+      void seguir();
+    },
+  };
+
+  /** After a switch whose answer was lost: the session's renewed token says where it really acts. */
+  async function dondeActua(): Promise<string | undefined> {
+    const sesion = await cliente.renovarSesion().catch(() => undefined);
+    return sesion ? organizacionDelToken(sesion.accessToken) : undefined;
+  }
+
+  async function cambiarOrganizacion(organizationId: string): Promise<string | undefined> {
+    let renovadaEn: string | undefined;
+    try {
+      await cliente.cambiarOrganizacion(organizationId);
+    } catch (error) {
+      if (!sinRespuesta(error)) return mensajeDe(error, CAMBIO_FALLIDO);
+      // The service may have made the switch and lost only its answer.
+      renovadaEn = await dondeActua();
+      if (renovadaEn !== organizationId) {
+        const otra = renovadaEn !== undefined && enPantalla !== undefined && renovadaEn !== enPantalla;
+        if (otra) void seguir();
+        return mensajeDe(error, CAMBIO_FALLIDO);
+      }
+    }
+    if (renovadaEn === undefined) {
+      const sesion = await cliente.renovarSesion();
+      if (!sesion || organizacionDelToken(sesion.accessToken) !== organizationId) return CAMBIO_SIN_RENOVAR;
+    }
+    enPantalla = undefined;
+    cambiar(deNuevo);
+    await leerYo();
+    return undefined;
+  }
+
   return {
-    refrescarYo,
+    vigilia,
+
+    async refrescarYo() {
+      await leerYo();
+    },
 
     async arrancar(sigue) {
       const sesion = almacen.leerAlInstante ? almacen.leerAlInstante() : await almacen.leer();
@@ -84,46 +168,46 @@ export function crearOperaciones(
       const fase: Fase = sesion ? 'dentro' : 'fuera';
       // Unchanged where the first screen already stands in that phase: nothing is drawn again.
       cambiar((estado) => (estado.fase === fase ? estado : { ...estado, fase }));
-      if (sesion) await refrescarYo();
+      if (sesion) await leerYo();
     },
 
     async entrar() {
       const resultado = await dependencias.entrar();
       if (!resultado.ok) return resultado.cancelado ? undefined : resultado.mensaje;
-      cambiar((estado) => ({ ...estado, fase: 'dentro', sesionTerminada: false }));
-      await refrescarYo();
+      cambiar((estado) => ({ ...estado, fase: 'dentro', sesionTerminada: false, aviso: undefined }));
+      await leerYo();
       return undefined;
     },
 
+    // Local first: once tapped, the sign-in screen shows and nothing in flight can store a session again
+    // (the store takes a renewal only over the session it renewed). The server is told afterwards.
     async salir() {
       const sesion = await almacen.leer();
-      if (sesion) await dependencias.cerrarEnElServidor(sesion.accessToken);
       await almacen.borrar();
+      turnoDeYo++;
+      enPantalla = undefined;
       cambiar((estado) => ({
         ...estado,
         yo: undefined,
         problema: undefined,
         fase: 'fuera',
         sesionTerminada: false,
+        aviso: undefined,
       }));
+      if (sesion) await dependencias.cerrarEnElServidor(sesion.accessToken);
     },
 
     async cambiarOrganizacion(organizationId) {
+      cambiando = true;
       try {
-        await cliente.cambiarOrganizacion(organizationId);
-      } catch (error) {
-        return mensajeDe(error, CAMBIO_FALLIDO);
+        return await cambiarOrganizacion(organizationId);
+      } finally {
+        cambiando = false;
       }
-      const sesion = await cliente.renovarSesion();
-      if (!sesion || organizacionDelToken(sesion.accessToken) !== organizationId) return CAMBIO_SIN_RENOVAR;
-      cambiar((estado) => ({
-        ...estado,
-        yo: undefined,
-        problema: undefined,
-        generacion: estado.generacion + 1,
-      }));
-      await refrescarYo();
-      return undefined;
+    },
+
+    olvidarAviso() {
+      cambiar((estado) => (estado.aviso === undefined ? estado : { ...estado, aviso: undefined }));
     },
   };
 }

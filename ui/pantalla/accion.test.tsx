@@ -55,9 +55,15 @@ describe('useAccion', () => {
       1,
     ],
     [
-      'a refusal: its own text, nothing to refresh',
+      'a race lost to somebody else: its own text, and the owner shows what won at once',
       new Fallo('rechazo', 'ya_resuelta', 'Ya la resolvió alguien más.', 409),
       'Ya la resolvió alguien más.',
+      1,
+    ],
+    [
+      'a refusal: its own text, nothing to refresh',
+      new Fallo('rechazo', 'nota_invalida', 'La nota debe tener entre 4 y 1000 caracteres.', 422),
+      'La nota debe tener entre 4 y 1000 caracteres.',
       0,
     ],
     ['anything else: the fixed text', new TypeError('boom'), TEXTO_DE_ACCION_FALLIDA, 0],

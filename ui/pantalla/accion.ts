@@ -13,11 +13,13 @@ export const RESULTADO_INCIERTO = 'No supimos si se aplicó; revisamos…';
 
 /** No answer came (the time limit, a lost connection): whether the service did it is not known. */
 const esIncierto = (falla: unknown) => falla instanceof Fallo && falla.tipo === 'sin_conexion';
+/** Somebody else got there first: what the screen shows is old. */
+const esCarreraPerdida = (falla: unknown) => falla instanceof Fallo && falla.estado === 409;
 
 export interface OpcionesDeAccion<A extends unknown[] = never[]> {
   /**
-   * After a success, and at once after an outcome that is not known: the owner reloads what it shows, so the
-   * screen shows what the service holds. Called only while the component is there.
+   * After a success, and at once after an outcome that is not known or a race lost to somebody else: the owner
+   * reloads what it shows, so the screen shows what the service holds. Called only while the component is there.
    */
   alTerminar?: () => unknown;
   /** After a success, before `alTerminar`: the component's own clean-up (close a form, clear a field). */
@@ -73,12 +75,14 @@ export function useAccion<A extends unknown[]>(
     void (async () => {
       let logrado = false;
       let incierto = false;
+      let perdida = false;
       let texto: string | undefined;
       try {
         await accion(...args);
         logrado = true;
       } catch (falla) {
         incierto = esIncierto(falla);
+        perdida = esCarreraPerdida(falla);
         texto = incierto
           ? RESULTADO_INCIERTO
           : mensajeDe(falla, deLaAccion.respaldo ?? TEXTO_DE_ACCION_FALLIDA);
@@ -91,7 +95,7 @@ export function useAccion<A extends unknown[]>(
       setOcupada(false);
       setError(texto);
       if (logrado) deLaAccion.alLograr?.();
-      if (logrado || incierto) void deLaAccion.alTerminar?.();
+      if (logrado || incierto || perdida) void deLaAccion.alTerminar?.();
     })();
   }, []);
 

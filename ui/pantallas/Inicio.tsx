@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useApp } from '../../sesion/contexto';
 import type { Resumen } from '../../sesion/recursos/resumen';
 import { Tarjeta, Vacio } from '../kit';
+import { AvisoDeOrganizacion } from '../navegacion/AvisoDeOrganizacion';
 import { useLectura } from '../pantalla/lectura';
 import { Encabezado, PantallaConCarga, Seccion } from '../pantalla/pantalla';
 import { pendientesVisibles } from '../reglas/resumen';
@@ -22,15 +23,18 @@ export default function Inicio() {
     <PantallaConCarga
       carga={carga}
       encabezado={
-        <Encabezado
-          titulo="Resumen"
-          antetitulo={yo?.organization.name}
-          derecha={
-            instanteDe(datos?.generatedAt) !== undefined
-              ? `act. ${hora(datos?.generatedAt, zona)}`
-              : undefined
-          }
-        />
+        <>
+          <Encabezado
+            titulo="Resumen"
+            antetitulo={yo?.organization.name}
+            derecha={
+              instanteDe(datos?.generatedAt) !== undefined
+                ? `act. ${hora(datos?.generatedAt, zona)}`
+                : undefined
+            }
+          />
+          <AvisoDeOrganizacion />
+        </>
       }
     >
       {(r: Resumen) => {

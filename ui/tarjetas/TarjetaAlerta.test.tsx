@@ -109,27 +109,38 @@ describe('TarjetaAlerta', () => {
     expect(screen.queryByText('Sin conexión.')).toBeNull();
   });
 
+  // A race lost to somebody else also has the list read again at once: the card must show who won.
   it.each([
     [
-      'a Fallo',
+      'a race lost',
       new Fallo('rechazo', 'ya_tomada', 'Otra persona ya la tomó.', 409),
       'Otra persona ya la tomó.',
+      1,
     ],
-    ['anything else', new TypeError('Network request failed'), 'No se pudo. Inténtalo de nuevo.'],
-  ])('shows a failed take (%s) in red and enables "Tomar" again', async (_caso, falla, mensaje) => {
-    const { cliente, alCambiar } = mostrar();
-    cliente.tomarAlerta.mockRejectedValue(falla);
+    [
+      'a refusal',
+      new Fallo('rechazo', 'sin_permiso', 'Tu rol no permite esta acción.', 403),
+      'Tu rol no permite esta acción.',
+      0,
+    ],
+    ['anything else', new TypeError('Network request failed'), 'No se pudo. Inténtalo de nuevo.', 0],
+  ])(
+    'shows a failed take (%s) in red and enables "Tomar" again',
+    async (_caso, falla, mensaje, refrescos) => {
+      const { cliente, alCambiar } = mostrar();
+      cliente.tomarAlerta.mockRejectedValue(falla);
 
-    await act(async () => fireEvent.press(boton('Tomar')));
-    expect(screen.getByText(mensaje)).toHaveStyle({ color: color.mal });
-    expect(boton('Tomar')).not.toBeDisabled();
-    expect(alCambiar).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(boton('Tomar')));
+      expect(screen.getByText(mensaje)).toHaveStyle({ color: color.mal });
+      expect(boton('Tomar')).not.toBeDisabled();
+      expect(alCambiar).toHaveBeenCalledTimes(refrescos);
 
-    cliente.tomarAlerta.mockResolvedValue(undefined);
-    await act(async () => fireEvent.press(boton('Tomar')));
-    expect(screen.queryByText(mensaje)).toBeNull();
-    expect(alCambiar).toHaveBeenCalledTimes(1);
-  });
+      cliente.tomarAlerta.mockResolvedValue(undefined);
+      await act(async () => fireEvent.press(boton('Tomar')));
+      expect(screen.queryByText(mensaje)).toBeNull();
+      expect(alCambiar).toHaveBeenCalledTimes(refrescos + 1);
+    },
+  );
 
   it('enables "Resolver" from four letters and sends the note as typed', async () => {
     const { cliente, alCambiar } = mostrar();
