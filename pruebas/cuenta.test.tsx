@@ -100,6 +100,8 @@ describe('Organización', () => {
     expect(jest.mocked(anunciar).mock.calls).toEqual([['No se pudo cambiar de organización.']]);
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(screen.getAllByText('Tocar para cambiar')).toHaveLength(1);
+    // The list is read again: which organization is active may have changed all the same.
+    expect(estado.cliente.organizaciones).toHaveBeenCalledTimes(2);
   });
 
   test.each([

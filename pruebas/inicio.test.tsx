@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { anunciar } from '../ui/kit/anunciar';
+
 import Inicio from '../ui/pantallas/Inicio';
 import type { Resumen } from '../sesion/recursos/resumen';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
@@ -24,8 +26,10 @@ const completo: Resumen = {
   dispatches: { inProgress: 5, open: 7, lateToStart: 1, atRisk: 0, unassignedSoon: 2 },
 };
 
-async function mostrar(r: Resumen, s = secciones(true)) {
-  const estado = estadoFalso({ yo: perfil({ sections: s }) });
+jest.mock('../ui/kit/anunciar', () => ({ anunciar: jest.fn() }));
+
+async function mostrar(r: Resumen, s = secciones(true), aviso?: string) {
+  const estado = estadoFalso({ yo: perfil({ sections: s }), aviso });
   jest.mocked(estado.cliente.resumen).mockResolvedValue(r);
   dibujar(estado, <Inicio />);
   await screen.findByText('Pendientes');
@@ -63,5 +67,14 @@ describe('Inicio', () => {
     expect(screen.getByText('Nada pendiente')).toBeTruthy();
     expect(screen.queryByText('La flota ahora')).toBeNull();
     expect(screen.queryByText('Despachos de hoy')).toBeNull();
+  });
+
+  test('un cambio de organización hecho en otro lado se dice arriba y en voz alta, hasta leerlo', async () => {
+    const aviso = 'Tu organización activa cambió a Logística Regia.';
+    const estado = await mostrar(completo, secciones(true), aviso);
+    expect(screen.getByText(aviso)).toBeTruthy();
+    expect(anunciar).toHaveBeenCalledWith(aviso);
+    fireEvent.press(screen.getByText('Entendido'));
+    expect(estado.olvidarAviso).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,6 +25,8 @@ export default function Organizacion() {
       const mensaje = await cambiarOrganizacion(id);
       if (mensaje !== undefined) {
         setCambiandoA(undefined);
+        // What the service holds now may not be what the sheet showed (a switch whose answer was lost).
+        void carga.refrescar();
         throw new Fallo('rechazo', 'cambio_fallido', mensaje);
       }
     },
