@@ -33,6 +33,8 @@ const SAL_DE_MALFORMADAS = 0xbad;
 export interface OpcionesDeApp {
   /** The peer's address, for the loopback-only control endpoint and the sign-in throttle; by default the socket's. */
   parDe?: (c: Context) => string | undefined;
+  /** Keys of each counter of the sign-in throttle; tests make it small to fill it. */
+  clavesDeIntentos?: number;
 }
 
 function parDelSocket(c: Context): string | undefined {
@@ -105,7 +107,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     flotas.ajustar(perillas.flota);
     await next();
   });
-  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe));
+  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe, opciones.clavesDeIntentos));
   app.route(
     '/api/movil/admin',
     rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora }),
