@@ -485,11 +485,14 @@ describe('ajustes del servicio', () => {
     assert.equal(await resumen(), normal);
   });
 
-  test('las direcciones de regreso por defecto: la app, la web por 127.0.0.1 y localhost, y Expo', () => {
+  test('las direcciones de regreso por defecto: la app y la web en su origen; las de Expo, solo con su puerto', () => {
     assert.deepEqual(redireccionesPorDefecto('http://127.0.0.1:8787', '127.0.0.1'), [
       'quelmoadmin://entrar',
       'http://127.0.0.1:8787/entrar',
-      'http://localhost:8787/entrar',
+    ]);
+    assert.deepEqual(redireccionesPorDefecto('http://127.0.0.1:8787', '127.0.0.1', 8081), [
+      'quelmoadmin://entrar',
+      'http://127.0.0.1:8787/entrar',
       'exp://127.0.0.1:8081/--/entrar',
       'exp://localhost:8081/--/entrar',
       'http://localhost:8081/entrar',
