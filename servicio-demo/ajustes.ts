@@ -35,10 +35,15 @@ export interface Ajustes {
   cuentasCaidas: boolean;
   /** How long a request body may take to arrive before the answer is 408, in ms. */
   plazoCuerpoMs: number;
-  /** How long a request's headers may take to arrive before the connection closes, in ms. */
+  /**
+   * How long a request's headers may take to arrive before the connection closes, in ms. The whole request
+   * has this and `plazoCuerpoMs`, whatever reads its body or does not.
+   */
   plazoCabecerasMs: number;
   /** Connections held at once; more are refused until one closes. */
   conexionesMaximas: number;
+  /** Connections held at once from one client address (an IPv6 client by its /64), beneath the above. */
+  conexionesPorDireccion: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
   /** The port of Expo's development server, whose return addresses are registered only when it is given. */
@@ -68,6 +73,7 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   plazoCuerpoMs: 10_000,
   plazoCabecerasMs: 10_000,
   conexionesMaximas: 256,
+  conexionesPorDireccion: 64,
 };
 
 /** Expo's development server's port under `npm run movil` when `DEMO_PUERTO_EXPO` does not name another. */
