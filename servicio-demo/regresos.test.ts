@@ -29,7 +29,7 @@ const DE_EXPO = [
 ];
 
 describe('las direcciones de regreso de cada orden', () => {
-  const A_TIEMPO = { timeout: 2_000 };
+  const A_TIEMPO = { timeout: 1_000 };
   test(
     'npm start registra solo la página de la app que sirve, aunque se nombre el puerto de Expo',
     A_TIEMPO,

@@ -395,7 +395,8 @@ describe('cabeceras lentas y conexiones de más', () => {
 });
 
 describe('peticiones que gotean y conexiones por dirección', () => {
-  const SIN_COLGARSE = { timeout: 10_000 };
+  /** Beyond each test's own bound on what it waits for, so that it fails with its message. */
+  const SIN_COLGARSE = { timeout: 5_000 };
 
   test(
     'una petición entera tiene el plazo de sus cabeceras y su cuerpo, aunque nada lea el cuerpo',

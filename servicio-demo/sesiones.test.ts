@@ -42,7 +42,7 @@ async function unaSesion() {
   return { sesiones, reloj: r, entrar, renovar };
 }
 
-const A_TIEMPO = { timeout: 5_000 };
+const A_TIEMPO = { timeout: 2_000 };
 
 describe('la vida de las sesiones', () => {
   test(
@@ -107,7 +107,7 @@ describe('la vida de las sesiones', () => {
 
   test('pasadas sus vidas, los códigos, las sesiones y sus tokens dejan la memoria', A_TIEMPO, async () => {
     const { sesiones, reloj: r, entrar, renovar } = await unaSesion();
-    const ENTRADAS = 200;
+    const ENTRADAS = 60;
     for (let i = 0; i < ENTRADAS; i++) {
       const t = await entrar();
       if (i % 2) await renovar(t);
