@@ -3,7 +3,7 @@
 // app is built with the service's port, key and client id. `npm start -- --detalle` shows the build's listing.
 import { resolve } from 'node:path';
 
-import { AJUSTES_POR_DEFECTO } from '../servicio-demo/ajustes';
+import { AJUSTES_POR_DEFECTO, REGRESO_DE_LA_WEB, type Ajustes } from '../servicio-demo/ajustes';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { construirWeb } from './construir-web';
@@ -18,6 +18,16 @@ export function origenLocal(host: string, puerto: number): string {
   return `http://${visible.includes(':') ? `[${visible}]` : visible}:${puerto}`;
 }
 
+/**
+ * The service's settings under `npm start`: only the page it serves is a return address, unless
+ * `DEMO_REDIRECCIONES` says otherwise. No Expo server runs here, and a custom scheme or another port of this
+ * machine may belong to any program, which would then receive the code of a sign-in that it started.
+ */
+export function ajustesDeArranque(ajustes: Partial<Ajustes>): Partial<Ajustes> {
+  const { puertoExpo: _sinExpo, ...resto } = ajustes;
+  return { ...resto, redirecciones: ajustes.redirecciones ?? [REGRESO_DE_LA_WEB] };
+}
+
 async function principal() {
   const ajustes = ajustesDelEntorno(process.env);
   const host = ajustes.host ?? AJUSTES_POR_DEFECTO.host;
@@ -30,7 +40,7 @@ async function principal() {
   // and 0 is settled into the port the app is built for.
   let arranque: ReturnType<typeof empezarFase> | undefined;
   const servicio = await iniciarServicio(
-    { ...ajustes, host, puerto },
+    { ...ajustesDeArranque(ajustes), host, puerto },
     {
       antesDeServir: async (elegido) => {
         const origen = ajustes.origen ?? origenLocal(host, elegido);

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { AJUSTES_POR_DEFECTO } from '../servicio-demo/ajustes';
+import { AJUSTES_POR_DEFECTO, PUERTO_EXPO, type Ajustes } from '../servicio-demo/ajustes';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { ajustesDeConstruccion } from './construir-web';
@@ -14,10 +14,23 @@ import { comprobarPuerto, siEsDeEscucha } from './puertos';
 import { alTerminar } from './terminar';
 import { instruccionesDelTelefono } from './textosDeDemo';
 
+/**
+ * The service's settings under `npm run movil`: on every interface, named by the computer's first LAN
+ * address (the one the phone reaches), with Expo's return addresses, registered here alone, where Expo's
+ * server is the one that this command starts.
+ */
+export function ajustesDelMovil(ajustes: Partial<Ajustes>) {
+  return {
+    ...ajustes,
+    host: '0.0.0.0',
+    puerto: ajustes.puerto ?? AJUSTES_POR_DEFECTO.puerto,
+    puertoExpo: ajustes.puertoExpo ?? PUERTO_EXPO,
+  };
+}
+
 async function principal() {
-  const ajustes = ajustesDelEntorno(process.env);
-  const puerto = ajustes.puerto ?? AJUSTES_POR_DEFECTO.puerto;
-  const puertoExpo = ajustes.puertoExpo ?? AJUSTES_POR_DEFECTO.puertoExpo;
+  const ajustes = ajustesDelMovil(ajustesDelEntorno(process.env));
+  const { puerto, puertoExpo } = ajustes;
   const terminar = alTerminar();
 
   // Both ports before anything starts: Expo's own check would only ask, in a terminal, for another one.
@@ -30,8 +43,7 @@ async function principal() {
   }
   puertos.fin(`${puertoExpo} para Expo`);
   const arranque = empezarFase('Arrancando el servicio de demostración');
-  // Every interface, named by the computer's first LAN address: the one the phone reaches.
-  const servicio = await iniciarServicio({ ...ajustes, host: '0.0.0.0', puerto }).catch((e: unknown) => {
+  const servicio = await iniciarServicio(ajustes).catch((e: unknown) => {
     arranque.falla();
     throw siEsDeEscucha(e, { host: '0.0.0.0', puerto, variable: 'DEMO_PUERTO', admiteCero: true });
   });

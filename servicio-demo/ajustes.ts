@@ -35,14 +35,19 @@ export interface Ajustes {
   cuentasCaidas: boolean;
   /** How long a request body may take to arrive before the answer is 408, in ms. */
   plazoCuerpoMs: number;
-  /** How long a request's headers may take to arrive before the connection closes, in ms. */
+  /**
+   * How long a request's headers may take to arrive before the connection closes, in ms. The whole request
+   * has this and `plazoCuerpoMs`, whatever reads its body or does not.
+   */
   plazoCabecerasMs: number;
   /** Connections held at once; more are refused until one closes. */
   conexionesMaximas: number;
+  /** Connections held at once from one client address (an IPv6 client by its /64), beneath the above. */
+  conexionesPorDireccion: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
-  /** The port of Expo's development server (`npm run movil`), whose return addresses are registered. */
-  puertoExpo: number;
+  /** The port of Expo's development server, whose return addresses are registered only when it is given. */
+  puertoExpo?: number;
 }
 
 export interface AjustesResueltos extends Ajustes {
@@ -68,8 +73,14 @@ export const AJUSTES_POR_DEFECTO: Ajustes = {
   plazoCuerpoMs: 10_000,
   plazoCabecerasMs: 10_000,
   conexionesMaximas: 256,
-  puertoExpo: 8081,
+  conexionesPorDireccion: 64,
 };
+
+/** Expo's development server's port under `npm run movil` when `DEMO_PUERTO_EXPO` does not name another. */
+export const PUERTO_EXPO = 8081;
+
+/** The web build's own return address: all that `npm start`, which serves it, registers. */
+export const REGRESO_DE_LA_WEB = '{origen}/entrar';
 
 function esLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
@@ -92,17 +103,14 @@ export function origenDe(host: string, puerto: number): string {
 }
 
 /**
- * The redirect URIs registered by default: the app's deep link, the web build, and Expo's development
- * server: Expo Go's deep link and the web page it serves on this machine (its "w").
+ * The redirect URIs registered by default: the app's deep link and the service's own page, on its origin
+ * alone (whoever holds another name of this machine on its port would receive the code); and, when a port
+ * for it is given, Expo's development server: Expo Go's deep link and the web page it serves here (its "w").
  */
-export function redireccionesPorDefecto(
-  origen: string,
-  host: string,
-  puertoExpo = AJUSTES_POR_DEFECTO.puertoExpo,
-): string[] {
-  const lista = ['quelmoadmin://entrar', `${origen}/entrar`];
+export function redireccionesPorDefecto(origen: string, host: string, puertoExpo?: number): string[] {
+  const lista = ['quelmoadmin://entrar', REGRESO_DE_LA_WEB.replace('{origen}', origen)];
+  if (puertoExpo === undefined) return lista;
   const url = new URL(origen);
-  if (url.hostname === '127.0.0.1') lista.push(`${origen.replace('127.0.0.1', 'localhost')}/entrar`);
   const anfitriones = new Set(['127.0.0.1', 'localhost']);
   if (!esLoopback(host)) {
     anfitriones.add(url.hostname);

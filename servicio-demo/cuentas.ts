@@ -93,9 +93,14 @@ export function rutasDeCuentas(
   mundo: Mundo,
   sesiones: Sesiones,
   direccionDe: (c: Context) => string | undefined,
+  clavesDeIntentos?: number,
 ) {
   const app = new Hono();
-  const intentos = crearIntentos(ajustes.ahora);
+  const intentos = crearIntentos(
+    ajustes.ahora,
+    (correo) => mundo.cuentas.some((x) => x.correo === correo),
+    clavesDeIntentos,
+  );
 
   const conLlave = (c: Context): boolean => iguales(c.req.header('apikey') ?? '', ajustes.llave);
   const sinLlave = (c: Context) =>

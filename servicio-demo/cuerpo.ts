@@ -1,5 +1,5 @@
-// Request bodies bounded in size and in time: the body is read whole before any route sees it, and an
-// answer that gives up on a body also closes the connection, since the rest of that body is still coming.
+// Request bodies bounded in size and in time, on every route: the body is read whole before any route sees
+// it, and an answer that gives up on a body also closes the connection, since the rest of it is still coming.
 import type { Context, MiddlewareHandler } from 'hono';
 
 export interface Cota {
@@ -70,11 +70,21 @@ async function leer(
   }
 }
 
+/** Whether the request says a body follows, whatever its method. */
+const anunciaCuerpo = (c: Context): boolean =>
+  Number(c.req.header('content-length') ?? 0) > 0 || c.req.header('transfer-encoding') !== undefined;
+
 export function cuerpoAcotado(cota: Cota): MiddlewareHandler {
   return async (c, next) => {
-    const cuerpo = c.req.raw.body;
-    if (!cuerpo) return next();
     if (Number(c.req.header('content-length') ?? 0) > cota.limite) return muyGrande(c);
+    const cuerpo = c.req.raw.body;
+    if (!cuerpo) {
+      await next();
+      // A GET or HEAD with a body: nobody reads it, so the connection ends with the answer rather than
+      // waiting for the rest of it.
+      if (anunciaCuerpo(c)) c.header('Connection', 'close');
+      return;
+    }
     const leido = await leer(cuerpo, cota);
     if (leido === 413) return muyGrande(c);
     if (leido === 408) return muyLento(c);

@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { enviarCredenciales, servicio, type App } from '../pruebas/servicio';
 import { direccionComoClave } from './direcciones';
-import {
-  CLAVES_MAXIMAS,
-  crearContador,
-  FALLOS_POR_CUENTA,
-  FALLOS_POR_DIRECCION,
-  VENTANA_DE_FALLOS_MS,
-} from './intentos';
+import { crearContador, FALLOS_POR_CUENTA, FALLOS_POR_DIRECCION, VENTANA_DE_FALLOS_MS } from './intentos';
 
 /** The tests name the client's address in a header of their own. */
 const PAR = 'x-par-de-prueba';
@@ -103,26 +97,63 @@ describe('intentos fallidos de inicio de sesión', () => {
     assert.equal((await intentar(app, ...ADMIN, '2001:db8:1:3::1')).status, 303, 'el /64 de al lado no');
   });
 
-  test(
-    'una avalancha de correos inventados desde muchas direcciones no vacía el bloqueo de una cuenta',
-    { timeout: 60_000 },
-    async () => {
-      const { app } = conDirecciones();
-      assert.deepEqual(
-        await estados(app, FALLOS_POR_CUENTA, () => ADMIN[0]),
-        Array<number>(FALLOS_POR_CUENTA).fill(401),
+  describe('una avalancha contra un contador lleno', () => {
+    /** Keys per counter here: the flood fills it with a few hundred tries. */
+    const MAXIMAS = 60;
+    const enLa48 = (i: number) => `2001:db8:7:${i.toString(16)}::1`;
+    // Each fills a counter with keys at half their limit or more, which it never lets go.
+    const avalanchas: [string, number, (i: number) => [string, string]][] = [
+      // Made-up e-mails, three failures each, twenty tries from each address.
+      [
+        'de correos inventados',
+        MAXIMAS * 3 + 30,
+        (i) => [`inventado${(i / 3) | 0}@ejemplo.mx`, enLa48((i / FALLOS_POR_DIRECCION) | 0)],
+      ],
+      // One /48: every /64 of it a client of its own, each at half its limit.
+      [
+        'de direcciones de una /48',
+        (MAXIMAS + 5) * (FALLOS_POR_DIRECCION / 2),
+        (i) => [`otro${i}@ejemplo.mx`, enLa48((i / (FALLOS_POR_DIRECCION / 2)) | 0)],
+      ],
+    ];
+    for (const [nombre, intentos, intento] of avalanchas) {
+      test(
+        `${nombre}: nadie nuevo queda frenado, y el bloqueo de una cuenta sigue como siempre`,
+        { timeout: 2_000 },
+        async () => {
+          const { app } = servicio({}, { parDe: (c) => c.req.header(PAR), clavesDeIntentos: MAXIMAS });
+          assert.deepEqual(
+            await estados(app, FALLOS_POR_CUENTA, () => ADMIN[0], '198.51.100.1'),
+            Array<number>(FALLOS_POR_CUENTA).fill(401),
+          );
+          for (let i = 0; i < intentos; i++) {
+            const [correo, direccion] = intento(i);
+            await intentar(app, correo, 'mala', direccion);
+          }
+          assert.equal((await intentar(app, ...SUPERVISOR, '198.51.100.7')).status, 303, 'otra dirección');
+          assert.equal(
+            (await intentar(app, ...SUPERVISOR, enLa48(0xffff))).status,
+            303,
+            'otro /64 de la /48',
+          );
+          const inventado = await intentar(app, 'nuevo@ejemplo.mx', 'mala', '198.51.100.8');
+          assert.equal(inventado.status, 401, 'un correo nuevo desde una dirección nueva');
+          await frenado(await intentar(app, ...ADMIN, '198.51.100.9'));
+          // The rule of each account holds for any account, from any address.
+          const direccionNueva = (i: number) => `203.0.113.${i + 1}`;
+          assert.deepEqual(
+            await Promise.all(
+              Array.from({ length: FALLOS_POR_CUENTA }, (_, i) =>
+                intentar(app, 'mixta@demo.quelmo.mx', 'mala', direccionNueva(i)).then((r) => r.status),
+              ),
+            ),
+            Array<number>(FALLOS_POR_CUENTA).fill(401),
+          );
+          await frenado(await intentar(app, 'mixta@demo.quelmo.mx', 'mixta-demo', direccionNueva(9)));
+        },
       );
-      // More made-up e-mails than the counter holds, each address kept under its own bound.
-      const avalancha = CLAVES_MAXIMAS + CLAVES_MAXIMAS / 2;
-      const porDireccion = FALLOS_POR_DIRECCION - 1;
-      for (let i = 0; i < avalancha; i++) {
-        const direccion = `10.${(i / porDireccion / 256) | 0}.${((i / porDireccion) | 0) % 256}.7`;
-        const r = await intentar(app, `inventado${i}@ejemplo.mx`, 'mala', direccion);
-        assert.equal(r.status, 401, `intento ${i}`);
-      }
-      await frenado(await intentar(app, ...ADMIN, '198.51.100.7'));
-    },
-  );
+    }
+  });
 });
 
 describe('el contador de fallos', () => {
@@ -150,20 +181,23 @@ describe('el contador de fallos', () => {
     assert.ok(contador.espera('a-medias') > 0, 'sus fallos siguieron contando');
   });
 
-  test('lleno de claves que guarda, no admite otra hasta que la primera sale de la ventana', () => {
+  test('lleno de claves que guarda, una nueva no cuenta ni se frena hasta que la primera sale de la ventana', () => {
     const { contador, reloj } = lleno();
     for (let i = 0; i < MAXIMAS; i++) {
       contador.fallo(`clave-${i}`);
       contador.fallo(`clave-${i}`);
       reloj.avanzar(1000);
     }
-    const espera = contador.espera('otra');
-    assert.equal(espera, VENTANA_DE_FALLOS_MS - MAXIMAS * 1000);
-    contador.fallo('otra');
-    assert.equal(contador.espera('otra'), espera, 'su fallo no se contó, pero tampoco entra');
-    assert.equal(contador.espera('clave-3'), 0, 'las que ya cuenta siguen como iban');
-    reloj.avanzar(espera);
-    assert.equal(contador.espera('otra'), 0);
+    for (let i = 0; i < LIMITE; i++) contador.fallo('otra');
+    assert.equal(contador.espera('otra'), 0, 'sus fallos no se contaron, y no se le frena');
+    assert.equal(contador.cuantas(), MAXIMAS);
+    contador.fallo('clave-3');
+    contador.fallo('clave-3');
+    assert.ok(contador.espera('clave-3') > 0, 'las que ya cuenta siguen como iban');
+    // The first key's failures leave the window: it may go, and the new one counts from then on.
+    reloj.avanzar(VENTANA_DE_FALLOS_MS - MAXIMAS * 1000);
+    for (let i = 0; i < LIMITE; i++) contador.fallo('otra');
+    assert.ok(contador.espera('otra') > 0);
   });
 });
 

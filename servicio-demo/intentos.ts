@@ -14,11 +14,13 @@ const LARGO_DE_CLAVE = 320;
 /**
  * One counter. When it is full, the keys with the fewest failures make room for new ones; a key at half
  * its limit or more is never dropped, so a flood of made-up keys cannot empty a lock or one about to
- * close. Full of such keys, the counter takes no new key at all: `espera` then says how long until one
- * leaves, and nothing is checked until then.
+ * close. Full of such keys, it counts no new key until one leaves, and refuses none either: that key's
+ * attempts are held by the other counter alone, so that a flood cannot refuse every newcomer.
  */
 export function crearContador(limite: number, ahora: () => number, maximas = CLAVES_MAXIMAS) {
   const fallos = new Map<string, number[]>();
+  /** Until then, a full counter has nothing it could let go: no failure of it leaves the window before. */
+  let sinLugarHasta = -Infinity;
   const protegida = (lista: readonly number[]) => lista.length >= Math.ceil(limite / 2);
 
   const vigentes = (clave: string): number[] => {
@@ -39,33 +41,29 @@ export function crearContador(limite: number, ahora: () => number, maximas = CLA
       .sort(([, a], [, b]) => a.length - b.length || a[a.length - 1] - b[b.length - 1]);
     const cuantas = Math.max(1, Math.ceil(maximas * HUECO_POR_PODA));
     for (const [clave] of prescindibles.slice(0, cuantas)) fallos.delete(clave);
+    if (fallos.size < maximas) return;
+    sinLugarHasta = Infinity;
+    for (const lista of fallos.values())
+      sinLugarHasta = Math.min(sinLugarHasta, lista[0] + VENTANA_DE_FALLOS_MS);
   };
 
-  /** Whether a failure of this key could be counted now. */
+  /** Whether a failure of this key can be counted now. */
   const cabe = (clave: string): boolean => {
     if (fallos.has(clave) || fallos.size < maximas) return true;
+    if (ahora() < sinLugarHasta) return false;
     podar();
     return fallos.size < maximas;
-  };
-
-  /** Until the first key leaves the window, when the counter is full of keys it keeps. */
-  const hastaQueHayaLugar = (): number => {
-    let primera = Infinity;
-    for (const lista of fallos.values()) primera = Math.min(primera, lista[lista.length - 1]);
-    return Math.max(1, primera + VENTANA_DE_FALLOS_MS - ahora());
   };
 
   return {
     /** Milliseconds until this key may try again; 0 when it may now. */
     espera(clave: string): number {
       const lista = vigentes(clave);
-      if (lista.length >= limite) return lista[lista.length - limite] + VENTANA_DE_FALLOS_MS - ahora();
-      return cabe(clave) ? 0 : hastaQueHayaLugar();
+      return lista.length >= limite ? lista[lista.length - limite] + VENTANA_DE_FALLOS_MS - ahora() : 0;
     },
     fallo(clave: string): void {
       const lista = vigentes(clave);
-      if (!cabe(clave)) return;
-      fallos.set(clave, [...lista, ahora()].slice(-limite));
+      if (cabe(clave)) fallos.set(clave, [...lista, ahora()].slice(-limite));
     },
     olvidar(clave: string): void {
       fallos.delete(clave);
@@ -77,23 +75,40 @@ export function crearContador(limite: number, ahora: () => number, maximas = CLA
 
 const claveDe = (texto: string): string => texto.trim().toLowerCase().slice(0, LARGO_DE_CLAVE);
 
-export function crearIntentos(ahora: () => number, maximas = CLAVES_MAXIMAS) {
-  const porCuenta = crearContador(FALLOS_POR_CUENTA, ahora, maximas);
+/**
+ * The throttle of the sign-in page. `esCuenta` tells the e-mails of real accounts (trimmed, lower case):
+ * those are counted apart and always, so that no flood of made-up e-mails crowds them out of their lock.
+ */
+export function crearIntentos(
+  ahora: () => number,
+  esCuenta: (correo: string) => boolean,
+  maximas = CLAVES_MAXIMAS,
+) {
+  // As many keys as there are accounts.
+  const porCuenta = crearContador(FALLOS_POR_CUENTA, ahora, Infinity);
+  const porCorreo = crearContador(FALLOS_POR_CUENTA, ahora, maximas);
   const porDireccion = crearContador(FALLOS_POR_DIRECCION, ahora, maximas);
+  const delCorreo = (correo: string) => {
+    const clave = claveDe(correo);
+    return { clave, contador: esCuenta(clave) ? porCuenta : porCorreo };
+  };
   const deDireccion = (direccion: string) => claveDe(direccionComoClave(direccion));
   return {
     /** Whole seconds to wait before this e-mail may be tried from this address; 0 when it may now. */
     esperaS(correo: string, direccion: string): number {
-      const ms = Math.max(porCuenta.espera(claveDe(correo)), porDireccion.espera(deDireccion(direccion)));
+      const { clave, contador } = delCorreo(correo);
+      const ms = Math.max(contador.espera(clave), porDireccion.espera(deDireccion(direccion)));
       return ms > 0 ? Math.ceil(ms / 1000) : 0;
     },
     fallo(correo: string, direccion: string): void {
-      porCuenta.fallo(claveDe(correo));
+      const { clave, contador } = delCorreo(correo);
+      contador.fallo(clave);
       porDireccion.fallo(deDireccion(direccion));
     },
     /** A right password clears the account's failures; the address keeps its own. */
     exito(correo: string): void {
-      porCuenta.olvidar(claveDe(correo));
+      const { clave, contador } = delCorreo(correo);
+      contador.olvidar(clave);
     },
   };
 }

@@ -299,6 +299,28 @@ describe('conexiones', () => {
     socket.destroy();
   });
 
+  test(
+    'en cualquier ruta, un cuerpo de más o que nadie lee se contesta sin esperarlo, y la conexión se cierra',
+    SIN_COLGARSE,
+    async () => {
+      const host = new URL(s.origen).host;
+      // Each body is declared and only begun: what is not read must not hold the connection.
+      const casos: [string, string, number, number][] = [
+        ['GET', '/', 100_000_000, 413],
+        ['GET', '/', 1000, 200],
+        ['GET', '/mapa/estilo.json', 1000, 200],
+        ['POST', '/mapa/estilo.json', 1000, 408],
+        ['POST', '/', LIMITE_DE_CUERPO + 1, 413],
+      ];
+      for (const [metodo, ruta, declarado, estado] of casos) {
+        const cabeza = `${metodo} ${ruta} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${declarado}\r\n\r\n`;
+        const r = await enCrudo(s.origen, `${cabeza}x`);
+        assert.equal(r.estado, estado, `${metodo} ${ruta} ${declarado}`);
+        assert.equal(r.cabeceras.get('connection'), 'close', `${metodo} ${ruta} ${declarado}`);
+      }
+    },
+  );
+
   test('el control por el socket rechaza un Host ajeno', SIN_COLGARSE, async () => {
     const r = await enCrudo(
       s.origen,
@@ -368,6 +390,88 @@ describe('cabeceras lentas y conexiones de más', () => {
       await new Promise((listo) => setTimeout(listo, 50));
       assert.equal((await fetch(`${s.origen}/control`)).status, 200);
       for (const a of abiertas) a.socket.destroy();
+    },
+  );
+});
+
+describe('peticiones que gotean y conexiones por dirección', () => {
+  /** Beyond each test's own bound on what it waits for, so that it fails with its message. */
+  const SIN_COLGARSE = { timeout: 5_000 };
+
+  test(
+    'una petición entera tiene el plazo de sus cabeceras y su cuerpo, aunque nada lea el cuerpo',
+    SIN_COLGARSE,
+    async () => {
+      const PLAZO_MS = 200;
+      // Before the service serves, nothing of it reads a body: only the whole request's limit ends this one.
+      let cerradaTrasMs = Infinity;
+      const s = await iniciarServicio(
+        { puerto: 0, plazoCabecerasMs: PLAZO_MS, plazoCuerpoMs: PLAZO_MS },
+        {
+          antesDeServir: async (puerto) => {
+            const socket = connect(puerto, '127.0.0.1');
+            socket.on('error', () => undefined);
+            const inicio = Date.now();
+            socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000000\r\n\r\n`);
+            const goteo = setInterval(() => socket.write('x'), 20);
+            // Node's own limit would keep it for five minutes: past a few seconds the test gives up on it.
+            const tope = setTimeout(() => socket.destroy(), 2 * PLAZO_MS + 3_000);
+            await new Promise((listo) => socket.once('close', listo));
+            cerradaTrasMs = Date.now() - inicio;
+            clearInterval(goteo);
+            clearTimeout(tope);
+            return {};
+          },
+        },
+      );
+      await s.cerrar();
+      assert.ok(
+        cerradaTrasMs >= 2 * PLAZO_MS && cerradaTrasMs < 2 * PLAZO_MS + 2_000,
+        `se cerró a los ${cerradaTrasMs} ms`,
+      );
+    },
+  );
+
+  test(
+    'una dirección que retiene conexiones tiene su tope, y las demás siguen entrando',
+    SIN_COLGARSE,
+    async () => {
+      const [MAXIMAS, POR_DIRECCION] = [20, 5];
+      // Long limits: the held connections stay held while the others come in.
+      const s = await iniciarServicio({
+        puerto: 0,
+        plazoCabecerasMs: 8_000,
+        conexionesMaximas: MAXIMAS,
+        conexionesPorDireccion: POR_DIRECCION,
+      });
+      const { port } = new URL(s.origen);
+      const lentas = Array.from({ length: MAXIMAS + 5 }, () => {
+        const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.2' });
+        socket.on('error', () => undefined);
+        socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lenta: ');
+        return { socket, cerrada: new Promise<void>((listo) => socket.once('close', () => listo())) };
+      });
+      try {
+        let cerradas = 0;
+        for (const l of lentas) void l.cerrada.then(() => cerradas++);
+        // The service closes those past its cap as they come; a few seconds bound the wait for them.
+        const hasta = Date.now() + 3_000;
+        while (cerradas < lentas.length - POR_DIRECCION && Date.now() < hasta) {
+          await new Promise((listo) => setTimeout(listo, 10));
+        }
+        // As many at once as one address may hold, from this one.
+        const estados = await Promise.all(
+          Array.from(
+            { length: POR_DIRECCION },
+            async () => (await fetch(`${s.origen}/mapa/estilo.json`)).status,
+          ),
+        );
+        assert.deepEqual(estados, Array<number>(POR_DIRECCION).fill(200));
+        assert.equal(cerradas, lentas.length - POR_DIRECCION, 'las que caben siguen abiertas');
+      } finally {
+        for (const l of lentas) l.socket.destroy();
+        await s.cerrar();
+      }
     },
   );
 });
@@ -485,11 +589,14 @@ describe('ajustes del servicio', () => {
     assert.equal(await resumen(), normal);
   });
 
-  test('las direcciones de regreso por defecto: la app, la web por 127.0.0.1 y localhost, y Expo', () => {
+  test('las direcciones de regreso por defecto: la app y la web en su origen; las de Expo, solo con su puerto', () => {
     assert.deepEqual(redireccionesPorDefecto('http://127.0.0.1:8787', '127.0.0.1'), [
       'quelmoadmin://entrar',
       'http://127.0.0.1:8787/entrar',
-      'http://localhost:8787/entrar',
+    ]);
+    assert.deepEqual(redireccionesPorDefecto('http://127.0.0.1:8787', '127.0.0.1', 8081), [
+      'quelmoadmin://entrar',
+      'http://127.0.0.1:8787/entrar',
       'exp://127.0.0.1:8081/--/entrar',
       'exp://localhost:8081/--/entrar',
       'http://localhost:8081/entrar',

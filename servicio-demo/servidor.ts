@@ -12,6 +12,7 @@ import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResuelt
 import { crearAzar } from './azar';
 import { sinGuardar } from './cache';
 import { crearCompresor } from './compresion';
+import { acotarPorDireccion } from './conexiones';
 import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
@@ -33,6 +34,8 @@ const SAL_DE_MALFORMADAS = 0xbad;
 export interface OpcionesDeApp {
   /** The peer's address, for the loopback-only control endpoint and the sign-in throttle; by default the socket's. */
   parDe?: (c: Context) => string | undefined;
+  /** Keys of each counter of the sign-in throttle; tests make it small to fill it. */
+  clavesDeIntentos?: number;
 }
 
 function parDelSocket(c: Context): string | undefined {
@@ -47,6 +50,8 @@ function parDelSocket(c: Context): string | undefined {
 export function crearApp(parcial: Partial<Ajustes> = {}, opciones: OpcionesDeApp = {}) {
   return appDe(resolverAjustes(parcial), opciones);
 }
+
+const esDeControl = (ruta: string): boolean => ruta === '/control' || ruta.startsWith('/control/');
 
 function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
   const mundo = sembrar(ajustes.semilla, ajustes.ahora(), ajustes.contrasenas);
@@ -83,8 +88,8 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     app.use(ruta, abierto);
   const limite = cuerpoAcotado({ limite: LIMITE_DE_CUERPO, plazoMs: ajustes.plazoCuerpoMs });
   app.use('/auth/*', sinMarcos);
-  app.use('/auth/*', limite);
-  app.use('/api/*', limite);
+  // /control bounds its own body, tighter, once it knows the peer is this machine.
+  app.use('*', (c, next) => (esDeControl(c.req.path) ? next() : limite(c, next)));
 
   const parDe = opciones.parDe ?? parDelSocket;
   app.route(
@@ -105,7 +110,7 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     flotas.ajustar(perillas.flota);
     await next();
   });
-  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe));
+  app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe, opciones.clavesDeIntentos));
   app.route(
     '/api/movil/admin',
     rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora }),
@@ -153,7 +158,10 @@ export async function iniciarServicio(
   { antesDeServir }: Preparacion = {},
 ): Promise<Servicio> {
   const host = parcial.host ?? AJUSTES_POR_DEFECTO.host;
-  const { plazoCabecerasMs, conexionesMaximas } = { ...AJUSTES_POR_DEFECTO, ...parcial };
+  const { plazoCabecerasMs, plazoCuerpoMs, conexionesMaximas, conexionesPorDireccion } = {
+    ...AJUSTES_POR_DEFECTO,
+    ...parcial,
+  };
   exigirWeb(parcial.dirWeb);
   let app: ReturnType<typeof appDe> | undefined;
   const servidor = serve({
@@ -162,11 +170,14 @@ export async function iniciarServicio(
     port: parcial.puerto ?? AJUSTES_POR_DEFECTO.puerto,
     serverOptions: {
       headersTimeout: plazoCabecerasMs,
+      // Node's own is five minutes: a body that trickles in where nothing reads it would hold its connection.
+      requestTimeout: plazoCabecerasMs + plazoCuerpoMs,
       connectionsCheckingInterval: Math.min(REVISION_DE_CONEXIONES_MS, Math.ceil(plazoCabecerasMs / 4)),
     },
   });
   // Past the cap a new connection is refused at once, rather than held while the others are served.
   servidor.maxConnections = conexionesMaximas;
+  acotarPorDireccion(servidor, conexionesPorDireccion);
   const puerto = await new Promise<number>((listo, fallo) => {
     servidor.once('listening', () => listo((servidor.address() as AddressInfo).port));
     servidor.once('error', fallo);

@@ -10,6 +10,8 @@ import {
   GRACIA_DE_REFRESCO_MS,
   MEMORIA_DE_REFRESCO_MS,
   retoS256,
+  VIDA_DE_REFRESCO_MS,
+  VIDA_DE_SESION_MS,
   type Tokens,
 } from './sesiones';
 
@@ -36,8 +38,108 @@ async function unaSesion() {
     });
     return (await sesiones.canjearCodigo(codigo, 'app', 'quelmoadmin://entrar', verificador)) as Tokens;
   };
-  return { sesiones, reloj: r, entrar };
+  const renovar = async (t: Tokens) => sesiones.refrescar(t.refresh_token, 'app');
+  return { sesiones, reloj: r, entrar, renovar };
 }
+
+const A_TIEMPO = { timeout: 2_000 };
+
+describe('la vida de las sesiones', () => {
+  test(
+    'un refresh token sin usar renueva durante un día; pasado, se rechaza y su sesión termina',
+    A_TIEMPO,
+    async () => {
+      const casos: [number, boolean][] = [
+        [VIDA_DE_REFRESCO_MS - 1, true],
+        [VIDA_DE_REFRESCO_MS, false],
+      ];
+      for (const [espera, renueva] of casos) {
+        const { sesiones, reloj: r, entrar, renovar } = await unaSesion();
+        const t = await entrar();
+        r.avanzar(espera);
+        const respuesta = await renovar(t);
+        assert.equal('access_token' in respuesta, renueva, String(espera));
+        if (renueva) continue;
+        assert.equal((respuesta as { error: string }).error, 'invalid_grant');
+        assert.equal(await sesiones.verificar(t.access_token, true), 'invalido', 'ni su salida la reconoce');
+        assert.equal(sesiones.cuantos().sesiones, 0);
+      }
+    },
+  );
+
+  test('una sesión termina a los siete días de entrar, aunque se renueve sin falta', A_TIEMPO, async () => {
+    const { sesiones, reloj: r, entrar, renovar } = await unaSesion();
+    let t = await entrar();
+    let transcurrido = 0;
+    const renovarTras = async (ms: number) => {
+      r.avanzar(ms);
+      transcurrido += ms;
+      return renovar(t);
+    };
+    while (transcurrido + 12 * HORA_MS < VIDA_DE_SESION_MS) {
+      t = (await renovarTras(12 * HORA_MS)) as Tokens;
+      assert.ok(t.access_token, `a las ${transcurrido / HORA_MS} h`);
+    }
+    t = (await renovarTras(VIDA_DE_SESION_MS - 1 - transcurrido)) as Tokens;
+    assert.ok(t.access_token, 'hasta el último momento');
+    assert.equal(typeof (await sesiones.verificar(t.access_token)), 'object');
+    r.avanzar(1);
+    assert.ok('error' in (await renovar(t)));
+    assert.equal(await sesiones.verificar(t.access_token), 'invalido');
+  });
+
+  test(
+    'un token rotado hace más de un día ya no se reconoce, y su reúso no termina la sesión',
+    A_TIEMPO,
+    async () => {
+      const { reloj: r, entrar, renovar } = await unaSesion();
+      const viejo = await entrar();
+      let t = viejo;
+      // Renewed every hour, so that the session lives on, until the first rotation is more than a day old.
+      for (let i = 0; i < MEMORIA_DE_REFRESCO_MS / HORA_MS + 2; i++) {
+        r.avanzar(HORA_MS);
+        t = (await renovar(t)) as Tokens;
+      }
+      assert.ok('error' in (await renovar(viejo)));
+      assert.ok('access_token' in (await renovar(t)), 'la sesión sigue');
+    },
+  );
+
+  test('pasadas sus vidas, los códigos, las sesiones y sus tokens dejan la memoria', A_TIEMPO, async () => {
+    const { sesiones, reloj: r, entrar, renovar } = await unaSesion();
+    const ENTRADAS = 60;
+    for (let i = 0; i < ENTRADAS; i++) {
+      const t = await entrar();
+      if (i % 2) await renovar(t);
+      // A code that nobody exchanges.
+      sesiones.emitirCodigo({
+        cuentaId: 'x',
+        clienteId: 'app',
+        redirectUri: 'quelmoadmin://entrar',
+        challenge: 'x',
+      });
+    }
+    assert.equal(sesiones.cuantos().codigos, ENTRADAS * 2);
+    const casos: [string, number, ReturnType<typeof sesiones.cuantos>][] = [
+      [
+        'los códigos, pasado su minuto',
+        61_000,
+        { codigos: 0, sesiones: ENTRADAS, refrescos: ENTRADAS * 1.5 },
+      ],
+      [
+        'las sesiones, pasado el día de su token',
+        VIDA_DE_REFRESCO_MS,
+        { codigos: 0, sesiones: 0, refrescos: 0 },
+      ],
+    ];
+    for (const [nombre, espera, queda] of casos) {
+      r.avanzar(espera);
+      // Whatever comes next sweeps, a refused token too.
+      await sesiones.verificar('basura');
+      assert.deepEqual(sesiones.cuantos(), queda, nombre);
+    }
+  });
+});
 
 describe('la memoria de las sesiones', () => {
   test('una sesión que se renueva durante días guarda solo los tokens del último día', async () => {

@@ -49,14 +49,19 @@ interface Codigo {
 interface Sesion {
   cuentaId: string;
   clienteId: string;
-  revocada: boolean;
+  /** Its end, however often it is renewed. */
+  venceAt: number;
   /** The refresh token that renews the session now. */
   vigente?: string;
+  /** Its refresh tokens that are still remembered, the rotated ones included. */
+  tokens: Set<string>;
 }
 
 interface Refresco {
   sesionId: string;
   usado: boolean;
+  /** Past this, unused, it renews nothing, and its session ends. */
+  venceAt: number;
   /** When it was exchanged, and for which token. */
   rotadoAt?: number;
   sucesor?: string;
@@ -74,6 +79,12 @@ export const GRACIA_DE_REFRESCO_MS = 30_000;
  * is forgotten and a reuse is refused as an unknown token. The demo runs for days on end with short tokens.
  */
 export const MEMORIA_DE_REFRESCO_MS = 24 * 3600 * 1000;
+/** How long a refresh token that nobody uses stays good (at least as long as the access token beside it). */
+export const VIDA_DE_REFRESCO_MS = 24 * 3600 * 1000;
+/** A session ends this long after its sign-in, however often it is renewed. */
+export const VIDA_DE_SESION_MS = 7 * 24 * 3600 * 1000;
+/** What ended is forgotten at most this often, on the next call that comes, so that memory comes back. */
+const BARRIDO_MS = 60_000;
 
 const VERIFICADOR = /^[A-Za-z0-9\-._~]{43,128}$/;
 const CODIGO_INVALIDO: ErrorOAuth = {
@@ -99,28 +110,50 @@ export function crearSesiones(op: OpcionesDeSesiones) {
   const sesiones = new Map<string, Sesion>();
   const refrescos = new Map<string, Refresco>();
 
-  const podarCodigos = (): void => {
+  /** Whether the session may still renew and serve: before its end, and its current token unexpired. */
+  const viva = (sesion: Sesion): boolean => {
     const ahora = op.ahora();
-    for (const [c, datos] of codigos) if (datos.venceAt <= ahora && !datos.sesionId) codigos.delete(c);
+    const vigente = sesion.vigente ? refrescos.get(sesion.vigente) : undefined;
+    return ahora < sesion.venceAt && vigente !== undefined && ahora < vigente.venceAt;
   };
 
   // A session that ended needs none of its records: any of its tokens is refused all the same.
-  const podarRefrescos = (): void => {
-    const ahora = op.ahora();
-    for (const [token, r] of refrescos) {
-      const sesion = sesiones.get(r.sesionId);
-      const olvidado = r.rotadoAt !== undefined && ahora - r.rotadoAt > MEMORIA_DE_REFRESCO_MS;
-      if (!sesion || sesion.revocada || olvidado) refrescos.delete(token);
-    }
-    for (const [id, sesion] of sesiones) if (sesion.revocada) sesiones.delete(id);
+  const terminar = (sesionId: string): void => {
+    for (const token of sesiones.get(sesionId)?.tokens ?? []) refrescos.delete(token);
+    sesiones.delete(sesionId);
   };
 
-  const nuevoRefresco = (sesionId: string): string => {
-    podarRefrescos();
+  /** A token rotated long enough ago is as unknown as one never issued: its reuse ends nothing. */
+  const olvidado = (r: Refresco): boolean =>
+    r.rotadoAt !== undefined && op.ahora() - r.rotadoAt > MEMORIA_DE_REFRESCO_MS;
+
+  const olvidarRotados = (sesion: Sesion): void => {
+    for (const token of sesion.tokens) {
+      const r = refrescos.get(token);
+      if (r && !olvidado(r)) continue;
+      refrescos.delete(token);
+      sesion.tokens.delete(token);
+    }
+  };
+
+  let proximoBarrido = -Infinity;
+  const barrer = (): void => {
+    const ahora = op.ahora();
+    if (ahora < proximoBarrido) return;
+    proximoBarrido = ahora + BARRIDO_MS;
+    for (const [c, datos] of codigos) if (datos.venceAt <= ahora) codigos.delete(c);
+    for (const [id, sesion] of sesiones) {
+      if (viva(sesion)) olvidarRotados(sesion);
+      else terminar(id);
+    }
+  };
+
+  const nuevoRefresco = (sesion: Sesion, sesionId: string): string => {
     const refresco = azarUrl();
-    refrescos.set(refresco, { sesionId, usado: false, graciaUsada: false });
-    const sesion = sesiones.get(sesionId);
-    if (sesion) sesion.vigente = refresco;
+    const vida = Math.max(VIDA_DE_REFRESCO_MS, op.vidaAccessS() * 1000);
+    refrescos.set(refresco, { sesionId, usado: false, venceAt: op.ahora() + vida, graciaUsada: false });
+    sesion.tokens.add(refresco);
+    sesion.vigente = refresco;
     return refresco;
   };
 
@@ -159,7 +192,7 @@ export function crearSesiones(op: OpcionesDeSesiones) {
 
   return {
     emitirCodigo(datos: Omit<Codigo, 'venceAt' | 'usado' | 'sesionId'>): string {
-      podarCodigos();
+      barrer();
       const codigo = azarUrl();
       codigos.set(codigo, { ...datos, venceAt: op.ahora() + op.vidaCodigoS() * 1000, usado: false });
       return codigo;
@@ -171,8 +204,10 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       redirectUri: string,
       verificador: string,
     ): Promise<Tokens | ErrorOAuth> {
+      barrer();
       const guardado = codigos.get(codigo);
-      if (!guardado) return CODIGO_INVALIDO;
+      // Past its life a code is as unknown as one never issued, used or not: it is forgotten then.
+      if (!guardado || guardado.venceAt <= op.ahora()) return CODIGO_INVALIDO;
       // Only whoever holds the code's verifier, for its client and redirect, may use it: anyone else who
       // saw the code (in a history, a Referer) neither burns it nor ends the session it gave.
       const suyo =
@@ -185,33 +220,40 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       if (guardado.usado) {
         // The same code presented twice by its holder may have been stolen along with the verifier: the
         // session it gave is ended too.
-        if (guardado.sesionId) {
-          const s = sesiones.get(guardado.sesionId);
-          if (s) s.revocada = true;
-        }
+        if (guardado.sesionId) terminar(guardado.sesionId);
         return CODIGO_INVALIDO;
       }
-      if (guardado.venceAt <= op.ahora()) return CODIGO_INVALIDO;
       guardado.usado = true;
       const cuenta = cuentaDe(guardado.cuentaId);
       if (!cuenta) return CODIGO_INVALIDO;
       const sesionId = randomUUID();
-      sesiones.set(sesionId, { cuentaId: cuenta.id, clienteId, revocada: false });
+      const sesion: Sesion = {
+        cuentaId: cuenta.id,
+        clienteId,
+        venceAt: op.ahora() + VIDA_DE_SESION_MS,
+        tokens: new Set(),
+      };
+      sesiones.set(sesionId, sesion);
       guardado.sesionId = sesionId;
-      return emitir(sesionId, cuenta, nuevoRefresco(sesionId));
+      return emitir(sesionId, cuenta, nuevoRefresco(sesion, sesionId));
     },
 
     async refrescar(token: string, clienteId: string): Promise<Tokens | ErrorOAuth> {
+      barrer();
       const r = refrescos.get(token);
       const sesion = r ? sesiones.get(r.sesionId) : undefined;
-      const cuenta = sesion ? cuentaDe(sesion.cuentaId) : undefined;
-      if (!r || !sesion || sesion.revocada || sesion.clienteId !== clienteId || !cuenta) {
+      if (!r || !sesion || olvidado(r)) return REFRESCO_INVALIDO;
+      if (!viva(sesion)) {
+        terminar(r.sesionId);
         return REFRESCO_INVALIDO;
       }
+      const cuenta = cuentaDe(sesion.cuentaId);
+      if (sesion.clienteId !== clienteId || !cuenta) return REFRESCO_INVALIDO;
+      olvidarRotados(sesion);
       if (r.usado) {
         if (!enGracia(r, sesion)) {
           // Reuse of a rotated token: somebody holds a copy, so the whole chain ends.
-          sesion.revocada = true;
+          terminar(r.sesionId);
           return REFRESCO_INVALIDO;
         }
         // The successor's answer never arrived: that token is retired and this one serves once more.
@@ -223,7 +265,7 @@ export function crearSesiones(op: OpcionesDeSesiones) {
         r.rotadoAt = op.ahora();
       }
       // The successor is in place before the first await, so a request right behind this one sees it.
-      r.sucesor = nuevoRefresco(r.sesionId);
+      r.sucesor = nuevoRefresco(sesion, r.sesionId);
       return emitir(r.sesionId, cuenta, r.sucesor);
     },
 
@@ -233,12 +275,12 @@ export function crearSesiones(op: OpcionesDeSesiones) {
     },
 
     cerrar(sesionId: string): void {
-      const s = sesiones.get(sesionId);
-      if (s) s.revocada = true;
+      terminar(sesionId);
     },
 
     /** Checks an access token; `aunVencido` accepts a well-signed expired one (to end its session). */
     async verificar(token: string, aunVencido = false): Promise<Verificacion> {
+      barrer();
       let payload;
       try {
         ({ payload } = await jwtVerify(token, llave, {
@@ -263,7 +305,7 @@ export function crearSesiones(op: OpcionesDeSesiones) {
       }
       const sesion = sesiones.get(sesionId);
       const cuenta = cuentaDe(sub);
-      if (!sesion || sesion.revocada || sesion.cuentaId !== sub || !cuenta) return 'invalido';
+      if (!sesion || !viva(sesion) || sesion.cuentaId !== sub || !cuenta) return 'invalido';
       return { cuenta, organizacionId, sesionId };
     },
   };
