@@ -9,8 +9,6 @@ import { minutosDesde, reporteDe } from './vivo';
 
 const MIN = 60_000;
 const HORA = 3_600_000;
-/** Closed work orders stay on the list this long, so the workshop sees what just left. */
-const ORDEN_CERRADA_VISIBLE = 24 * HORA;
 
 const RANGO_SEVERIDAD = { CRITICAL: 0, HIGH: 1, MEDIUM: 2, LOW: 3 };
 const RANGO_PRIORIDAD = { CRITICAL: 0, URGENT: 1, HIGH: 2, MEDIUM: 3, NORMAL: 4, LOW: 5 };
@@ -167,12 +165,6 @@ function orden(mundo: Mundo, o: Orden, ahora: number): OrdenDeTrabajo {
   };
 }
 
-function ordenVisible(o: Orden, ahora: number): boolean {
-  return (
-    ESTADOS_ABIERTOS.has(o.estado) || (o.cerrada !== undefined && ahora - o.cerrada < ORDEN_CERRADA_VISIBLE)
-  );
-}
-
 export function ordenesAbiertas(mundo: Mundo, organizacionId: string): Orden[] {
   return mundo.ordenes.filter((o) => o.organizacionId === organizacionId && ESTADOS_ABIERTOS.has(o.estado));
 }
@@ -182,13 +174,12 @@ export function mantenimiento(
   organizacionId: string,
   ahora: number,
 ): { items: OrdenDeTrabajo[] } {
-  const lista = mundo.ordenes
-    .filter((o) => o.organizacionId === organizacionId && ordenVisible(o, ahora))
-    .sort(
-      (a, b) =>
-        RANGO_PRIORIDAD[a.prioridad] - RANGO_PRIORIDAD[b.prioridad] ||
-        (a.abierta ?? Infinity) - (b.abierta ?? Infinity),
-    );
+  // Only the open ones: the list is "Órdenes abiertas", and the summary counts the same orders.
+  const lista = ordenesAbiertas(mundo, organizacionId).sort(
+    (a, b) =>
+      RANGO_PRIORIDAD[a.prioridad] - RANGO_PRIORIDAD[b.prioridad] ||
+      (a.abierta ?? Infinity) - (b.abierta ?? Infinity),
+  );
   return { items: lista.map((o) => orden(mundo, o, ahora)) };
 }
 
