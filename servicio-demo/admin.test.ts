@@ -40,7 +40,7 @@ function claveDeRuta(ruta: string): ClaveDeLectura {
   return clave;
 }
 
-const EN_SEGUNDOS = { timeout: 2_000 };
+const UN_SEGUNDO = { timeout: 1_000 };
 /** The work-order states that count as open, in order. */
 const ABIERTAS = ['DIAGNOSING', 'IN_PROGRESS', 'OPEN', 'WAITING_PARTS'];
 
@@ -214,7 +214,7 @@ describe('forma de cada respuesta y datos sembrados', () => {
 describe('estado vivo', () => {
   test(
     'la lista de órdenes abiertas tiene las que cuenta el resumen, en cada organización',
-    EN_SEGUNDOS,
+    UN_SEGUNDO,
     async () => {
       const { app } = servicio();
       let tokens = await entrar(app);

@@ -41,6 +41,8 @@ export interface Ajustes {
   conexionesMaximas: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
+  /** Open alerts of each available organization; absent for the seeded ones. */
+  alertas?: number;
   /** The port of Expo's development server (`npm run movil`), whose return addresses are registered. */
   puertoExpo: number;
 }

@@ -35,7 +35,7 @@ export function alertasAbiertasDe(mundo: Mundo, vehiculoId: string): AlertaInter
   return mundo.alertas.filter((a) => a.vehiculoId === vehiculoId);
 }
 
-function enMapa(mundo: Mundo, v: Vehiculo, ahora: number): UnidadEnMapa {
+function enMapa(mundo: Mundo, v: Vehiculo, ahora: number, alertasAbiertas: number): UnidadEnMapa {
   const r = reporteDe(v, ciudadDe(mundo, v), mundo.inicio, ahora);
   return {
     vehicleId: v.id,
@@ -47,7 +47,7 @@ function enMapa(mundo: Mundo, v: Vehiculo, ahora: number): UnidadEnMapa {
     addressLabel: r.direccion,
     speedKph: r.velocidadKph,
     staleMinutes: r.ultimoReporte === undefined ? undefined : minutosDesde(r.ultimoReporte, ahora),
-    openAlertCount: alertasAbiertasDe(mundo, v.id).length,
+    openAlertCount: alertasAbiertas,
   };
 }
 
@@ -56,7 +56,16 @@ export function vehiculosDe(mundo: Mundo, organizacionId: string): Vehiculo[] {
 }
 
 export function mapa(mundo: Mundo, organizacionId: string, ahora: number): { vehicles: UnidadEnMapa[] } {
-  return { vehicles: vehiculosDe(mundo, organizacionId).map((v) => enMapa(mundo, v, ahora)) };
+  // Counted once: looked up per vehicle, thousands of alerts over a large fleet would cost seconds.
+  const alertasPorUnidad = new Map<string, number>();
+  for (const a of mundo.alertas) {
+    if (a.vehiculoId) alertasPorUnidad.set(a.vehiculoId, (alertasPorUnidad.get(a.vehiculoId) ?? 0) + 1);
+  }
+  return {
+    vehicles: vehiculosDe(mundo, organizacionId).map((v) =>
+      enMapa(mundo, v, ahora, alertasPorUnidad.get(v.id) ?? 0),
+    ),
+  };
 }
 
 function alerta(mundo: Mundo, a: AlertaInterna, ahora: number): Alerta {
@@ -185,7 +194,8 @@ export function mantenimiento(
 
 export function unidad(mundo: Mundo, v: Vehiculo, ahora: number): DetalleDeUnidad {
   const r = reporteDe(v, ciudadDe(mundo, v), mundo.inicio, ahora);
-  const base = enMapa(mundo, v, ahora);
+  const alertasAbiertas = enOrden(alertasAbiertasDe(mundo, v.id));
+  const base = enMapa(mundo, v, ahora, alertasAbiertas.length);
   const live: EnVivo | undefined =
     r.ultimoReporte === undefined
       ? undefined
@@ -202,7 +212,7 @@ export function unidad(mundo: Mundo, v: Vehiculo, ahora: number): DetalleDeUnida
     economicNumber: v.numeroEconomico,
     plate: v.placa ?? null,
     live,
-    alerts: enOrden(alertasAbiertasDe(mundo, v.id)).map((a) => alerta(mundo, a, ahora)),
+    alerts: alertasAbiertas.map((a) => alerta(mundo, a, ahora)),
     dispatches: mundo.despachos
       .filter((d) => d.vehiculoId === v.id)
       .map((d) => resumenDeDespacho(mundo, d, ahora)),
