@@ -19,8 +19,11 @@ const CLIENTES = 200;
 /** Processes that share the clients. */
 const PROCESOS = 4;
 const CARGA_MS = 12_000;
-/** How long the service may take, idle after the load, to come back to its resting memory. */
-const REPOSO_MS = 60_000;
+/**
+ * How long the service may take, idle after the load, to come back to its resting memory: the engine collects
+ * the load's garbage once it sees the process idle, here 15 to 60 s after the load.
+ */
+const REPOSO_MS = 120_000;
 /** The app gives up on an answer after this long. */
 const PLAZO_MS = 20_000;
 const CODIFICACIONES = 'gzip, deflate, br, zstd';
@@ -172,7 +175,6 @@ async function medir(tamano: number): Promise<Medida> {
       () => cargarDesde(url, token, CLIENTES, CARGA_MS),
     );
     clearInterval(muestreo);
-    // The heap's garbage goes when the engine sees the process idle, some seconds after the load.
     const fin = performance.now();
     let memoria = memoriaDe(hijo.pid!);
     while (memoria.rss > reposo * HOLGURA_EN_REPOSO && performance.now() - fin < REPOSO_MS) {
