@@ -17,8 +17,8 @@ const CODIFICACIONES: [string, string | null][] = [
   ['identity', null],
 ];
 /** Large enough that its answer is compressed. */
-const FLOTA = 2_000;
-const A_TIEMPO = { timeout: 2_000 };
+const FLOTA = 600;
+const A_TIEMPO = { timeout: 1_000 };
 
 /** The body as it was before compression, with the coding it came in. */
 async function leido(r: Response): Promise<{ codificacion: string | null; texto: string }> {
