@@ -40,6 +40,10 @@ function claveDeRuta(ruta: string): ClaveDeLectura {
   return clave;
 }
 
+const UN_SEGUNDO = { timeout: 1_000 };
+/** The work-order states that count as open, in order. */
+const ABIERTAS = ['DIAGNOSING', 'IN_PROGRESS', 'OPEN', 'WAITING_PARTS'];
+
 const valores = <T, K extends keyof T>(lista: T[], campo: K) => new Set(lista.map((x) => x[campo]));
 
 async function sesionDe(correo = 'admin@demo.quelmo.mx', clave = 'admin-demo') {
@@ -202,12 +206,42 @@ describe('forma de cada respuesta y datos sembrados', () => {
       'NORMAL',
       'URGENT',
     ]);
-    assert.equal(valores(ordenes, 'status').size, 6);
+    assert.deepEqual([...valores(ordenes, 'status')].sort(), ABIERTAS);
     assert.ok(ordenes.some((o) => !o.vehicleId));
   });
 });
 
 describe('estado vivo', () => {
+  test(
+    'la lista de órdenes abiertas tiene las que cuenta el resumen, en cada organización',
+    UN_SEGUNDO,
+    async () => {
+      const { app } = servicio();
+      let tokens = await entrar(app);
+      const { organizations } = await apiJson<RespuestaOrganizaciones>(
+        app,
+        tokens.access_token,
+        '/organizaciones',
+      );
+      const disponibles = organizations.filter((o) => o.available);
+      assert.equal(disponibles.length, 3);
+      for (const org of disponibles) {
+        const cambio = { organizationId: org.id };
+        assert.equal((await enviar(app, tokens.access_token, '/organizaciones', cambio)).status, 200);
+        tokens = (await (await refrescar(app, tokens.refresh_token)).json()) as Tokens;
+        const leer = <T>(ruta: string) => apiJson<T>(app, tokens.access_token, ruta);
+        assert.equal((await leer<Yo>('/yo')).organization.name, org.name);
+        const { tiles } = await leer<Resumen>('/resumen');
+        const { items } = await leer<RespuestaMantenimiento>('/mantenimiento');
+        assert.equal(items.length, tiles.find((t) => t.key === 'taller')?.count, org.name);
+        assert.ok(
+          items.every((o) => ABIERTAS.includes(o.status)),
+          org.name,
+        );
+      }
+    },
+  );
+
   test('el resumen cuadra con las demás pantallas', async () => {
     const { leer } = await sesionDe();
     const r = await leer<Resumen>('/resumen');

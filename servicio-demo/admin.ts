@@ -4,6 +4,8 @@ import type { ClaveDeSeccion } from '../sesion/recursos/yo';
 import * as acciones from './acciones';
 import { esJson } from './cuerpo';
 import type { Actor, Rechazo } from './acciones';
+import { inicioDelPulso, type Compartidas } from './compartidas';
+import { compartir } from './compresion';
 import type { Mundo } from './mundo';
 import { aprobaciones, organizaciones, vencimientos, yo } from './respuestas-cuenta';
 import { alertas, despacho, despachos, mantenimiento, mapa, unidad } from './respuestas-flota';
@@ -17,6 +19,8 @@ export interface OpcionesAdmin {
   sesiones: Sesiones;
   origen: string;
   ahora: () => number;
+  /** The map's and the summary's answers of the current pulse. */
+  compartidas: Compartidas;
 }
 
 const error = (c: Context, estado: Rechazo['estado'] | 401 | 415, code: string, message: string) =>
@@ -37,7 +41,7 @@ async function cuerpoJson(c: Context): Promise<unknown> {
   }
 }
 
-export function rutasAdmin({ mundo, sesiones, origen, ahora }: OpcionesAdmin) {
+export function rutasAdmin({ mundo, sesiones, origen, ahora, compartidas }: OpcionesAdmin) {
   const app = new Hono<Entorno>();
 
   app.use('*', async (c, next) => {
@@ -76,7 +80,9 @@ export function rutasAdmin({ mundo, sesiones, origen, ahora }: OpcionesAdmin) {
     if (cuerpo === JSON_INVALIDO)
       return error(c, 400, 'json_invalido', 'El cuerpo de la petición no es JSON válido.');
     const r = hacer(cuerpo);
-    return r ? rechazo(c, r) : exito();
+    if (r) return rechazo(c, r);
+    compartidas.olvidar();
+    return exito();
   };
 
   const orgDe = (c: Context<Entorno>) => {
@@ -99,16 +105,26 @@ export function rutasAdmin({ mundo, sesiones, origen, ahora }: OpcionesAdmin) {
     ),
   );
 
-  app.get('/resumen', (c) => c.json(resumen(mundo, orgDe(c), ahora())));
+  /** The organization's answer of this pulse, the same bytes for every request that asks within it. */
+  const compartida = (c: Context<Entorno>, ruta: string, construir: (instante: number) => unknown) => {
+    const hecha = compartidas.de(ruta, c.get('actor').organizacionId, construir);
+    compartir(c, hecha);
+    return new Response(hecha.cuerpo, { headers: { 'content-type': 'application/json' } });
+  };
 
-  app.get('/mapa', seccion('map'), (c) => c.json(mapa(mundo, c.get('actor').organizacionId, ahora())));
+  app.get('/resumen', (c) => compartida(c, 'resumen', (instante) => resumen(mundo, orgDe(c), instante)));
+
+  app.get('/mapa', seccion('map'), (c) =>
+    compartida(c, 'mapa', (instante) => mapa(mundo, c.get('actor').organizacionId, instante)),
+  );
 
   app.get('/unidades/:id', (c) => {
     const v = mundo.vehiculos.find(
       (x) => x.id === c.req.param('id') && x.organizacionId === c.get('actor').organizacionId,
     );
     if (!v) return error(c, 404, 'unidad_no_encontrada', 'No encontramos esa unidad.');
-    return c.json(unidad(mundo, v, ahora()));
+    // At the map's instant, so that the vehicle's screen agrees with the map it was opened from.
+    return c.json(unidad(mundo, v, inicioDelPulso(ahora())));
   });
 
   app.get('/alertas', seccion('alerts'), (c) =>

@@ -46,6 +46,8 @@ export interface Ajustes {
   conexionesPorDireccion: number;
   /** Vehicles of each available organization; absent for the seeded fleets. */
   flota?: number;
+  /** Open alerts of each available organization; absent for the seeded ones. */
+  alertas?: number;
   /** The port of Expo's development server, whose return addresses are registered only when it is given. */
   puertoExpo?: number;
 }

@@ -1,6 +1,7 @@
 // Compressed answers, in the coding that the request's accept-encoding prefers: brotli, else gzip, else as
 // they are. An answer made at each request is compressed quickly; content that stays the same (a file, a
-// map asset) is compressed once at the best quality and kept.
+// map asset) is compressed once at the best quality and kept; an answer shared by many requests brings its
+// own compressions.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Context, MiddlewareHandler } from 'hono';
@@ -112,6 +113,25 @@ export async function comprimir(datos: Uint8Array, como: Compresion, calidad: Ca
 }
 
 const fijos = new WeakMap<Context, string>();
+const compartidas = new WeakMap<Context, Compartida>();
+
+/** An answer made once for many requests: its bytes and, made once for all of them, their compressions. */
+export interface Compartida {
+  bytes: Bytes;
+  en(como: Compresion): Promise<Bytes>;
+}
+
+/**
+ * Says that this request's answer is `compartida`, which then goes out in its own bytes (the body is not read).
+ * Whatever replaces the body after this, such as a malformed copy, undoes it with `sinCompartir`.
+ */
+export function compartir(c: Context, compartida: Compartida): void {
+  compartidas.set(c, compartida);
+}
+
+export function sinCompartir(c: Context): void {
+  compartidas.delete(c);
+}
 
 /** Says that this request's answer is content that stays the same under `version`, so its compressions are kept. */
 export function marcarFijo(c: Context, version: string): void {
@@ -160,35 +180,38 @@ export function crearCompresor(): Compresor {
     if (!admiteCompresion({ metodo: c.req.method, estado: res.status, cabeceras: res.headers })) return;
     // Taken before the body is read: node-server's own Response forgets, once read, the headers changed on it.
     const cabeceras = new Headers(res.headers);
+    const responder = (cuerpo: Bytes, como: Codificacion, largoOriginal: number) => {
+      if (largoOriginal >= UMBRAL) cabeceras.set('Vary', conVary(cabeceras.get('vary')));
+      if (como !== 'identity') {
+        cabeceras.set('Content-Encoding', como);
+        cabeceras.set('Content-Length', String(cuerpo.byteLength));
+      }
+      // Cleared first, or Hono would copy the old answer's headers over the new one's.
+      c.res = undefined;
+      c.res = new Response(cuerpo, { status: res.status, headers: cabeceras });
+    };
+    const aceptadas = c.req.header('accept-encoding');
+    const compartida = compartidas.get(c);
+    if (compartida) {
+      const largo = compartida.bytes.byteLength;
+      const como = largo < UMBRAL ? 'identity' : elegirCodificacion(aceptadas);
+      return responder(como === 'identity' ? compartida.bytes : await compartida.en(como), como, largo);
+    }
     const version = fijos.get(c);
     const largo = Number(cabeceras.get('content-length'));
     // Content that stays the same, of a known length, whose compression is kept: its body is not even read.
     if (version !== undefined && largo >= UMBRAL) {
-      const como = elegirCodificacion(c.req.header('accept-encoding'));
+      const como = elegirCodificacion(aceptadas);
       const guardada = como === 'identity' ? undefined : guardadas.get(`${como} ${version}`);
-      if (guardada) {
-        cabeceras.set('Vary', conVary(cabeceras.get('vary')));
-        cabeceras.set('Content-Encoding', como);
-        cabeceras.set('Content-Length', String(guardada.byteLength));
-        c.res = undefined;
-        c.res = new Response(guardada, { status: res.status, headers: cabeceras });
-        return;
-      }
+      if (guardada) return responder(guardada, como, largo);
     }
     const datos = new Uint8Array(await res.arrayBuffer());
-    const como = datos.byteLength < UMBRAL ? 'identity' : elegirCodificacion(c.req.header('accept-encoding'));
+    const como = datos.byteLength < UMBRAL ? 'identity' : elegirCodificacion(aceptadas);
     const cuerpo =
       como === 'identity'
         ? datos
         : await (version ? fijo(version, datos, como) : comprimir(datos, como, 'rapida'));
-    if (datos.byteLength >= UMBRAL) cabeceras.set('Vary', conVary(cabeceras.get('vary')));
-    if (como !== 'identity') {
-      cabeceras.set('Content-Encoding', como);
-      cabeceras.set('Content-Length', String(cuerpo.byteLength));
-    }
-    // Cleared first, or Hono would copy the old answer's headers over the new one's.
-    c.res = undefined;
-    c.res = new Response(cuerpo, { status: res.status, headers: cabeceras });
+    responder(cuerpo, como, datos.byteLength);
   };
 
   return {

@@ -1,6 +1,7 @@
 // The service's settings as environment variables, each optional: what is not set keeps its default.
 import type { Ajustes } from './ajustes';
 import { FLOTA_MAXIMA } from './flota-grande';
+import { ALERTAS_MAXIMAS } from './muchas-alertas';
 
 export const VARIABLES = {
   DEMO_HOST: 'interfaz donde escucha',
@@ -23,7 +24,8 @@ export const VARIABLES = {
   DEMO_MALFORMADAS:
     'proporción de respuestas GET de la API con el cuerpo malformado, por prefijo, como /api/movil/admin/alertas=0.5',
   DEMO_CUENTAS_CAIDAS: 'el servidor de cuentas responde 503 (1 o 0)',
-  DEMO_FLOTA: 'unidades de cada organización disponible, en lugar de las sembradas',
+  DEMO_FLOTA: `unidades de cada organización disponible, en lugar de las sembradas (hasta ${FLOTA_MAXIMA})`,
+  DEMO_ALERTAS: `alertas abiertas de cada organización disponible, en lugar de las sembradas (hasta ${ALERTAS_MAXIMAS})`,
   DEMO_PUERTO_EXPO:
     'puerto del servidor de desarrollo de Expo (npm run movil), cuyas direcciones de regreso se registran',
 } as const;
@@ -123,6 +125,8 @@ export function ajustesDelEntorno(env: Entorno): Partial<Ajustes> {
   if (caidas !== undefined) a.cuentasCaidas = booleano('DEMO_CUENTAS_CAIDAS', caidas);
   const flota = v('DEMO_FLOTA');
   if (flota !== undefined) a.flota = entero('DEMO_FLOTA', flota, 0, FLOTA_MAXIMA);
+  const alertas = v('DEMO_ALERTAS');
+  if (alertas !== undefined) a.alertas = entero('DEMO_ALERTAS', alertas, 0, ALERTAS_MAXIMAS);
   const expo = v('DEMO_PUERTO_EXPO');
   if (expo !== undefined) a.puertoExpo = entero('DEMO_PUERTO_EXPO', expo, 1, 65535);
   return a;

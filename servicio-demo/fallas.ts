@@ -5,9 +5,11 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { Azar } from './azar';
+import { sinCompartir } from './compresion';
 import { esJson } from './cuerpo';
 import { FLOTA_MAXIMA } from './flota-grande';
 import { cuerpoDe, malformar } from './malformar';
+import { ALERTAS_MAXIMAS } from './muchas-alertas';
 import { paginaDeError } from './pagina-entrada';
 
 export interface Perillas {
@@ -18,6 +20,8 @@ export interface Perillas {
   cuentasCaidas: boolean;
   /** Vehicles of each available organization from the next answer on; null for the seeded fleets. */
   flota: number | null;
+  /** Open alerts of each available organization from the next answer on; null for the seeded ones. */
+  alertas: number | null;
 }
 
 const LATENCIA_MAXIMA_MS = 60_000;
@@ -46,6 +50,12 @@ function tasasPorPrefijo(clave: string, valor: unknown): Record<string, number> 
   return tasas;
 }
 
+/** The knobs that take a count, or null for the seeded data: their largest count and what null stands for. */
+const CANTIDADES = {
+  flota: [FLOTA_MAXIMA, 'las flotas sembradas'],
+  alertas: [ALERTAS_MAXIMAS, 'las alertas sembradas'],
+} as const;
+
 /** Checks a change sent to /control; gives the change, or a Spanish message saying what is wrong. */
 export function leerCambio(cuerpo: unknown): Partial<Perillas> | string {
   if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return 'Envía un objeto JSON.';
@@ -69,14 +79,15 @@ export function leerCambio(cuerpo: unknown): Partial<Perillas> | string {
         cambio.cuentasCaidas = valor;
         break;
       case 'flota':
-        if (
-          valor !== null &&
-          (!Number.isInteger(valor) || (valor as number) < 0 || (valor as number) > FLOTA_MAXIMA)
-        ) {
-          return `flota debe ser un entero de 0 a ${FLOTA_MAXIMA}, o null para las flotas sembradas.`;
+      case 'alertas': {
+        const [maximo, sembradas] = CANTIDADES[clave];
+        const esCantidad = Number.isInteger(valor) && (valor as number) >= 0 && (valor as number) <= maximo;
+        if (valor !== null && !esCantidad) {
+          return `${clave} debe ser un entero de 0 a ${maximo}, o null para ${sembradas}.`;
         }
-        cambio.flota = valor as number | null;
+        cambio[clave] = valor as number | null;
         break;
+      }
       case 'fallas':
       case 'malformadas': {
         const tasas = tasasPorPrefijo(clave, valor);
@@ -141,6 +152,7 @@ export function respuestasMalformadas(perillas: Perillas, azar: Azar): Middlewar
     const cabeceras = new Headers(headers);
     cabeceras.set('content-type', tipo);
     c.res = new Response(texto, { status, headers: cabeceras });
+    sinCompartir(c);
   };
 }
 

@@ -11,7 +11,7 @@ import type { EstadoVehiculo, Mundo, Organizacion, Punto, Vehiculo } from './mun
 import { CADENCIA_S, nombreDePersona, placa, puntoEnLaCalle, rutaAlAzar } from './semilla-flota';
 
 /** The most vehicles an organization may be given. */
-export const FLOTA_MAXIMA = 50_000;
+export const FLOTA_MAXIMA = 100_000;
 
 /** Keeps the added vehicles apart from every other stream of the seed. */
 const SAL_DE_FLOTA = 0xf107a;
@@ -166,8 +166,8 @@ function agregadosDe(
 }
 
 export interface Flotas {
-  /** Gives each available organization `n` vehicles, or its seeded fleet when `n` is null. */
-  ajustar(n: number | null): void;
+  /** Gives each available organization `n` vehicles, or its seeded fleet when `n` is null; true when that changed them. */
+  ajustar(n: number | null): boolean;
 }
 
 export function crearFlotas(mundo: Mundo, semilla: number): Flotas {
@@ -189,11 +189,12 @@ export function crearFlotas(mundo: Mundo, semilla: number): Flotas {
 
   return {
     ajustar(n) {
-      if (n === vigente) return;
+      if (n === vigente) return false;
       vigente = n;
       const todos = n === null ? sembrados : mundo.organizaciones.flatMap((org, i) => flotaDe(org, i, n));
       mundo.vehiculos.length = 0;
       for (const v of todos) mundo.vehiculos.push(v);
+      return true;
     },
   };
 }

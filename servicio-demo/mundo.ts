@@ -173,8 +173,6 @@ export interface Orden {
   taller?: string;
   /** When it was opened; absent for orders brought over without a date. */
   abierta?: number;
-  /** When it was completed or cancelled. */
-  cerrada?: number;
 }
 
 export interface Mundo {

@@ -9,8 +9,6 @@ import { minutosDesde, reporteDe } from './vivo';
 
 const MIN = 60_000;
 const HORA = 3_600_000;
-/** Closed work orders stay on the list this long, so the workshop sees what just left. */
-const ORDEN_CERRADA_VISIBLE = 24 * HORA;
 
 const RANGO_SEVERIDAD = { CRITICAL: 0, HIGH: 1, MEDIUM: 2, LOW: 3 };
 const RANGO_PRIORIDAD = { CRITICAL: 0, URGENT: 1, HIGH: 2, MEDIUM: 3, NORMAL: 4, LOW: 5 };
@@ -37,7 +35,7 @@ export function alertasAbiertasDe(mundo: Mundo, vehiculoId: string): AlertaInter
   return mundo.alertas.filter((a) => a.vehiculoId === vehiculoId);
 }
 
-function enMapa(mundo: Mundo, v: Vehiculo, ahora: number): UnidadEnMapa {
+function enMapa(mundo: Mundo, v: Vehiculo, ahora: number, alertasAbiertas: number): UnidadEnMapa {
   const r = reporteDe(v, ciudadDe(mundo, v), mundo.inicio, ahora);
   return {
     vehicleId: v.id,
@@ -49,7 +47,7 @@ function enMapa(mundo: Mundo, v: Vehiculo, ahora: number): UnidadEnMapa {
     addressLabel: r.direccion,
     speedKph: r.velocidadKph,
     staleMinutes: r.ultimoReporte === undefined ? undefined : minutosDesde(r.ultimoReporte, ahora),
-    openAlertCount: alertasAbiertasDe(mundo, v.id).length,
+    openAlertCount: alertasAbiertas,
   };
 }
 
@@ -58,7 +56,16 @@ export function vehiculosDe(mundo: Mundo, organizacionId: string): Vehiculo[] {
 }
 
 export function mapa(mundo: Mundo, organizacionId: string, ahora: number): { vehicles: UnidadEnMapa[] } {
-  return { vehicles: vehiculosDe(mundo, organizacionId).map((v) => enMapa(mundo, v, ahora)) };
+  // Counted once: looked up per vehicle, thousands of alerts over a large fleet would cost seconds.
+  const alertasPorUnidad = new Map<string, number>();
+  for (const a of mundo.alertas) {
+    if (a.vehiculoId) alertasPorUnidad.set(a.vehiculoId, (alertasPorUnidad.get(a.vehiculoId) ?? 0) + 1);
+  }
+  return {
+    vehicles: vehiculosDe(mundo, organizacionId).map((v) =>
+      enMapa(mundo, v, ahora, alertasPorUnidad.get(v.id) ?? 0),
+    ),
+  };
 }
 
 function alerta(mundo: Mundo, a: AlertaInterna, ahora: number): Alerta {
@@ -167,12 +174,6 @@ function orden(mundo: Mundo, o: Orden, ahora: number): OrdenDeTrabajo {
   };
 }
 
-function ordenVisible(o: Orden, ahora: number): boolean {
-  return (
-    ESTADOS_ABIERTOS.has(o.estado) || (o.cerrada !== undefined && ahora - o.cerrada < ORDEN_CERRADA_VISIBLE)
-  );
-}
-
 export function ordenesAbiertas(mundo: Mundo, organizacionId: string): Orden[] {
   return mundo.ordenes.filter((o) => o.organizacionId === organizacionId && ESTADOS_ABIERTOS.has(o.estado));
 }
@@ -182,19 +183,19 @@ export function mantenimiento(
   organizacionId: string,
   ahora: number,
 ): { items: OrdenDeTrabajo[] } {
-  const lista = mundo.ordenes
-    .filter((o) => o.organizacionId === organizacionId && ordenVisible(o, ahora))
-    .sort(
-      (a, b) =>
-        RANGO_PRIORIDAD[a.prioridad] - RANGO_PRIORIDAD[b.prioridad] ||
-        (a.abierta ?? Infinity) - (b.abierta ?? Infinity),
-    );
+  // Only the open ones: the list is "Órdenes abiertas", and the summary counts the same orders.
+  const lista = ordenesAbiertas(mundo, organizacionId).sort(
+    (a, b) =>
+      RANGO_PRIORIDAD[a.prioridad] - RANGO_PRIORIDAD[b.prioridad] ||
+      (a.abierta ?? Infinity) - (b.abierta ?? Infinity),
+  );
   return { items: lista.map((o) => orden(mundo, o, ahora)) };
 }
 
 export function unidad(mundo: Mundo, v: Vehiculo, ahora: number): DetalleDeUnidad {
   const r = reporteDe(v, ciudadDe(mundo, v), mundo.inicio, ahora);
-  const base = enMapa(mundo, v, ahora);
+  const alertasAbiertas = enOrden(alertasAbiertasDe(mundo, v.id));
+  const base = enMapa(mundo, v, ahora, alertasAbiertas.length);
   const live: EnVivo | undefined =
     r.ultimoReporte === undefined
       ? undefined
@@ -211,7 +212,7 @@ export function unidad(mundo: Mundo, v: Vehiculo, ahora: number): DetalleDeUnida
     economicNumber: v.numeroEconomico,
     plate: v.placa ?? null,
     live,
-    alerts: enOrden(alertasAbiertasDe(mundo, v.id)).map((a) => alerta(mundo, a, ahora)),
+    alerts: alertasAbiertas.map((a) => alerta(mundo, a, ahora)),
     dispatches: mundo.despachos
       .filter((d) => d.vehiculoId === v.id)
       .map((d) => resumenDeDespacho(mundo, d, ahora)),

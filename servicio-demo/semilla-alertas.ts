@@ -4,7 +4,7 @@ import type { AlertaInterna, EstadoVehiculo, Organizacion, Vehiculo } from './mu
 
 const MIN = 60_000;
 
-interface Plantilla {
+export interface Plantilla {
   severidad: AlertaInterna['severidad'];
   titulo: string;
   mensaje: (v?: Vehiculo) => string;
@@ -20,7 +20,7 @@ interface Plantilla {
   soloConductor?: boolean;
 }
 
-const PLANTILLAS: Plantilla[] = [
+export const PLANTILLAS: Plantilla[] = [
   {
     severidad: 'CRITICAL',
     titulo: 'Botón de pánico activado',

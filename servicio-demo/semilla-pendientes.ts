@@ -157,7 +157,6 @@ export function sembrarOrdenes(
     conVehiculo: boolean,
     taller: string | undefined,
     haceHoras: number | undefined,
-    cerradaHaceHoras?: number,
   ): Orden => ({
     id: azar.uuid(),
     organizacionId: org.id,
@@ -168,7 +167,6 @@ export function sembrarOrdenes(
     vehiculoId: conVehiculo ? (enElTaller.shift() ?? azar.elegir(flota)).id : undefined,
     taller,
     abierta: haceHoras === undefined ? undefined : inicio - haceHoras * HORA,
-    cerrada: cerradaHaceHoras === undefined ? undefined : inicio - cerradaHaceHoras * HORA,
   });
   return [
     orden('CRITICAL', 'IN_PROGRESS', 'Cambio de embrague', true, externos[0], 30),
@@ -185,7 +183,8 @@ export function sembrarOrdenes(
     orden('NORMAL', 'OPEN', 'Rotación y balanceo de llantas', true, externos[1] ?? interno, 20),
     orden('LOW', 'OPEN', 'Reparar la rampa de carga del patio', false, 'Mantenimiento interno', 200),
     orden('HIGH', 'IN_PROGRESS', 'Revisión del cargador eléctrico del patio', false, interno, undefined),
-    orden('NORMAL', 'COMPLETED', 'Cambio de balatas', true, interno, 26, 2),
-    orden('LOW', 'CANCELLED', 'Lavado de motor', true, externos[0], 8, 1),
+    // No screen lists closed orders; they stay so that the seed's stream, and every later draw, keeps its place.
+    orden('NORMAL', 'COMPLETED', 'Cambio de balatas', true, interno, 26),
+    orden('LOW', 'CANCELLED', 'Lavado de motor', true, externos[0], 8),
   ];
 }

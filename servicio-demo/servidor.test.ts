@@ -131,6 +131,7 @@ describe('servicio en un puerto', () => {
       vidaAccessS: 3600,
       cuentasCaidas: false,
       flota: null,
+      alertas: null,
     });
     for (const [malo, nombrado] of [
       [{ latenciaMs: -1 }, 'latenciaMs'],
@@ -141,6 +142,7 @@ describe('servicio en un puerto', () => {
       [{ malformadas: [] }, 'malformadas'],
       [{ flota: -1 }, 'flota'],
       [{ flota: '5000' }, 'flota'],
+      [{ alertas: 2.5 }, 'alertas'],
       [{ otra: 1 }, 'otra'],
       [[], 'objeto'],
     ] as const) {
@@ -162,6 +164,7 @@ describe('servicio en un puerto', () => {
       vidaAccessS: 120,
       cuentasCaidas: false,
       flota: null,
+      alertas: null,
     });
     assert.deepEqual(((await (await control()).json()) as Record<string, unknown>).malformadas, {
       '/api/movil/admin/alertas': 1,

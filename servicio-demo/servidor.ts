@@ -11,12 +11,14 @@ import { rutasAdmin } from './admin';
 import { AJUSTES_POR_DEFECTO, resolverAjustes, type Ajustes, type AjustesResueltos } from './ajustes';
 import { crearAzar } from './azar';
 import { sinGuardar } from './cache';
+import { crearCompartidas } from './compartidas';
 import { crearCompresor } from './compresion';
 import { acotarPorDireccion } from './conexiones';
 import { cuerpoAcotado } from './cuerpo';
 import { rutasDeCuentas } from './cuentas';
 import { fallasSimuladas, respuestasMalformadas, rutasDeControl, type Perillas } from './fallas';
 import { crearFlotas } from './flota-grande';
+import { crearAlertasAbiertas } from './muchas-alertas';
 import { rutasDelMapa } from './mapa/rutas';
 import { sinMarcos } from './pagina-entrada';
 import { sembrar } from './semilla';
@@ -36,6 +38,8 @@ export interface OpcionesDeApp {
   parDe?: (c: Context) => string | undefined;
   /** Keys of each counter of the sign-in throttle; tests make it small to fill it. */
   clavesDeIntentos?: number;
+  /** Hears of each map or summary answer built to share among a pulse's requests (the tests count them). */
+  alConstruir?: (ruta: string, organizacionId: string) => void;
 }
 
 function parDelSocket(c: Context): string | undefined {
@@ -62,8 +66,11 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     vidaAccessS: ajustes.vidaAccessS,
     cuentasCaidas: ajustes.cuentasCaidas,
     flota: ajustes.flota ?? null,
+    alertas: ajustes.alertas ?? null,
   };
   const flotas = crearFlotas(mundo, ajustes.semilla);
+  const alertas = crearAlertasAbiertas(mundo, ajustes.semilla);
+  const compartidas = crearCompartidas(ajustes.ahora, opciones.alConstruir);
   const sesiones = crearSesiones({
     mundo,
     secreto: ajustes.secreto,
@@ -105,15 +112,17 @@ function appDe(ajustes: AjustesResueltos, opciones: OpcionesDeApp) {
     '/api/movil/admin/*',
     respuestasMalformadas(perillas, crearAzar(ajustes.semilla ^ SAL_DE_MALFORMADAS)),
   );
-  // A change of the fleet size shows from the next answer on.
+  // A change of the fleet size or of the alerts shows from the next answer on.
   app.use('/api/movil/admin/*', async (_c, next) => {
-    flotas.ajustar(perillas.flota);
+    const otraFlota = flotas.ajustar(perillas.flota);
+    const otrasAlertas = alertas.ajustar(perillas.alertas);
+    if (otraFlota || otrasAlertas) compartidas.olvidar();
     await next();
   });
   app.route('/auth/v1', rutasDeCuentas(ajustes, mundo, sesiones, parDe, opciones.clavesDeIntentos));
   app.route(
     '/api/movil/admin',
-    rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora }),
+    rutasAdmin({ mundo, sesiones, origen: ajustes.origen, ahora: ajustes.ahora, compartidas }),
   );
   app.route('/', rutasDelMapa(ajustes.origen));
   app.route('/', rutasWeb(ajustes.origen, ajustes.dirWeb));
