@@ -14,7 +14,7 @@ import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e
 import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
 import { fase } from '../scripts/fases';
 import { abrirNavegador } from '../scripts/navegador';
-import { comprobarPuerto } from '../scripts/puertos';
+import { comprobarPuerto } from '../servicio-demo/puertos';
 import { iniciarServicio } from '../servicio-demo/servidor';
 import { RUTA_DEL_MARCO } from '../mapa/marco';
 

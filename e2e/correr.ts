@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import { fase } from '../scripts/fases';
 import { abrirNavegador } from '../scripts/navegador';
-import { comprobarPuerto } from '../scripts/puertos';
+import { comprobarPuerto } from '../servicio-demo/puertos';
 import { PUERTO_E2E, prepararApp } from './entorno';
 
 /** Each test's and each file's suite's limit: about four times the longest suite here (45 s). */

@@ -15,7 +15,7 @@ import { faltantes } from '../sesion/config';
 import { useApp } from '../sesion/contexto';
 import { Fallo } from '../sesion/fallo';
 import { Boton } from '../ui/kit';
-import { useAccion } from '../ui/pantalla/accion';
+import { useAccion } from '../ui/datos/accion';
 
 /** The sign-in screen: the cover, its button and what went wrong the last time. */
 export function PantallaDeEntrada() {

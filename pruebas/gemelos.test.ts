@@ -35,12 +35,12 @@ import * as pantallas from '../ui/navegacion/cargarPantallas';
 import * as pantallasWeb from '../ui/navegacion/cargarPantallas.web';
 import * as fuentes from '../ui/navegacion/fuentes';
 import * as fuentesWeb from '../ui/navegacion/fuentes.web';
-import * as marco from '../ui/navegacion/MarcoDeModal';
-import * as marcoWeb from '../ui/navegacion/MarcoDeModal.web';
-import * as refresco from '../ui/pantalla/ControlDeRefresco';
-import * as refrescoWeb from '../ui/pantalla/ControlDeRefresco.web';
-import * as vuelta from '../ui/pantalla/vuelta';
-import * as vueltaWeb from '../ui/pantalla/vuelta.web';
+import * as marco from '../ui/dialogos/MarcoDeModal';
+import * as marcoWeb from '../ui/dialogos/MarcoDeModal.web';
+import * as refresco from '../ui/andamio/ControlDeRefresco';
+import * as refrescoWeb from '../ui/andamio/ControlDeRefresco.web';
+import * as vuelta from '../ui/datos/vuelta';
+import * as vueltaWeb from '../ui/datos/vuelta.web';
 import * as hoja from '../ui/dialogos/Hoja';
 import * as hojaWeb from '../ui/dialogos/Hoja.web';
 import * as pagina from '../ui/kit/pagina';
@@ -96,9 +96,9 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/navegacion/cabeceraPropia': gemelos({ nativo: cabecera, web: cabeceraWeb }),
   'ui/navegacion/cargarPantallas': gemelos({ nativo: pantallas, web: pantallasWeb }),
   'ui/navegacion/fuentes': gemelos({ nativo: fuentes, web: fuentesWeb }),
-  'ui/navegacion/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
-  'ui/pantalla/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
-  'ui/pantalla/vuelta': gemelos({ nativo: vuelta, web: vueltaWeb }),
+  'ui/dialogos/MarcoDeModal': gemelos({ nativo: marco, web: marcoWeb }),
+  'ui/andamio/ControlDeRefresco': gemelos({ nativo: refresco, web: refrescoWeb }),
+  'ui/datos/vuelta': gemelos({ nativo: vuelta, web: vueltaWeb }),
   'ui/dialogos/Hoja': gemelos({ nativo: hoja, web: hojaWeb }),
   'ui/kit/pagina': gemelos({ nativo: pagina, web: paginaWeb }),
   'ui/kit/anunciar': gemelos({ nativo: anunciar, web: anunciarWeb }),

@@ -10,7 +10,7 @@ import { Navegacion } from '../rutas/_layout';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import type { Secciones, Yo } from '../sesion/recursos/yo';
-import { FalloDePantalla } from '../ui/pantalla/FalloDePantalla';
+import { FalloDePantalla } from '../ui/navegacion/FalloDePantalla';
 
 // Each tab icon would load its font on mount and redraw once the test is over; here it is in already.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));

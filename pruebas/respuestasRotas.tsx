@@ -21,7 +21,7 @@ import Vencimientos from '../ui/pantallas/Vencimientos';
 import { crearAzar } from '../servicio-demo/azar';
 import { malformar } from '../servicio-demo/malformar';
 import type { ClienteDeApi, Respuestas } from '../sesion/contrato';
-import { conRegistros, RESPUESTA_ILEGIBLE } from '../sesion/lectura';
+import { conRegistros, RESPUESTA_ILEGIBLE } from '../sesion/conRegistros';
 import { crearOperaciones, ESTADO_INICIAL, type EstadoDeSesion } from '../sesion/operacionesDeApp';
 import { leerRegistro } from '../sesion/lectores';
 import { clienteFalso, conApp, estadoFalso } from './apoyo';

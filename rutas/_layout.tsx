@@ -13,7 +13,7 @@ import { guardasDe } from '../ui/navegacion/guardas';
 import { usePantallas } from '../ui/navegacion/diferidas';
 import { useLugarDeApertura } from '../ui/navegacion/lugarDeApertura';
 import { useTituloDePagina } from '../ui/navegacion/useTituloDePagina';
-import { PRESENTACION_MODAL } from '../ui/navegacion/MarcoDeModal';
+import { PRESENTACION_MODAL } from '../ui/dialogos/MarcoDeModal';
 import { opcionesDeCabecera } from '../ui/navegacion/cabecera';
 import { enVista } from '../ui/navegacion/EnVista';
 
@@ -86,4 +86,4 @@ export function Navegacion() {
   );
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/navegacion/FalloDePantalla';

@@ -2,4 +2,4 @@ import { diferida } from '../ui/navegacion/diferidas';
 
 export default diferida('Aprobaciones');
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/navegacion/FalloDePantalla';

@@ -11,4 +11,4 @@ export default function Entrar() {
   return <PantallaDeEntrada />;
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../ui/pantalla/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../ui/navegacion/FalloDePantalla';

@@ -9,7 +9,7 @@ import { iniciarServicio } from '../servicio-demo/servidor';
 import { construirWeb } from './construir-web';
 import { cuentasDeDemostracion } from './textosDeDemo';
 import { empezarFase, fase } from './fases';
-import { siEsDeEscucha } from './puertos';
+import { siEsDeEscucha } from '../servicio-demo/puertos';
 import { alTerminar } from './terminar';
 
 /** The address a browser on this machine opens: a service on every interface is reached on loopback. */

@@ -1,7 +1,7 @@
 import { AJUSTES_POR_DEFECTO, type Ajustes } from '../servicio-demo/ajustes';
 import { exportar } from './exportar';
 import { precargarFuentes } from './precargas';
-import { asegurarWeb } from './seguridadWeb';
+import { asegurarWeb } from './paginasWeb';
 
 /** What of the demo service's settings the app must carry to sign in to it. */
 export type AjustesDelServicio = Partial<Pick<Ajustes, 'llave' | 'clienteId'>>;

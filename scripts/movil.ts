@@ -10,7 +10,7 @@ import { iniciarServicio } from '../servicio-demo/servidor';
 import { ajustesDeConstruccion } from './construir-web';
 import { CLI_DE_EXPO } from './exportar';
 import { empezarFase } from './fases';
-import { comprobarPuerto, siEsDeEscucha } from './puertos';
+import { comprobarPuerto, siEsDeEscucha } from '../servicio-demo/puertos';
 import { alTerminar } from './terminar';
 import { instruccionesDelTelefono } from './textosDeDemo';
 

@@ -1,5 +1,5 @@
 // `npm run demo`: the demo service alone, with its settings from the environment (see the README).
-import { siEsDeEscucha } from '../scripts/puertos';
+import { siEsDeEscucha } from './puertos';
 import { AJUSTES_POR_DEFECTO } from './ajustes';
 import { ajustesDelEntorno } from './entorno';
 import { CORREOS } from './semilla';

@@ -1,7 +1,7 @@
 // The root of the service: the web build as a single-page app when one is given (any screen path
 // falls back to its index.html, so deep links such as /entrar work), or a short page about the service.
 import { Hono } from 'hono';
-import { cabecerasDeLaWeb } from '../scripts/seguridadWeb';
+import { cabecerasDeLaWeb } from '../web/politica';
 import { escaparHtml } from './html';
 import { PARA_SIEMPRE, PREGUNTAR, tieneHuella } from './cache';
 import { esRecurso, leerArchivo, respuestaDeArchivo } from './estaticos';

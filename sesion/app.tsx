@@ -8,7 +8,7 @@ import { ContextoDeApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
 import { cerrarEnElServidor, transportePorDefecto, type Transporte } from './cuentas';
 import { entrar, type ResultadoDeEntrada } from './entrar';
-import { conRegistros } from './lectura';
+import { conRegistros } from './conRegistros';
 import type { AlmacenDeSesion } from './formaDeSesion';
 import {
   alCerrarseLaSesion,

@@ -87,4 +87,4 @@ export default function Pestanas() {
   );
 }
 
-export { FalloDePantalla as ErrorBoundary } from '../../ui/pantalla/FalloDePantalla';
+export { FalloDePantalla as ErrorBoundary } from '../../ui/navegacion/FalloDePantalla';

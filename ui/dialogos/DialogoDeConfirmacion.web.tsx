@@ -5,7 +5,7 @@ import { Boton } from '../kit/Boton';
 import { Tarjeta } from '../kit/Tarjeta';
 import { dialogos } from './confirmar.web';
 import type { DialogoAbierto } from './dialogo';
-import { useFocoAtrapado } from './foco';
+import { useFocoAtrapado } from '../kit/foco';
 import { texto } from '../kit/texto';
 import { espacio, radio } from '../kit/tokens';
 

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColumna } from '../kit/columna';
-import { useFocoAtrapado } from './foco';
+import { useFocoAtrapado } from '../kit/foco';
 import { CabezaDeHoja, estilosDeHoja } from './CabezaDeHoja';
 import type { PropsDeHoja } from './Hoja';
 

@@ -1,44 +1,10 @@
-import { accionDeTecla, crearAlmacenDeDialogos, siguienteFoco } from './dialogo';
+import { crearAlmacenDeDialogos } from './dialogo';
 
 const pregunta = (mensaje: string) => ({
   titulo: '¿Aprobar esta acción?',
   mensaje,
   cancelar: 'Cancelar',
   aceptar: 'Aprobar',
-});
-
-describe('teclas del diálogo', () => {
-  it.each([
-    ['Escape', false, 'cancelar'],
-    ['Escape', true, 'cancelar'],
-    ['Tab', false, 'adelante'],
-    ['Tab', true, 'atras'],
-    ['Enter', false, null],
-    [' ', false, null],
-    ['ArrowDown', false, null],
-  ])('%s (mayúscula %s) da %s', (tecla, mayuscula, esperada) => {
-    expect(accionDeTecla(tecla, mayuscula)).toBe(esperada);
-  });
-});
-
-describe('orden del foco', () => {
-  it.each([
-    // actual, cuántos, atrás, siguiente
-    [0, 2, false, 1],
-    [1, 2, false, 0],
-    [0, 2, true, 1],
-    [1, 2, true, 0],
-    [1, 3, false, 2],
-    [2, 3, false, 0],
-    [0, 3, true, 2],
-    [-1, 3, false, 0],
-    [-1, 3, true, 2],
-    [0, 1, false, 0],
-    [0, 1, true, 0],
-    [-1, 0, false, -1],
-  ])('desde %i de %i (atrás %s) va a %i', (actual, cuantos, atras, esperado) => {
-    expect(siguienteFoco(actual, cuantos, atras)).toBe(esperado);
-  });
 });
 
 describe('almacén de diálogos', () => {

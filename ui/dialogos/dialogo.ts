@@ -51,22 +51,3 @@ export function crearAlmacenDeDialogos(): AlmacenDeDialogos {
     },
   };
 }
-
-export type AccionDeTecla = 'cancelar' | 'adelante' | 'atras';
-
-/** Escape cancels; Tab and Shift+Tab move between the dialog's buttons; every other key is the buttons' own. */
-export function accionDeTecla(tecla: string, mayuscula: boolean): AccionDeTecla | null {
-  if (tecla === 'Escape') return 'cancelar';
-  if (tecla === 'Tab') return mayuscula ? 'atras' : 'adelante';
-  return null;
-}
-
-/**
- * The index that takes the focus among `cuantos` controls, wrapping at both ends. From outside them
- * (`actual` -1) forward enters at the first and backward at the last.
- */
-export function siguienteFoco(actual: number, cuantos: number, atras: boolean): number {
-  if (cuantos === 0) return -1;
-  if (actual < 0 || actual >= cuantos) return atras ? cuantos - 1 : 0;
-  return (actual + (atras ? cuantos - 1 : 1)) % cuantos;
-}

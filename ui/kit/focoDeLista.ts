@@ -1,7 +1,7 @@
 // Where the keyboard's focus goes when the card that held it leaves a list (an alert taken, a proposal
 // approved): to the card now in its place, or else to the list's heading, rather than to the page. Only
 // the web's list uses it; it works on the page itself.
-import { focoPerdido } from '../dialogos/foco';
+import { focoPerdido } from './foco';
 
 /** The list's heading: the last heading before it on its screen, or the screen's main content. */
 export function encabezadoDeLista(lista: HTMLElement): HTMLElement {

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cargarPantallas, type ModuloDePantallas } from './cargarPantallas';
 import { color } from '../kit/tokens';
-import { FalloDePantalla } from '../pantalla/FalloDePantalla';
+import { FalloDePantalla } from './FalloDePantalla';
 import { PantallasSinCargar } from './PantallasSinCargar';
 
 export interface EstadoDePantallas<M> {

@@ -5,8 +5,8 @@ import { VACIO_DE_FILTRO, vistaDeAlertas, type FiltroDeAlertas } from '../reglas
 import { Tarjeta, Vacio } from '../kit';
 import { ListaDeTarjetas } from '../kit/ListaDeTarjetas';
 import { PildoraDeFiltro } from '../kit/PildoraDeFiltro';
-import { useLectura } from '../pantalla/lectura';
-import { Encabezado, PantallaConCarga } from '../pantalla/pantalla';
+import { useLectura } from '../datos/useLectura';
+import { Encabezado, PantallaConCarga } from '../andamio/pantalla';
 import { TarjetaAlerta } from '../tarjetas/TarjetaAlerta';
 import { espacio } from '../kit/tokens';
 

@@ -1,7 +1,7 @@
 import { Tarjeta, Vacio } from '../kit';
 import { ListaDeTarjetas } from '../kit/ListaDeTarjetas';
-import { useLectura } from '../pantalla/lectura';
-import { PantallaConCarga } from '../pantalla/pantalla';
+import { useLectura } from '../datos/useLectura';
+import { PantallaConCarga } from '../andamio/pantalla';
 import { Propuesta } from '../tarjetas/Propuesta';
 
 export default function Aprobaciones() {

@@ -2,9 +2,9 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useApp } from '../../sesion/contexto';
-import { useLectura } from '../pantalla/lectura';
-import { NO_ENCONTRADA, NoEncontrada } from '../pantalla/NoEncontrada';
-import { PantallaConCarga, Seccion } from '../pantalla/pantalla';
+import { useLectura } from '../datos/useLectura';
+import { NO_ENCONTRADA, NoEncontrada } from '../andamio/NoEncontrada';
+import { PantallaConCarga, Seccion } from '../andamio/pantalla';
 import { tituloDeDespacho } from '../reglas/despachos';
 import { zonaDe } from '../reglas/tiempo';
 import { TarjetaDeParada } from '../tarjetas/TarjetaDeParada';

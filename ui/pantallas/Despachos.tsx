@@ -1,7 +1,7 @@
 import { Tarjeta, Vacio } from '../kit';
-import { useLectura } from '../pantalla/lectura';
+import { useLectura } from '../datos/useLectura';
 import { agruparDespachos } from '../reglas/despachos';
-import { PantallaConCarga, Seccion } from '../pantalla/pantalla';
+import { PantallaConCarga, Seccion } from '../andamio/pantalla';
 import { TarjetaDespacho } from '../tarjetas/TarjetaDespacho';
 
 export default function Despachos() {

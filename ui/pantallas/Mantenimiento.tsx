@@ -1,6 +1,6 @@
 import { Tarjeta, Vacio } from '../kit';
-import { useLectura } from '../pantalla/lectura';
-import { PantallaConCarga } from '../pantalla/pantalla';
+import { useLectura } from '../datos/useLectura';
+import { PantallaConCarga } from '../andamio/pantalla';
 import { TarjetaOrden } from '../tarjetas/TarjetaOrden';
 
 export default function Mantenimiento() {

@@ -5,12 +5,12 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Mapa } from '../../mapa/Mapa';
 import { crearPuntosDeUnidades } from '../../mapa/puntos';
 import { filasDelSelector } from '../../mapa/selector';
-import { SelectorDeUnidades } from '../../mapa/SelectorDeUnidades';
+import { SelectorDeUnidades } from '../tarjetas/SelectorDeUnidades';
 import { useApp } from '../../sesion/contexto';
 import type { UnidadEnMapa } from '../../sesion/recursos/mapa';
 import { Franja } from '../kit';
-import { useLectura } from '../pantalla/lectura';
-import { ControlDeRefresco } from '../pantalla/ControlDeRefresco';
+import { useLectura } from '../datos/useLectura';
+import { ControlDeRefresco } from '../andamio/ControlDeRefresco';
 import {
   chipsDeEstado,
   cuentasPorEstado,

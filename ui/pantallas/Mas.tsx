@@ -6,9 +6,9 @@ import { useApp } from '../../sesion/contexto';
 import type { ClaveDeSeccion } from '../../sesion/recursos/yo';
 import { Boton, Tarjeta, texto } from '../kit';
 import { useColumna } from '../kit/columna';
-import { Seccion } from '../pantalla/pantalla';
+import { Seccion } from '../andamio/pantalla';
 import { unirPartes } from '../reglas/partes';
-import { useSalida } from '../pantalla/useSalida';
+import { useSalida } from '../datos/useSalida';
 import { color, espacio } from '../kit/tokens';
 
 const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: ClaveDeSeccion }[] = [

@@ -5,9 +5,9 @@ import { useApp } from '../../sesion/contexto';
 import { Fallo } from '../../sesion/fallo';
 import { Boton, Tarjeta, Vacio, texto } from '../kit';
 import { color, espacio } from '../kit/tokens';
-import { MarcoDeModal } from '../navegacion/MarcoDeModal';
-import { useAccion } from '../pantalla/accion';
-import { useCarga } from '../pantalla/carga';
+import { MarcoDeModal } from '../dialogos/MarcoDeModal';
+import { useAccion } from '../datos/accion';
+import { useCarga } from '../datos/carga';
 import { anuncioDeCambio } from '../reglas/organizaciones';
 import { FilaOrganizacion } from '../tarjetas/FilaOrganizacion';
 

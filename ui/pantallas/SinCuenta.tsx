@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useApp } from '../../sesion/contexto';
 import { Boton } from '../kit';
 import { useColumna } from '../kit/columna';
-import { useAccion } from '../pantalla/accion';
-import { useSalida } from '../pantalla/useSalida';
+import { useAccion } from '../datos/accion';
+import { useSalida } from '../datos/useSalida';
 import { color, espacio, fuente } from '../kit/tokens';
 
 const ABRIENDO = 'Abriendo tu cuenta…';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Tarjeta, Vacio } from '../kit';
-import { useLectura } from '../pantalla/lectura';
-import { PantallaConCarga, Seccion } from '../pantalla/pantalla';
+import { useLectura } from '../datos/useLectura';
+import { PantallaConCarga, Seccion } from '../andamio/pantalla';
 import { espacio } from '../kit/tokens';
 import { agruparVencimientos } from '../reglas/vencimientos';
 import { TarjetaVencimiento } from '../tarjetas/TarjetaVencimiento';

@@ -5,7 +5,7 @@ import { abrirFuera } from '../kit/abrirFuera';
 import { Boton, Etiqueta, Tarjeta, texto } from '../kit';
 import { ListaDeTarjetas } from '../kit/ListaDeTarjetas';
 import { color, espacio, fuente, radio } from '../kit/tokens';
-import { Seccion } from '../pantalla/pantalla';
+import { Seccion } from '../andamio/pantalla';
 import { datosDeUnidad, lineaDeReporte, urlComoLlegar, type Lugar } from '../reglas/unidad';
 import { ESTADO_UNIDAD, etiquetaDe } from '../reglas/vocabulario';
 import { TarjetaAlerta } from './TarjetaAlerta';

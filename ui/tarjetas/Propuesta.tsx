@@ -9,7 +9,7 @@ import { CampoDeTexto } from '../kit/CampoDeTexto';
 import { Formulario } from '../kit/Formulario';
 import { color, espacio, fuente } from '../kit/tokens';
 import { useVueltaDelFoco } from '../kit/vueltaDelFoco';
-import { useAccion } from '../pantalla/accion';
+import { useAccion } from '../datos/accion';
 import {
   ANUNCIO_DE_PROPUESTA,
   MOTIVO_MAXIMO,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
-import { useAccion } from '../pantalla/accion';
+import { useAccion } from '../datos/accion';
 import type { Alerta } from '../../sesion/recursos/alertas';
 import { Boton } from '../kit/Boton';
 import { CampoDeTexto } from '../kit/CampoDeTexto';

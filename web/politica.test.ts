@@ -1,8 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { asegurarWeb, cabecerasDeLaWeb, conPolitica, politicaDeLaApp } from './seguridadWeb';
+import { cabecerasDeLaWeb, conPolitica, politicaDeLaApp } from './politica';
 
 const SERVIDORES = { api: 'https://api.quelmo.test/', cuentas: 'https://cuentas.quelmo.test' };
 const PAGINA =
@@ -53,7 +49,7 @@ describe('cabecerasDeLaWeb', () => {
   });
 });
 
-describe('conPolitica y asegurarWeb', () => {
+describe('conPolitica', () => {
   it('puts the policy and the referrer rule first in the head, before anything they govern', () => {
     const html = conPolitica(PAGINA, SERVIDORES);
     const politica = html.indexOf('http-equiv="Content-Security-Policy"');
@@ -62,23 +58,5 @@ describe('conPolitica y asegurarWeb', () => {
     expect(html.indexOf('<meta name="referrer" content="no-referrer">')).toBeLessThan(html.indexOf('<style'));
     expect(html).toContain(`content="${politicaDeLaApp(SERVIDORES, false)}"`);
     expect(() => conPolitica('<html><body></body></html>', SERVIDORES)).toThrow('<head>');
-  });
-
-  it('writes the map page, loading the library the build names, and the policy into index.html', () => {
-    const salida = mkdtempSync(join(tmpdir(), 'quelmo-web-'));
-    try {
-      writeFileSync(join(salida, 'index.html'), PAGINA);
-      asegurarWeb(salida, {
-        API_URL: SERVIDORES.api,
-        CUENTAS_URL: SERVIDORES.cuentas,
-        BIBLIOTECA_MAPA_URL: 'https://api.quelmo.test/vendor/maplibre-gl@5.9.0/dist/',
-      });
-      const marco = readFileSync(join(salida, 'marco-del-mapa.html'), 'utf8');
-      expect(marco).toContain('src="https://api.quelmo.test/vendor/maplibre-gl@5.9.0/dist/maplibre-gl.js"');
-      expect(marco).toMatch(/script-src 'sha256-[A-Za-z0-9+/]+=*' https:\/\/api\.quelmo\.test\/vendor\//);
-      expect(readFileSync(join(salida, 'index.html'), 'utf8')).toBe(conPolitica(PAGINA, SERVIDORES));
-    } finally {
-      rmSync(salida, { recursive: true, force: true });
-    }
   });
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Hoja } from '../dialogos/Hoja';
+import { Hoja } from './Hoja';
 import type { PresentacionDeModal, PropsDeMarcoDeModal } from './MarcoDeModal';
 
 export type { PropsDeMarcoDeModal } from './MarcoDeModal';

@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { MARCA_DE_REGION_VIVA } from '../kit/regionViva';
-import { apartarElResto, devolverFoco, enfocablesDe } from './foco';
+import { MARCA_DE_REGION_VIVA } from './regionViva';
+import { accionDeTecla, apartarElResto, devolverFoco, enfocablesDe, siguienteFoco } from './foco';
 
 /** A page as the web draws it: the app, a live region, and a sheet laid over them at the end. */
 function pagina() {
@@ -76,5 +76,39 @@ describe('the focus trap on the page', () => {
     ido.remove();
     devolverFoco(ido);
     expect(document.activeElement).toBe($('fila'));
+  });
+});
+
+describe('teclas del diálogo', () => {
+  it.each([
+    ['Escape', false, 'cancelar'],
+    ['Escape', true, 'cancelar'],
+    ['Tab', false, 'adelante'],
+    ['Tab', true, 'atras'],
+    ['Enter', false, null],
+    [' ', false, null],
+    ['ArrowDown', false, null],
+  ])('%s (mayúscula %s) da %s', (tecla, mayuscula, esperada) => {
+    expect(accionDeTecla(tecla, mayuscula)).toBe(esperada);
+  });
+});
+
+describe('orden del foco', () => {
+  it.each([
+    // actual, cuántos, atrás, siguiente
+    [0, 2, false, 1],
+    [1, 2, false, 0],
+    [0, 2, true, 1],
+    [1, 2, true, 0],
+    [1, 3, false, 2],
+    [2, 3, false, 0],
+    [0, 3, true, 2],
+    [-1, 3, false, 0],
+    [-1, 3, true, 2],
+    [0, 1, false, 0],
+    [0, 1, true, 0],
+    [-1, 0, false, -1],
+  ])('desde %i de %i (atrás %s) va a %i', (actual, cuantos, atras, esperado) => {
+    expect(siguienteFoco(actual, cuantos, atras)).toBe(esperado);
   });
 });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import type { Carga } from './carga';
+import type { Carga } from '../datos/carga';
 import { Encabezado, PantallaConCarga, Seccion } from './pantalla';
 
 const METRICAS = {

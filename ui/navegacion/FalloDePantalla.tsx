@@ -11,7 +11,7 @@ import { useColumna } from '../kit/columna';
 import { Tarjeta } from '../kit/Tarjeta';
 import { color, espacio } from '../kit/tokens';
 import { Vacio } from '../kit/Vacio';
-import { PantallasSinCargar } from '../navegacion/PantallasSinCargar';
+import { PantallasSinCargar } from './PantallasSinCargar';
 
 export const TITULO_DE_FALLO = 'No se pudo mostrar esta pantalla';
 export const DETALLE_DE_FALLO =

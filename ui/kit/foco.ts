@@ -4,8 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { MARCA_DE_REGION_VIVA } from '../kit/regionViva';
-import { accionDeTecla, siguienteFoco } from './dialogo';
+import { MARCA_DE_REGION_VIVA } from './regionViva';
 
 /** What a keyboard reaches by Tab: react-native-web draws its controls as elements with a tab index. */
 const ENFOCABLES = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -112,4 +111,23 @@ export function useFocoAtrapado(caja: RefObject<View | null>, { alEscape }: Opci
       devolverFoco(previo);
     };
   }, [caja]);
+}
+
+export type AccionDeTecla = 'cancelar' | 'adelante' | 'atras';
+
+/** Escape cancels; Tab and Shift+Tab move between the dialog's buttons; every other key is the buttons' own. */
+export function accionDeTecla(tecla: string, mayuscula: boolean): AccionDeTecla | null {
+  if (tecla === 'Escape') return 'cancelar';
+  if (tecla === 'Tab') return mayuscula ? 'atras' : 'adelante';
+  return null;
+}
+
+/**
+ * The index that takes the focus among `cuantos` controls, wrapping at both ends. From outside them
+ * (`actual` -1) forward enters at the first and backward at the last.
+ */
+export function siguienteFoco(actual: number, cuantos: number, atras: boolean): number {
+  if (cuantos === 0) return -1;
+  if (actual < 0 || actual >= cuantos) return atras ? cuantos - 1 : 0;
+  return (actual + (atras ? cuantos - 1 : 1)) % cuantos;
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Carga } from './carga';
+import type { Carga } from '../datos/carga';
 import { ControlDeRefresco } from './ControlDeRefresco';
 import { nivelDeTitulo } from '../kit/accesibilidad';
 import { useColumna } from '../kit/columna';

@@ -1,13 +1,7 @@
 // What the web build asks of whoever serves it, and what its pages carry themselves: the policy of the
-// app's page, that of the map's own page, and the headers of every file. The build writes the map's page
-// and the app page's policy into its files; any host (the demo service included) sends the headers.
-import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// app's page, that of the map's own page, and the headers of every file. The build writes the app page's
+// policy into its HTML; any host (the demo service included) sends the headers.
 import { PERMISOS_DEL_MARCO, RUTA_DEL_MARCO } from '../mapa/marco';
-import { paginaDelMarco } from '../mapa/pagina';
-import { bibliotecaEn } from '../mapa/bibliotecaPublicada';
 
 /** The servers the app's page talks to: the admin API and the accounts server. */
 export interface ServidoresDeLaWeb {
@@ -73,17 +67,4 @@ export function conPolitica(html: string, servidores: ServidoresDeLaWeb): string
     '\n<meta name="referrer" content="no-referrer">';
   const fin = cabeza.index + cabeza[0].length;
   return html.slice(0, fin) + metas + html.slice(fin);
-}
-
-const sha256 = (texto: string): string => createHash('sha256').update(texto, 'utf8').digest('base64');
-
-/** Writes the map's page into the export and the app page's policy into its index.html. */
-export function asegurarWeb(salida: string, ajustes: Record<string, string | undefined>): void {
-  const servidores = { api: ajustes.API_URL ?? '', cuentas: ajustes.CUENTAS_URL ?? '' };
-  writeFileSync(
-    join(salida, RUTA_DEL_MARCO),
-    paginaDelMarco(bibliotecaEn(ajustes.BIBLIOTECA_MAPA_URL), sha256),
-  );
-  const indice = join(salida, 'index.html');
-  writeFileSync(indice, conPolitica(readFileSync(indice, 'utf8'), servidores));
 }

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Hoja } from '../ui/dialogos/Hoja';
-import { espacio } from '../ui/kit/tokens';
-import { tituloDelSelector, type FilaDelSelector } from './selector';
-import { TarjetaDeUnidad } from '../ui/tarjetas/TarjetaDeUnidad';
+import { Hoja } from '../dialogos/Hoja';
+import { espacio } from '../kit/tokens';
+import { tituloDelSelector, type FilaDelSelector } from '../../mapa/selector';
+import { TarjetaDeUnidad } from './TarjetaDeUnidad';
 
 export interface PropsDelSelector {
   /** The vehicles to choose from; the sheet shows while there is at least one. */

@@ -1,7 +1,7 @@
 import { alertaCruda as alerta } from '../pruebas/muestras';
 import type { ClienteDeApi } from './contrato';
 import { Fallo } from './fallo';
-import { conRegistros, RESPUESTA_ILEGIBLE } from './lectura';
+import { conRegistros, RESPUESTA_ILEGIBLE } from './conRegistros';
 
 describe('conRegistros', () => {
   it('reads every answer and leaves the actions and the renewal as they are', async () => {
