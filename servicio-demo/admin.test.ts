@@ -21,7 +21,7 @@ import {
   type App,
   type Tokens,
 } from '../pruebas/servicio';
-import { faltasAlCable } from '../sesion/lectores';
+import { faltasAlCable } from '../pruebas/cable';
 import { esLectura, RECURSOS, type Clave, type ClaveDeLectura } from '../sesion/recursos/tabla';
 import * as acciones from './acciones';
 import { AJUSTES_POR_DEFECTO } from './ajustes';

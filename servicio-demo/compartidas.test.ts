@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { api, entrar, porSocket, servicio, type App } from '../pruebas/servicio';
 import type { RespuestaAlertas } from '../sesion/recursos/alertas';
-import { faltasAlCable } from '../sesion/lectores';
+import { faltasAlCable } from '../pruebas/cable';
 import type { RespuestaMapa } from '../sesion/recursos/mapa';
 import type { Resumen } from '../sesion/recursos/resumen';
 import { PULSO_MS } from './compartidas';

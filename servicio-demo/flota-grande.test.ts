@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { api, apiJson, entrar, servicio } from '../pruebas/servicio';
-import { faltasAlCable } from '../sesion/lectores';
+import { faltasAlCable } from '../pruebas/cable';
 import type { RespuestaMapa, UnidadEnMapa } from '../sesion/recursos/mapa';
 import { ajustesDelEntorno } from './entorno';
 import { crearFlotas, FLOTA_MAXIMA } from './flota-grande';

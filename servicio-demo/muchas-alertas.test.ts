@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { api, apiJson, entrar, INICIO, servicio } from '../pruebas/servicio';
 import type { RespuestaAlertas } from '../sesion/recursos/alertas';
-import { faltasAlCable } from '../sesion/lectores';
+import { faltasAlCable } from '../pruebas/cable';
 import type { Resumen } from '../sesion/recursos/resumen';
 import { ajustesDelEntorno } from './entorno';
 import type { AlertaInterna, Mundo } from './mundo';

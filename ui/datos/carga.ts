@@ -20,7 +20,7 @@ export interface Carga<T> extends EstadoDeCarga<T> {
 
 export function useCarga<T>(traer: Traer<T>, opciones?: OpcionesDeCarga): Carga<T> {
   const cadaMs = opciones?.cadaMs;
-  const [cargador] = useState(() => crearCargador(traer, cadaMs, undefined, opciones?.respaldo));
+  const [cargador] = useState(() => crearCargador(traer, { cadaMs, respaldo: opciones?.respaldo }));
 
   // Every drawing hands over its fetch function, so a refresh always uses the latest route and client.
   useLayoutEffect(() => {

@@ -26,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 describe('one refresh', () => {
   it('starts loading and records the first failure', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
     expect(cargador.leer()).toEqual({
       datos: undefined,
       error: undefined,
@@ -51,7 +51,7 @@ describe('one refresh', () => {
 
   it('tells a record that does not exist from any other failure, until a fetch succeeds', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
     const fallas: [unknown, boolean][] = [
       [new Fallo('rechazo', 'unidad_no_encontrada', 'No encontramos esa unidad.', 404), true],
       [new Fallo('servidor', 'caido', 'El servidor no responde.', 503), false],
@@ -71,7 +71,7 @@ describe('one refresh', () => {
 
   it('keeps old data beside a later error, and a success clears the error', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
 
     let hecho = cargador.refrescar();
     pedidos[0].resolver('primero');
@@ -105,7 +105,7 @@ describe('one refresh', () => {
     'a newer refresh supersedes one under way: its request is cancelled and %s of it lands nowhere',
     async (_c, acabar) => {
       const { traer, pedidos } = traerControlado<string>();
-      const cargador = crearCargador(traer, undefined);
+      const cargador = crearCargador(traer);
       const a = cargador.refrescar();
       const b = cargador.refrescar();
       expect(traer).toHaveBeenCalledTimes(2);
@@ -132,7 +132,7 @@ describe('one refresh', () => {
 
   it('stays refreshing until the last refresh ends, and every completion waits for that one', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
     let terminadas = 0;
     const a = cargador.refrescar().then(() => terminadas++);
     pedidos[0].resolver('primero');
@@ -157,7 +157,7 @@ describe('one refresh', () => {
   it('uses a new fetch function from the next refresh on, and starts none for it', async () => {
     const viejo = jest.fn(async () => 'viejo');
     const nuevo = jest.fn(async () => 'nuevo');
-    const cargador = crearCargador(viejo, undefined);
+    const cargador = crearCargador(viejo);
     cargador.usar(nuevo, undefined);
     expect(nuevo).not.toHaveBeenCalled();
     await cargador.refrescar();
@@ -167,7 +167,7 @@ describe('one refresh', () => {
 
   it('applies a refresh that ends out of focus, while the screen still exists', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, 30_000);
+    const cargador = crearCargador(traer, { cadaMs: 30_000 });
     const desenfocar = cargador.enfocar();
     desenfocar();
     pedidos[0].resolver('llegó');
@@ -177,7 +177,7 @@ describe('one refresh', () => {
 
   it('ignores outcomes that land after the screen is discarded', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
     const aviso = jest.fn();
     cargador.suscribir(aviso);
     const a = cargador.refrescar();
@@ -197,7 +197,7 @@ describe('one refresh', () => {
 describe('a discarded screen', () => {
   it('ends the waits on its refresh at once, and a remount waits on its own refresh', async () => {
     const { traer, pedidos } = traerControlado<string>();
-    const cargador = crearCargador(traer, undefined);
+    const cargador = crearCargador(traer);
     let primera = false;
     void cargador.refrescar().then(() => (primera = true));
     cargador.descartar();
@@ -223,11 +223,14 @@ describe('focus and period', () => {
     let estadoDelApp = 'active';
     const oyentes = new Set<() => void>();
     const traer = jest.fn(async () => 'datos');
-    const cargador = crearCargador(traer, cadaMs, {
-      estadoDelApp: () => estadoDelApp,
-      alVolver: (aviso) => {
-        oyentes.add(aviso);
-        return () => oyentes.delete(aviso);
+    const cargador = crearCargador(traer, {
+      cadaMs,
+      entorno: {
+        estadoDelApp: () => estadoDelApp,
+        alVolver: (aviso) => {
+          oyentes.add(aviso);
+          return () => oyentes.delete(aviso);
+        },
       },
     });
     return {

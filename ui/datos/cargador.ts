@@ -56,14 +56,19 @@ const INICIAL = {
   refrescando: false,
 } as const;
 
-export function crearCargador<T>(
-  traerInicial: Traer<T>,
-  cadaMsInicial: number | undefined,
-  entorno: EntornoDeCarga = ENTORNO_DEL_APP,
-  respaldo: string = TEXTO_DE_CARGA_FALLIDA,
-): Cargador<T> {
+export interface OpcionesDeCargador {
+  /** The refresh period while in focus; absent or 0: none. */
+  cadaMs?: number;
+  /** The text for a failure that is no `Fallo`. */
+  respaldo?: string;
+  /** The app's foreground and the network's return; by default the platform's. */
+  entorno?: EntornoDeCarga;
+}
+
+export function crearCargador<T>(traerInicial: Traer<T>, opciones: OpcionesDeCargador = {}): Cargador<T> {
+  const { entorno = ENTORNO_DEL_APP, respaldo = TEXTO_DE_CARGA_FALLIDA } = opciones;
   let traer = traerInicial;
-  let cadaMs = cadaMsInicial;
+  let cadaMs = opciones.cadaMs;
   let estado: EstadoDeCarga<T> = INICIAL;
   let vivo = true;
   let temporizador: ReturnType<typeof setInterval> | undefined;
