@@ -13,21 +13,14 @@ import {
 } from './textosDeEntrada';
 import { faltantes } from '../sesion/config';
 import { useApp } from '../sesion/contexto';
-import { Fallo } from '../sesion/fallo';
 import { Boton } from '../ui/kit';
 import { useAccion } from '../ui/datos/accion';
 
 /** The sign-in screen: the cover, its button and what went wrong the last time. */
 export function PantallaDeEntrada() {
   const { entrar, sesionTerminada } = useApp();
-  // The sign-in answers with the message to show; only a failure of the platform throws.
-  const entrada = useAccion(
-    async () => {
-      const mensaje = await entrar();
-      if (mensaje !== undefined) throw new Fallo('rechazo', 'entrada_fallida', mensaje);
-    },
-    { respaldo: FALLO_AL_ABRIR },
-  );
+  // A failure of the platform's browser session is no `Fallo`: it shows the screen's own text.
+  const entrada = useAccion(entrar, { respaldo: FALLO_AL_ABRIR });
   const aviso = avisoDeFaltantes(faltantes());
 
   return (

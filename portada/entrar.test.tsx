@@ -7,6 +7,7 @@ import { faltantes } from '../sesion/config';
 import type { EstadoDeApp } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import { completarRegresoWeb } from '../sesion/entrar';
+import { Fallo } from '../sesion/fallo';
 import { CARAS_DE_LA_PRIMERA_PANTALLA } from '../scripts/precargas';
 import { FALLO_AL_ABRIR, SESION_TERMINADA } from './textosDeEntrada';
 
@@ -21,14 +22,19 @@ const METRICAS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** An `entrar` whose outcome the test decides after the tap. */
+/**
+ * An `entrar` whose outcome the test decides after the tap: `resolver` ends it with the sign-in's message (a
+ * `Fallo`), or with none (signed in, or the browser closed); `fallar` with a failure of the platform.
+ */
 function entrarPendiente() {
   const resolver: ((m: string | undefined) => void)[] = [];
   const fallar: ((e: Error) => void)[] = [];
   const entrar = jest.fn(
     () =>
-      new Promise<string | undefined>((bien, mal) => {
-        resolver.push(bien);
+      new Promise<void>((bien, mal) => {
+        resolver.push((mensaje) =>
+          mensaje === undefined ? bien() : mal(new Fallo('rechazo', 'entrada_fallida', mensaje)),
+        );
         fallar.push(mal);
       }),
   );
@@ -53,11 +59,11 @@ const tocar = () =>
     fireEvent.press(boton());
   });
 
-describe('the sign-in screen', () => {
+describe('la pantalla de entrada', () => {
   it.each([
-    ['ended by itself: says so, until a failed sign-in has its own message', true],
-    ['after a sign-out: says nothing', false],
-  ])('a session %s', async (_caso, terminada) => {
+    ['que terminó sola: lo dice, hasta que una entrada fallida trae su propio mensaje', true],
+    ['tras salir: no dice nada', false],
+  ])('una sesión %s', async (_caso, terminada) => {
     const { entrar, resolver } = entrarPendiente();
     mostrar(entrar, terminada);
     expect(screen.queryAllByText(SESION_TERMINADA)).toHaveLength(terminada ? 1 : 0);
@@ -67,7 +73,7 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText(SESION_TERMINADA)).toBeNull();
   });
 
-  it('sets its texts only in the faces the web page asks for before it, or in the system font', () => {
+  it('pone sus textos solo en las caras que la página web pide antes, o en la letra del sistema', () => {
     jest.mocked(faltantes).mockReturnValue(['CLIENTE_ID']);
     mostrar(
       jest.fn(async () => undefined),
@@ -81,11 +87,11 @@ describe('the sign-in screen', () => {
     jest.mocked(faltantes).mockReturnValue([]);
   });
 
-  it('completes a web sign-in popup when the route loads', () => {
+  it('completa la ventana de entrada web cuando carga la ruta', () => {
     expect(completarRegresoWeb).toHaveBeenCalled();
   });
 
-  it('with every setting present shows no notice and lets the user sign in', async () => {
+  it('con todos los ajustes no muestra aviso y deja entrar', async () => {
     const entrar = jest.fn(async () => undefined);
     mostrar(entrar);
     expect(screen.queryByText(/le falta configuración/)).toBeNull();
@@ -95,7 +101,7 @@ describe('the sign-in screen', () => {
     expect(entrar).toHaveBeenCalledTimes(1);
   });
 
-  it('names the missing settings and refuses to start', async () => {
+  it('nombra los ajustes que faltan y no empieza', async () => {
     jest.mocked(faltantes).mockReturnValue(['CUENTAS_LLAVE', 'CLIENTE_ID']);
     const entrar = jest.fn(async () => undefined);
     mostrar(entrar);
@@ -108,7 +114,7 @@ describe('the sign-in screen', () => {
     jest.mocked(faltantes).mockReturnValue([]);
   });
 
-  it('is busy and inert while signing in, then shows the message it got', async () => {
+  it('queda ocupada e inerte mientras entra, y luego muestra el mensaje que recibió', async () => {
     const { entrar, resolver } = entrarPendiente();
     mostrar(entrar);
     await tocar();
@@ -121,7 +127,7 @@ describe('the sign-in screen', () => {
     expect(boton()).toBeEnabled();
   });
 
-  it('clears the last error as soon as a new attempt starts, and shows nothing for a cancel', async () => {
+  it('quita el último error en cuanto empieza otro intento, y no muestra nada al cancelar', async () => {
     const { entrar, resolver } = entrarPendiente();
     mostrar(entrar);
     await tocar();
@@ -133,7 +139,7 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText('No se pudo iniciar sesión.')).toBeNull();
   });
 
-  it('explains a sign-in that fails instead of giving a result, and ends the busy state', async () => {
+  it('explica una entrada que falla en vez de dar un resultado, y deja de estar ocupada', async () => {
     const { entrar, fallar } = entrarPendiente();
     mostrar(entrar);
     await tocar();

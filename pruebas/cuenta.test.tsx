@@ -84,10 +84,24 @@ describe('Organización', () => {
     expect(jest.mocked(anunciar).mock.calls).toEqual([['Ahora trabajas en Logística Regia.']]);
   });
 
-  test('un cambio fallido muestra su mensaje sin "Reintentar" y deja las filas activas', async () => {
-    let terminar: (m: string) => void = () => {};
+  test.each([
+    [
+      'rechazado: su mensaje',
+      new Fallo('rechazo', 'sin_acceso', 'Sin acceso a esa organización.', 403),
+      'Sin acceso a esa organización.',
+      1,
+    ],
+    // The service may have made it: the list is read again, to show where the account really is.
+    [
+      'sin respuesta: no se sabe, y se revisa',
+      new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.'),
+      'No supimos si se aplicó; revisamos…',
+      2,
+    ],
+  ])('un cambio %s, sin "Reintentar" y con las filas activas', async (_caso, falla, texto, lecturas) => {
+    let fallar: (e: Error) => void = () => {};
     const estado = estadoFalso({
-      cambiarOrganizacion: jest.fn(() => new Promise<string | undefined>((r) => (terminar = r))),
+      cambiarOrganizacion: jest.fn(() => new Promise<void>((_bien, mal) => (fallar = mal))),
     });
     jest.mocked(estado.cliente.organizaciones).mockResolvedValue(lista);
     dibujar(estado, <Organizacion />);
@@ -95,13 +109,12 @@ describe('Organización', () => {
     expect(screen.getByText('Cambiando…')).toBeTruthy();
     fireEvent.press(screen.getByText('Logística Regia'));
     expect(estado.cambiarOrganizacion).toHaveBeenCalledTimes(1);
-    await act(async () => terminar('No se pudo cambiar de organización.'));
-    expect(screen.getByText('No se pudo cambiar de organización.')).toBeTruthy();
-    expect(jest.mocked(anunciar).mock.calls).toEqual([['No se pudo cambiar de organización.']]);
+    await act(async () => fallar(falla));
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(jest.mocked(anunciar).mock.calls).toEqual([[texto]]);
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(screen.getAllByText('Tocar para cambiar')).toHaveLength(1);
-    // The list is read again: which organization is active may have changed all the same.
-    expect(estado.cliente.organizaciones).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(estado.cliente.organizaciones).toHaveBeenCalledTimes(lecturas));
   });
 
   test.each([

@@ -191,7 +191,8 @@ export function probarPerfilYOrganizaciones(): void {
               sesion = cambio(sesion);
             },
           );
-          await operaciones.refrescarYo();
+          // An unreadable profile fails the reload, and stays as the account's problem.
+          await operaciones.refrescarYo().catch(() => undefined);
           const leido = registro('yo', respuesta.actual);
           if (leido === undefined) {
             expect(sesion).toMatchObject({ yo: undefined, problema: RESPUESTA_ILEGIBLE });

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { ProveedorDeApp, type DependenciasDeApp } from './app';
 import { useApp } from './contexto';
 import type { EstadoDeApp } from './contrato';
+import { Fallo } from './fallo';
 import { LIMITE_DE_SALIDA_MS } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
 import type { Sesion } from './tipos';
@@ -79,6 +80,19 @@ async function hacer<T>(operacion: () => Promise<T>): Promise<T> {
   return resultado.valor;
 }
 
+/** What an operation of the state says: absent on success, or the message of the `Fallo` it fails with. */
+async function dicho(operacion: () => Promise<void>): Promise<string | undefined> {
+  return hacer(async () => {
+    try {
+      await operacion();
+      return undefined;
+    } catch (error) {
+      expect(error).toBeInstanceOf(Fallo);
+      return (error as Fallo).message;
+    }
+  });
+}
+
 function arrancar(sesion: Sesion | undefined, dependencias: DependenciasDeApp = {}) {
   const almacen = almacenEnMemoria(sesion);
   const registro: EstadoDeApp[] = [];
@@ -98,8 +112,8 @@ function arrancar(sesion: Sesion | undefined, dependencias: DependenciasDeApp = 
   return { almacen, registro, ultimo, fases, vista };
 }
 
-describe('start-up', () => {
-  it('goes in at once with an expired session, which is renewed before GET /yo', async () => {
+describe('el arranque', () => {
+  it('entra de inmediato con una sesión vencida, que se renueva antes de GET /yo', async () => {
     const { pedir, pedidos } = servidor();
     const { ultimo, fases, almacen } = arrancar(sesionEn('org-1', AHORA), { pedir });
     await waitFor(() => expect(ultimo().yo).toEqual(yoDe('org-1')));
@@ -113,7 +127,7 @@ describe('start-up', () => {
     expect(ultimo().problema).toBeUndefined();
   });
 
-  it('passes through "dentro" to "fuera" when the refresh token is refused', async () => {
+  it('pasa de "dentro" a "fuera" cuando se rechaza el refresh token', async () => {
     const base = servidor({ token: () => ({ status: 400 }) });
     // The refusal waits until "dentro" has been drawn, so the test does not race the renderer.
     let soltar: () => void = () => {};
@@ -133,7 +147,7 @@ describe('start-up', () => {
     expect(ultimo().sesionTerminada).toBe(true);
   });
 
-  it('goes straight out without a session, sending nothing', async () => {
+  it('sin sesión queda fuera de inmediato, sin enviar nada', async () => {
     const { pedir, pedidos } = servidor();
     const { ultimo, fases } = arrancar(undefined, { pedir });
     await waitFor(() => expect(ultimo().fase).toBe('fuera'));
@@ -158,7 +172,7 @@ describe('start-up', () => {
     },
   );
 
-  it('changes nothing and sends nothing when the stored session is read after unmount', async () => {
+  it('no cambia ni envía nada si la sesión guardada se lee tras desmontarse', async () => {
     const almacen = almacenEnMemoria(sesionEn('org-1', AHORA + 60_000));
     const leer = almacen.leer;
     let soltar: () => void = () => {};
@@ -178,8 +192,8 @@ describe('start-up', () => {
   });
 });
 
-describe('the profile', () => {
-  it('keeps the profile and shows the message of a failed reload; a later success clears it', async () => {
+describe('el perfil', () => {
+  it('una recarga fallida conserva el perfil y deja su mensaje; una posterior que sale bien lo quita', async () => {
     let caido = false;
     const { pedir } = servidor({
       yo: () => (caido ? { status: 503, body: { message: 'En mantenimiento.' } } : undefined),
@@ -187,14 +201,14 @@ describe('the profile', () => {
     const { ultimo } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
     await waitFor(() => expect(ultimo().yo).toBeDefined());
     caido = true;
-    await hacer(() => ultimo().refrescarYo());
+    expect(await dicho(() => ultimo().refrescarYo())).toBe('En mantenimiento.');
     expect([ultimo().problema, ultimo().yo?.organization.name]).toEqual(['En mantenimiento.', 'org-1']);
     caido = false;
-    await hacer(() => ultimo().refrescarYo());
+    expect(await dicho(() => ultimo().refrescarYo())).toBeUndefined();
     expect(ultimo().problema).toBeUndefined();
   });
 
-  it('says "No se pudo cargar tu cuenta." for a failure that is not the client\'s', async () => {
+  it('dice "No se pudo cargar tu cuenta." ante una falla que no es del cliente', async () => {
     const almacen = almacenEnMemoria(sesionEn('org-1', AHORA));
     almacen.guardar = () => Promise.reject(new Error('disco lleno'));
     const { pedir } = servidor();
@@ -204,7 +218,7 @@ describe('the profile', () => {
   });
 });
 
-describe('entrar and salir', () => {
+describe('entrar y salir', () => {
   const conEntrada = (resultado: ResultadoDeEntrada, almacen = almacenEnMemoria()) => ({
     almacen,
     entrar: async () => {
@@ -214,33 +228,33 @@ describe('entrar and salir', () => {
   });
 
   it.each<[string, ResultadoDeEntrada, string | undefined]>([
-    ['cancelled', { ok: false, cancelado: true, mensaje: '' }, undefined],
+    ['cancela', { ok: false, cancelado: true, mensaje: '' }, undefined],
     [
-      'refused',
+      'rechaza',
       { ok: false, cancelado: false, mensaje: 'No se pudo iniciar sesión (400).' },
       'No se pudo iniciar sesión (400).',
     ],
-  ])('stays out when the sign-in is %s', async (_caso, resultado, mensaje) => {
+  ])('queda fuera cuando la entrada se %s', async (_caso, resultado, mensaje) => {
     const { pedir, pedidos } = servidor();
     const { ultimo } = arrancar(undefined, { pedir, ...conEntrada(resultado) });
     await waitFor(() => expect(ultimo().fase).toBe('fuera'));
-    expect(await hacer(() => ultimo().entrar())).toBe(mensaje);
+    expect(await dicho(() => ultimo().entrar())).toBe(mensaje);
     expect(ultimo().fase).toBe('fuera');
     expect(pedidos).toHaveLength(0);
   });
 
-  it('goes in and loads the profile after a sign-in, before it gives absent', async () => {
+  it('tras entrar, pasa a dentro y carga el perfil antes de terminar', async () => {
     const { pedir } = servidor();
     const { ultimo } = arrancar(undefined, {
       pedir,
       ...conEntrada({ ok: true, sesion: sesionEn('org-1', AHORA + 60_000) }),
     });
     await waitFor(() => expect(ultimo().fase).toBe('fuera'));
-    expect(await hacer(() => ultimo().entrar())).toBeUndefined();
+    expect(await dicho(() => ultimo().entrar())).toBeUndefined();
     expect([ultimo().fase, ultimo().yo?.person.name]).toEqual(['dentro', MUESTRAS.yo.person.name]);
   });
 
-  it('tells the accounts server, clears the store and goes out', async () => {
+  it('avisa al servidor de cuentas, borra la sesión guardada y sale', async () => {
     const { pedir, pedidos } = servidor();
     const sesion = sesionEn('org-1', AHORA + 60_000);
     const { ultimo, almacen } = arrancar(sesion, { pedir });
@@ -258,7 +272,7 @@ describe('entrar and salir', () => {
     expect(ultimo().sesionTerminada).toBe(false);
   });
 
-  it('says the session ended by itself when the service refuses it, until the next sign-in', async () => {
+  it('dice que la sesión terminó sola cuando el servicio la rechaza, hasta la siguiente entrada', async () => {
     let aceptada = true;
     const base = servidor({
       token: () => (aceptada ? undefined : { status: 400, body: { error: 'invalid_grant' } }),
@@ -277,14 +291,14 @@ describe('entrar and salir', () => {
     await waitFor(() => expect(ultimo().yo).toBeDefined());
     expect(ultimo().sesionTerminada).toBe(false);
     aceptada = false;
-    await hacer(() => ultimo().refrescarYo());
+    expect(await dicho(() => ultimo().refrescarYo())).toBe('Algo salió mal. Inténtalo de nuevo.');
     expect([ultimo().fase, ultimo().sesionTerminada]).toEqual(['fuera', true]);
     aceptada = true;
     await hacer(() => ultimo().entrar());
     expect([ultimo().fase, ultimo().sesionTerminada]).toEqual(['dentro', false]);
   });
 
-  it('goes out all the same when the accounts server never answers', async () => {
+  it('sale de todos modos aunque el servidor de cuentas nunca conteste', async () => {
     const base = servidor();
     const pedir: typeof base.pedir = (url, init) =>
       url.includes('/auth/v1/logout') ? new Promise(() => {}) : base.pedir(url, init);
@@ -307,7 +321,7 @@ describe('entrar and salir', () => {
     expect(ultimo().fase).toBe('fuera');
   });
 
-  it('goes out with an empty store without a word to the accounts server', async () => {
+  it('sin sesión guardada sale sin decir nada al servidor de cuentas', async () => {
     const cerrar = jest.fn(async () => {});
     const { pedir, pedidos } = servidor();
     const { ultimo } = arrancar(undefined, { pedir, cerrarEnElServidor: cerrar });
@@ -318,7 +332,7 @@ describe('entrar and salir', () => {
     expect(pedidos).toHaveLength(0);
   });
 
-  it('changes nothing when the store cannot be cleared', async () => {
+  it('no cambia nada si la sesión guardada no se puede borrar', async () => {
     const almacen = almacenEnMemoria(sesionEn('org-1', AHORA + 60_000));
     almacen.borrar = () => Promise.reject(new Error('bloqueado'));
     const { pedir } = servidor();
@@ -340,19 +354,19 @@ describe('cambiarOrganizacion', () => {
     return { ...app, pedidos };
   }
 
-  it('raises generacion and loads the profile of the new organization; two switches give 2', async () => {
+  it('sube generacion y carga el perfil de la organización nueva; dos cambios dan 2', async () => {
     const { ultimo } = await dentro();
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
+    expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
     expect([ultimo().generacion, ultimo().yo?.organization.name]).toEqual([1, 'org-2']);
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-3'))).toBeUndefined();
+    expect(await dicho(() => ultimo().cambiarOrganizacion('org-3'))).toBeUndefined();
     expect([ultimo().generacion, ultimo().yo?.organization.name]).toEqual([2, 'org-3']);
   });
 
-  it('leaves no profile of the old organization when the new one cannot be loaded', async () => {
+  it('no deja perfil de la organización anterior si el de la nueva no carga', async () => {
     let caido = false;
     const { ultimo } = await dentro({ yo: () => (caido ? 'sin_red' : undefined) });
     caido = true;
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
+    expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
     expect([ultimo().generacion, ultimo().yo, ultimo().problema]).toEqual([
       1,
       undefined,
@@ -360,18 +374,18 @@ describe('cambiarOrganizacion', () => {
     ]);
   });
 
-  it('gives the message of a failed switch request and changes nothing', async () => {
+  it('falla con el mensaje de un cambio rechazado y no cambia nada', async () => {
     const { ultimo, pedidos } = await dentro({
       cambio: () => ({ status: 403, body: { message: 'Sin acceso a esa organización.' } }),
     });
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBe('Sin acceso a esa organización.');
+    expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBe('Sin acceso a esa organización.');
     expect([ultimo().generacion, ultimo().yo?.organization.name]).toEqual([0, 'org-1']);
     expect(pedidos.some((p) => p.url.includes('/oauth/token'))).toBe(false);
   });
 
   it.each<[string, () => Contestacion, string]>([
     [
-      'the renewal names another organization',
+      'la renovación nombra otra organización',
       () => ({
         status: 200,
         body: { access_token: tokenCon({ organization_id: 'org-1' }), refresh_token: 'r' },
@@ -379,21 +393,21 @@ describe('cambiarOrganizacion', () => {
       'dentro',
     ],
     [
-      'the token names no organization',
+      'el token no nombra ninguna organización',
       () => ({ status: 200, body: { access_token: tokenCon({}), refresh_token: 'r' } }),
       'dentro',
     ],
-    ['the accounts server is unreachable', () => 'sin_red', 'dentro'],
-    ['the refresh is refused', () => ({ status: 401 }), 'fuera'],
-  ])('says the switch is done but the session not renewed when %s', async (_caso, token, fase) => {
+    ['no hay cómo llegar al servidor de cuentas', () => 'sin_red', 'dentro'],
+    ['se rechaza el refresh token', () => ({ status: 401 }), 'fuera'],
+  ])('dice que el cambio quedó hecho pero la sesión sin renovar cuando %s', async (_caso, token, fase) => {
     const { ultimo } = await dentro({ token });
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBe(SIN_RENOVAR);
+    expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBe(SIN_RENOVAR);
     expect([ultimo().fase, ultimo().generacion]).toEqual([fase, 0]);
     if (fase === 'dentro') expect(ultimo().yo?.organization.name).toBe('org-1');
   });
 });
 
-describe('the organization the session acts in', () => {
+describe('la organización en la que actúa la sesión', () => {
   /** Signed in at org-1 with a clock of the test's own; `vencer` makes the session due for renewal. */
   async function dentro(cambios: Parameters<typeof servidor>[0] = {}) {
     let reloj = AHORA;
@@ -403,7 +417,7 @@ describe('the organization the session acts in', () => {
     return { ...app, ...red, vencer: () => (reloj += 3_600_000) };
   }
 
-  it('follows a switch made on another device: a new stack, the new profile, and a notice said once', async () => {
+  it('sigue un cambio hecho en otro dispositivo: pila nueva, perfil nuevo y un aviso dicho una vez', async () => {
     const { ultimo, moverA, vencer, pedidos } = await dentro();
     moverA('org-2');
     vencer();
@@ -419,92 +433,101 @@ describe('the organization the session acts in', () => {
   });
 
   it.each([
-    ['the same organization', false],
-    ['the organization it switched from', true],
-  ])('keeps the newest profile when an older read of %s arrives after it', async (_caso, cambiar) => {
-    let soltar: () => void = () => {};
-    let primera = true;
-    const red = servidor();
-    // The first profile read is held, and comes back with what was true before.
-    const pedir: typeof red.pedir = async (url, init) => {
-      if (url.endsWith('/yo') && primera) {
-        primera = false;
-        await new Promise<void>((listo) => (soltar = listo));
-        return new Response(JSON.stringify({ ...yoDe('org-1'), roleName: 'Antes' }));
-      }
-      return red.pedir(url, init);
-    };
-    const { ultimo } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
-    await waitFor(() => expect(ultimo().fase).toBe('dentro'));
-    if (cambiar) expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
-    else await hacer(() => ultimo().refrescarYo());
-    const nuevo = ultimo().yo;
-    expect(nuevo?.roleName).not.toBe('Antes');
-    await hacer(async () => {
-      soltar();
-      await new Promise((listo) => setTimeout(listo, 10));
-    });
-    expect(ultimo().yo).toBe(nuevo);
-    expect(ultimo().problema).toBeUndefined();
-  });
+    ['la misma organización', false],
+    ['la organización de la que cambió', true],
+  ])(
+    'conserva el perfil más nuevo cuando una lectura anterior de %s llega después',
+    async (_caso, cambiar) => {
+      let soltar: () => void = () => {};
+      let primera = true;
+      const red = servidor();
+      // The first profile read is held, and comes back with what was true before.
+      const pedir: typeof red.pedir = async (url, init) => {
+        if (url.endsWith('/yo') && primera) {
+          primera = false;
+          await new Promise<void>((listo) => (soltar = listo));
+          return new Response(JSON.stringify({ ...yoDe('org-1'), roleName: 'Antes' }));
+        }
+        return red.pedir(url, init);
+      };
+      const { ultimo } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir });
+      await waitFor(() => expect(ultimo().fase).toBe('dentro'));
+      if (cambiar) expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBeUndefined();
+      else await hacer(() => ultimo().refrescarYo());
+      const nuevo = ultimo().yo;
+      expect(nuevo?.roleName).not.toBe('Antes');
+      await hacer(async () => {
+        soltar();
+        await new Promise((listo) => setTimeout(listo, 10));
+      });
+      expect(ultimo().yo).toBe(nuevo);
+      expect(ultimo().problema).toBeUndefined();
+    },
+  );
 
   it.each<[string, boolean, string | undefined, string, number]>([
-    ['made, with its answer lost', true, undefined, 'org-2', 1],
-    ['not made, with no answer', false, 'Sin conexión. Revisa tu señal.', 'org-1', 0],
-  ])('a switch %s ends where the session really acts', async (_caso, hecho, mensaje, donde, generacion) => {
-    const { ultimo } = await dentro({
-      cambio: (aplicar) => {
-        if (hecho) aplicar();
-        return 'sin_red';
-      },
-    });
-    expect(await hacer(() => ultimo().cambiarOrganizacion('org-2'))).toBe(mensaje);
-    expect([ultimo().yo?.organization.name, ultimo().generacion]).toEqual([donde, generacion]);
-    // The user chose it: no notice of a change made elsewhere.
-    expect(ultimo().aviso).toBeUndefined();
-  });
+    ['hecho, con su respuesta perdida', true, undefined, 'org-2', 1],
+    ['no hecho, sin respuesta', false, 'Sin conexión. Revisa tu señal.', 'org-1', 0],
+  ])(
+    'un cambio %s termina donde la sesión de verdad actúa',
+    async (_caso, hecho, mensaje, donde, generacion) => {
+      const { ultimo } = await dentro({
+        cambio: (aplicar) => {
+          if (hecho) aplicar();
+          return 'sin_red';
+        },
+      });
+      expect(await dicho(() => ultimo().cambiarOrganizacion('org-2'))).toBe(mensaje);
+      expect([ultimo().yo?.organization.name, ultimo().generacion]).toEqual([donde, generacion]);
+      // The user chose it: no notice of a change made elsewhere.
+      expect(ultimo().aviso).toBeUndefined();
+    },
+  );
 });
 
-describe('a sign-out while a renewal is on its way', () => {
+describe('salir mientras una renovación va en camino', () => {
   it.each<[string, Contestacion]>([
-    ['answered with a new session', { status: 200, body: { access_token: 'a9', refresh_token: 'r9' } }],
-    ['refused', { status: 400, body: { error: 'invalid_grant' } }],
-    ['lost', 'sin_red'],
-  ])('shows the sign-in at once and stays out when the renewal ends %s', async (_caso, contestacion) => {
-    let reloj = AHORA;
-    let soltar: () => void = () => {};
-    const red = servidor();
-    let renovaciones = 0;
-    const pedir: typeof red.pedir = async (url, init) => {
-      if (url.endsWith('/oauth/token') && renovaciones++ === 0) {
-        await new Promise<void>((listo) => (soltar = listo));
-        return transporteFalso(() => contestacion).pedir(url, init);
-      }
-      return red.pedir(url, init);
-    };
-    const { ultimo, almacen } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir, ahora: () => reloj });
-    await waitFor(() => expect(ultimo().yo).toBeDefined());
-    reloj += 3_600_000;
-    let lectura: Promise<void> | undefined;
-    act(() => {
-      lectura = ultimo().refrescarYo();
-    });
-    await waitFor(() => expect(renovaciones).toBe(1));
-    await hacer(() => ultimo().salir());
-    expect([ultimo().fase, almacen.actual()]).toEqual(['fuera', undefined]);
-    await hacer(async () => {
-      soltar();
-      await lectura;
-    });
-    expect([ultimo().fase, almacen.actual(), ultimo().sesionTerminada, ultimo().yo]).toEqual([
-      'fuera',
-      undefined,
-      false,
-      undefined,
-    ]);
-  });
+    ['con una sesión nueva', { status: 200, body: { access_token: 'a9', refresh_token: 'r9' } }],
+    ['rechazada', { status: 400, body: { error: 'invalid_grant' } }],
+    ['perdida', 'sin_red'],
+  ])(
+    'muestra la entrada al instante y queda fuera cuando la renovación termina %s',
+    async (_caso, contestacion) => {
+      let reloj = AHORA;
+      let soltar: () => void = () => {};
+      const red = servidor();
+      let renovaciones = 0;
+      const pedir: typeof red.pedir = async (url, init) => {
+        if (url.endsWith('/oauth/token') && renovaciones++ === 0) {
+          await new Promise<void>((listo) => (soltar = listo));
+          return transporteFalso(() => contestacion).pedir(url, init);
+        }
+        return red.pedir(url, init);
+      };
+      const { ultimo, almacen } = arrancar(sesionEn('org-1', AHORA + 60_000), { pedir, ahora: () => reloj });
+      await waitFor(() => expect(ultimo().yo).toBeDefined());
+      reloj += 3_600_000;
+      let lectura: Promise<void> | undefined;
+      act(() => {
+        lectura = ultimo().refrescarYo();
+      });
+      await waitFor(() => expect(renovaciones).toBe(1));
+      await hacer(() => ultimo().salir());
+      expect([ultimo().fase, almacen.actual()]).toEqual(['fuera', undefined]);
+      await hacer(async () => {
+        soltar();
+        await lectura;
+      });
+      expect([ultimo().fase, almacen.actual(), ultimo().sesionTerminada, ultimo().yo]).toEqual([
+        'fuera',
+        undefined,
+        false,
+        undefined,
+      ]);
+    },
+  );
 
-  it('shows the sign-in before the accounts server has answered the sign-out', async () => {
+  it('muestra la entrada antes de que el servidor de cuentas conteste la salida', async () => {
     let soltar: () => void = () => {};
     const red = servidor();
     const pedir: typeof red.pedir = async (url, init) => {

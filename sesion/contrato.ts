@@ -44,12 +44,13 @@ export interface EstadoDeApp {
   sesionTerminada: boolean;
   /** Said once, until read: the organization changed without a switch made here ("Tu organización activa…"). */
   aviso: string | undefined;
-  /** Gives absent, or the message for the sign-in screen. */
-  entrar(): Promise<string | undefined>;
+  // Each operation fails as the client does: with a `Fallo` whose message is for the user.
+  /** Resolves once signed in, or when the person closed the browser. */
+  entrar(): Promise<void>;
   salir(): Promise<void>;
+  /** Reads the profile; a failure also stays as `problema`, for the screen that shows the account. */
   refrescarYo(): Promise<void>;
-  /** Gives absent on success, or the message for the organization screen. */
-  cambiarOrganizacion(organizationId: string): Promise<string | undefined>;
+  cambiarOrganizacion(organizationId: string): Promise<void>;
   /** The notice has been read. */
   olvidarAviso(): void;
 }

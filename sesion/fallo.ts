@@ -22,3 +22,8 @@ export class Fallo extends Error {
 export function mensajeDe(error: unknown, respaldo: string): string {
   return error instanceof Fallo ? error.message : respaldo;
 }
+
+/** The failure as a `Fallo`: its own, or one of the place's fixed text for any other failure. */
+export function comoFallo(error: unknown, respaldo: string): Fallo {
+  return error instanceof Fallo ? error : new Fallo('rechazo', 'fallo_local', respaldo);
+}

@@ -6,7 +6,7 @@ import type { Cliente, EstadoDeApp, Fase } from './contrato';
 import { organizacionDelToken } from './cuentas';
 import type { ResultadoDeEntrada } from './entrar';
 import type { AlmacenDeSesion } from './formaDeSesion';
-import { Fallo, mensajeDe } from './fallo';
+import { comoFallo, Fallo } from './fallo';
 import type { Yo } from './recursos/yo';
 
 export interface EstadoDeSesion {
@@ -91,20 +91,21 @@ export function crearOperaciones(
   // While a switch made here runs, the organization it moves to is its own to follow.
   let cambiando = false;
 
-  /** Reads the profile; gives it once it is the one on screen, or absent. */
-  async function leerYo(): Promise<Yo | undefined> {
+  /** Reads the profile; gives it once it is the one on screen, or the failure that `problema` now says. */
+  async function leerYo(): Promise<{ yo?: Yo; fallo?: Fallo }> {
     const turno = ++turnoDeYo;
     let organizacion: string | undefined;
     try {
       const yo = await cliente.yo({ enOrganizacion: (o) => (organizacion = o) });
-      if (turno !== turnoDeYo) return undefined;
+      if (turno !== turnoDeYo) return {};
       enPantalla = organizacion;
       cambiar((estado) => ({ ...estado, yo, problema: undefined }));
-      return yo;
+      return { yo };
     } catch (error) {
-      if (turno === turnoDeYo)
-        cambiar((estado) => ({ ...estado, problema: mensajeDe(error, CUENTA_NO_CARGADA) }));
-      return undefined;
+      if (turno !== turnoDeYo) return {};
+      const fallo = comoFallo(error, CUENTA_NO_CARGADA);
+      cambiar((estado) => ({ ...estado, problema: fallo.message }));
+      return { fallo };
     }
   }
 
@@ -112,7 +113,7 @@ export function crearOperaciones(
   async function seguir(): Promise<void> {
     enPantalla = undefined;
     cambiar(deNuevo);
-    const yo = await leerYo();
+    const { yo } = await leerYo();
     if (yo) cambiar((estado) => ({ ...estado, aviso: organizacionCambiadaA(yo.organization.name) }));
   }
 
@@ -131,35 +132,37 @@ export function crearOperaciones(
     return sesion ? organizacionDelToken(sesion.accessToken) : undefined;
   }
 
-  async function cambiarOrganizacion(organizationId: string): Promise<string | undefined> {
+  async function cambiarOrganizacion(organizationId: string): Promise<void> {
     let renovadaEn: string | undefined;
     try {
       await cliente.cambiarOrganizacion(organizationId);
     } catch (error) {
-      if (!sinRespuesta(error)) return mensajeDe(error, CAMBIO_FALLIDO);
+      if (!sinRespuesta(error)) throw comoFallo(error, CAMBIO_FALLIDO);
       // The service may have made the switch and lost only its answer.
       renovadaEn = await dondeActua();
       if (renovadaEn !== organizationId) {
         const otra = renovadaEn !== undefined && enPantalla !== undefined && renovadaEn !== enPantalla;
         if (otra) void seguir();
-        return mensajeDe(error, CAMBIO_FALLIDO);
+        throw error;
       }
     }
     if (renovadaEn === undefined) {
       const sesion = await cliente.renovarSesion();
-      if (!sesion || organizacionDelToken(sesion.accessToken) !== organizationId) return CAMBIO_SIN_RENOVAR;
+      if (!sesion || organizacionDelToken(sesion.accessToken) !== organizationId) {
+        throw new Fallo('sesion', 'cambio_sin_renovar', CAMBIO_SIN_RENOVAR);
+      }
     }
     enPantalla = undefined;
     cambiar(deNuevo);
     await leerYo();
-    return undefined;
   }
 
   return {
     vigilia,
 
     async refrescarYo() {
-      await leerYo();
+      const { fallo } = await leerYo();
+      if (fallo) throw fallo;
     },
 
     async arrancar(sigue) {
@@ -173,10 +176,13 @@ export function crearOperaciones(
 
     async entrar() {
       const resultado = await dependencias.entrar();
-      if (!resultado.ok) return resultado.cancelado ? undefined : resultado.mensaje;
+      if (!resultado.ok) {
+        if (resultado.cancelado) return;
+        throw new Fallo('rechazo', 'entrada_fallida', resultado.mensaje);
+      }
+      // A profile that does not load shows as `problema`, on the screen of the account.
       cambiar((estado) => ({ ...estado, fase: 'dentro', sesionTerminada: false, aviso: undefined }));
       await leerYo();
-      return undefined;
     },
 
     // Local first: once tapped, the sign-in screen shows and nothing in flight can store a session again

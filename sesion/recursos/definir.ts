@@ -50,6 +50,8 @@ export interface Lectura<A extends unknown[] = never[], T = unknown> {
   registro: Registro<T>;
   /** The refresh period of the screen that shows it; absent: only on focus and on demand. */
   cadaMs?: number;
+  /** What its screen says for a failure that is no `Fallo`, when not the screens' common text. */
+  respaldo?: string;
 }
 
 export interface Escritura<A extends unknown[] = never[]> {
@@ -62,6 +64,7 @@ export function lectura<A extends unknown[], R extends Registro>(definicion: {
   ruta: (...args: A) => string;
   registro: R;
   cadaMs?: number;
+  respaldo?: string;
 }): Lectura<A, Leido<R>> {
   return { tipo: 'lectura', ...definicion } as Lectura<A, Leido<R>>;
 }

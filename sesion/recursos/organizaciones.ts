@@ -9,7 +9,11 @@ const respuesta = (l: Lectores) =>
 export type Organizacion = Leido<typeof organizacion>;
 export type RespuestaOrganizaciones = Leido<typeof respuesta>;
 
-export const organizaciones = lectura({ ruta: () => '/organizaciones', registro: respuesta });
+export const organizaciones = lectura({
+  ruta: () => '/organizaciones',
+  registro: respuesta,
+  respaldo: 'No se pudieron cargar tus organizaciones.',
+});
 
 // The identifier travels in the body, as it came.
 export const cambiarOrganizacion = escritura({

@@ -7,5 +7,6 @@ import { useCarga, type Carga } from './carga';
 export function useLectura<K extends ClaveDeLectura>(clave: K, ...args: ArgumentosDe<K>): Carga<DatoDe<K>> {
   const { cliente } = useApp();
   const leer = cliente[clave] as (...argumentos: unknown[]) => Promise<DatoDe<K>>;
-  return useCarga((senal) => leer(...args, { senal }), { cadaMs: RECURSOS[clave].cadaMs });
+  const { cadaMs, respaldo } = RECURSOS[clave];
+  return useCarga((senal) => leer(...args, { senal }), { cadaMs, respaldo });
 }

@@ -2,35 +2,32 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
-import { Fallo } from '../../sesion/fallo';
 import { Boton, Tarjeta, Vacio, texto } from '../kit';
 import { color, espacio } from '../kit/tokens';
 import { MarcoDeModal } from '../dialogos/MarcoDeModal';
 import { useAccion } from '../datos/accion';
-import { useCarga } from '../datos/carga';
+import { useLectura } from '../datos/useLectura';
 import { anuncioDeCambio } from '../reglas/organizaciones';
 import { FilaOrganizacion } from '../tarjetas/FilaOrganizacion';
 
 const TITULO = 'Organización';
-const LISTA_FALLIDA = 'No se pudieron cargar tus organizaciones.';
 
 export default function Organizacion() {
-  const { cliente, cambiarOrganizacion } = useApp();
-  const carga = useCarga((senal) => cliente.organizaciones({ senal }), { respaldo: LISTA_FALLIDA });
+  const { cambiarOrganizacion } = useApp();
+  const carga = useLectura('organizaciones');
   const lista = carga.datos;
   const [cambiandoA, setCambiandoA] = useState<string>();
-  // The app's state answers with the message to show; on success the stack is rebuilt and this screen goes.
+  // On success the stack is rebuilt and this screen goes; a switch whose answer was lost reads the list again.
   const cambio = useAccion(
     async (id: string, _nombre: string) => {
-      const mensaje = await cambiarOrganizacion(id);
-      if (mensaje !== undefined) {
+      try {
+        await cambiarOrganizacion(id);
+      } catch (falla) {
         setCambiandoA(undefined);
-        // What the service holds now may not be what the sheet showed (a switch whose answer was lost).
-        void carga.refrescar();
-        throw new Fallo('rechazo', 'cambio_fallido', mensaje);
+        throw falla;
       }
     },
-    { anuncio: (_id, nombre) => anuncioDeCambio(nombre) },
+    { anuncio: (_id, nombre) => anuncioDeCambio(nombre), alTerminar: () => carga.refrescar() },
   );
   const error = cambio.error ?? carga.error;
 
