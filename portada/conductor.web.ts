@@ -1,2 +1,4 @@
+import type { CONDUCTOR_NATIVO as Nativo } from './conductor';
+
 /** The web has no native animation driver. */
-export const CONDUCTOR_NATIVO: boolean = false;
+export const CONDUCTOR_NATIVO: typeof Nativo = false;

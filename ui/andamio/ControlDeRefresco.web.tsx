@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { avance, DISCO, QUIETO, siguiente, tirando, type Arrastre, type Evento } from './arrastre';
+import type { ControlDeRefresco as Nativo } from './ControlDeRefresco';
 import { color } from '../kit/tokens';
 
 export type { RefreshControlProps as PropsDeControlDeRefresco } from 'react-native';
@@ -25,7 +26,7 @@ export type { RefreshControlProps as PropsDeControlDeRefresco } from 'react-nati
 const DURACION_MS = 220;
 const CONSULTA_DE_MOVIMIENTO = '(prefers-reduced-motion: reduce)';
 
-export function ControlDeRefresco({
+export const ControlDeRefresco: typeof Nativo = function ControlDeRefresco({
   refreshing,
   onRefresh,
   colors,
@@ -161,7 +162,7 @@ export function ControlDeRefresco({
       ) : null}
     </View>
   );
-}
+};
 
 /** The touch began where nothing between it and this control is scrolled down. */
 function enLaCima(objetivo: EventTarget | null, tope: Element): boolean {

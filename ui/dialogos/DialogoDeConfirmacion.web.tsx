@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Boton } from '../kit/Boton';
 import { Tarjeta } from '../kit/Tarjeta';
 import { dialogos } from './confirmar.web';
+import type { AnfitrionDeDialogos as Nativo } from './DialogoDeConfirmacion';
 import type { DialogoAbierto } from './dialogo';
 import { useFocoAtrapado } from '../kit/foco';
 import { texto } from '../kit/texto';
 import { espacio, radio } from '../kit/tokens';
 
 /** Draws the open confirmation over the whole app, once, from the app's root. */
-export function AnfitrionDeDialogos() {
+export const AnfitrionDeDialogos: typeof Nativo = () => {
   const abierto = useSyncExternalStore(dialogos.suscribir, dialogos.actual, dialogos.actual);
   return abierto ? <Dialogo key={abierto.id} abierto={abierto} /> : null;
-}
+};
 
 function Dialogo({ abierto }: { abierto: DialogoAbierto }) {
   const { titulo, mensaje, cancelar, aceptar } = abierto.confirmacion;

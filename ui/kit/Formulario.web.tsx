@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { elementoDe } from './elemento';
 import type { PropsDeFormulario } from './Formulario';
 
 export type { PropsDeFormulario } from './Formulario';
@@ -12,7 +13,7 @@ export type { PropsDeFormulario } from './Formulario';
 export function Formulario({ children, estilo }: PropsDeFormulario) {
   const forma = useRef<View>(null);
   useEffect(() => {
-    const elemento = forma.current as unknown as HTMLElement | null;
+    const elemento = elementoDe(forma.current);
     // After the field's own focus has scrolled: a frame later.
     const cuadro = requestAnimationFrame(() => elemento?.scrollIntoView({ block: 'nearest' }));
     return () => cancelAnimationFrame(cuadro);

@@ -1,6 +1,7 @@
 import { Children, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { elementoDe } from './elemento';
 import { seguirElFoco } from './focoDeLista';
 import type { PropsDeListaDeTarjetas } from './ListaDeTarjetas';
 import { espacio } from './tokens';
@@ -14,7 +15,7 @@ export type { PropsDeListaDeTarjetas } from './ListaDeTarjetas';
 export function ListaDeTarjetas({ children }: PropsDeListaDeTarjetas) {
   const lista = useRef<View>(null);
   useEffect(() => {
-    const elemento = lista.current as unknown as HTMLElement | null;
+    const elemento = elementoDe(lista.current);
     return elemento ? seguirElFoco(elemento) : undefined;
   }, []);
   return (

@@ -1,4 +1,4 @@
+import type { abrirFuera as Nativa } from './abrirFuera';
+
 /** In a new tab, so the app's own tab keeps its place. */
-export async function abrirFuera(url: string): Promise<unknown> {
-  return window.open(url, '_blank', 'noopener,noreferrer');
-}
+export const abrirFuera: typeof Nativa = async (url) => window.open(url, '_blank', 'noopener,noreferrer');

@@ -4,6 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { elementoDe } from './elemento';
 import { MARCA_DE_REGION_VIVA } from './regionViva';
 
 /** What a keyboard reaches by Tab: react-native-web draws its controls as elements with a tab index. */
@@ -63,9 +64,6 @@ export function devolverFoco(previo: Element | null, cuadros = CUADROS_PARA_DEVO
   intentar(cuadros);
 }
 
-// react-native-web draws every host component as the DOM element its ref holds.
-export const elementoDe = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
-
 export interface OpcionesDeFoco {
   /** Escape: the dialog's way out. */
   alEscape: () => void;
@@ -82,7 +80,7 @@ export function useFocoAtrapado(caja: RefObject<View | null>, { alEscape }: Opci
   });
 
   useEffect(() => {
-    const propio = elementoDe(caja);
+    const propio = elementoDe(caja.current);
     if (!propio) return;
     const previo = document.activeElement;
     // The focus goes in first; then the rest of the page goes quiet, with the focus already out of it.

@@ -1,2 +1,4 @@
+import type { OpcionesPropias } from './tiposDeCabecera';
+
 /** Phones keep the platform's own header and back button, which says "Atrás" as it is. */
-export const opcionesPropias = {};
+export const opcionesPropias: OpcionesPropias = {};

@@ -1,30 +1,20 @@
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OpcionesPropias, PropsDeCabecera } from './tiposDeCabecera';
 import { useColumna } from '../kit/columna';
 import { color } from '../kit/tokens';
-
-type PropsDeAtras = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
-type PropsDeHeader = ComponentProps<typeof Header>;
-
-interface PropsDeCabecera {
-  options: Omit<PropsDeHeader, 'title' | 'back'> & { title?: string };
-  route: { name: string };
-  back?: PropsDeHeader['back'];
-  layout?: PropsDeHeader['layout'];
-}
 
 /**
  * The web draws the header itself: as the page's banner landmark, and with a back button announced as
  * "Atrás" alone (the library's says "Atrás, back") and as large as any other control to touch.
  */
-export const opcionesPropias = {
-  headerLeft: (props: PropsDeAtras) =>
+export const opcionesPropias: OpcionesPropias = {
+  headerLeft: (props) =>
     props.canGoBack ? (
       <HeaderBackButton {...props} label="Atrás" accessibilityLabel="Atrás" style={estilos.atras} />
     ) : null,
-  header: (props: PropsDeCabecera) => <Cabecera {...props} />,
+  header: (props) => <Cabecera {...props} />,
 };
 
 /** On a wide window its back button and title stand over the page's column, like the page itself. */
