@@ -1,6 +1,7 @@
 import { crearCliente, type OpcionesDeCliente } from './cliente';
 import type { ClienteDeApi } from './contrato';
 import { Fallo } from './fallo';
+import { RECURSOS, type Clave } from './recursos/tabla';
 import type { Sesion } from './tipos';
 import {
   CONFIG_DE_PRUEBA as config,
@@ -112,6 +113,45 @@ describe('the requests', () => {
       fallo('sesion', 'sin_sesion', 'Inicia sesión para continuar.', 401),
     );
     expect([alApi().length, renovaciones().length, alCerrarse.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('identificadores que no son un segmento de ruta', () => {
+  // Every operation whose path carries an identifier, found in the table itself: none is left out.
+  const enLaRuta = (c: Clave) => {
+    const ruta = RECURSOS[c].ruta as (...args: string[]) => string;
+    return ruta.length > 0 && ruta('x', 'n') !== ruta('y', 'n');
+  };
+  const conIdentificador = (Object.keys(RECURSOS) as Clave[]).filter(enLaRuta);
+
+  it('cubre cada lectura y escritura con identificador', () => {
+    expect(conIdentificador.sort()).toEqual(
+      ['confirmar', 'despacho', 'rechazar', 'resolverAlerta', 'tomarAlerta', 'unidad'].sort(),
+    );
+  });
+
+  it.each(conIdentificador.flatMap((clave) => ['.', '..', ''].map((id) => [clave, id] as const)))(
+    '%s con "%s" falla sin enviar nada',
+    async (clave, id) => {
+      const { cliente, alApi } = montar({ sesion: vigente });
+      const operar = cliente[clave] as (...args: string[]) => Promise<unknown>;
+      await expect(operar(id, 'Nota suficiente')).rejects.toEqual(
+        fallo(
+          'rechazo',
+          'identificador_invalido',
+          'Este registro tiene un identificador que la app no puede usar.',
+          0,
+        ),
+      );
+      expect(alApi()).toHaveLength(0);
+    },
+  );
+
+  it('un identificador con puntos dentro sigue siendo uno solo', async () => {
+    const { cliente, alApi } = montar({ sesion: vigente });
+    await cliente.unidad('...');
+    await cliente.tomarAlerta('a.b');
+    expect(alApi().map((p) => p.url.slice(RAIZ.length))).toEqual(['/unidades/...', '/alertas/a.b/atender']);
   });
 });
 

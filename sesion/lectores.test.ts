@@ -70,6 +70,9 @@ describe('what can be read is shown', () => {
         alerta('a1'),
         alerta(undefined),
         alerta(''),
+        // Dot segments would step out of the path the id goes back in.
+        alerta('.'),
+        alerta('..'),
         alerta('a2', { occurrenceCount: '2' }),
         alerta('a3', { title: null }),
         'no soy una alerta',
@@ -95,6 +98,7 @@ describe('what can be read is shown', () => {
       {},
     ],
     ['an empty vehicle identifier is no link', { vehicleId: '' }, {}],
+    ['tampoco uno de dos puntos', { vehicleId: '..' }, {}],
     ['members that are not listed are ignored', { secreto: 'x' }, {}],
   ])('optional members: %s', (_caso, cambios, esperado) => {
     const [leida] = leer('alertas', {

@@ -1,9 +1,12 @@
 // The readers that both readings of a record share: the app's lenient one and the wire's strict one.
 import * as v from 'valibot';
 
+import { esSegmento } from './recursos/definir';
+
 export const LECTORES_BASICOS = {
   texto: v.string(),
-  id: v.pipe(v.string(), v.minLength(1)),
+  // An identifier goes back as one path segment: "." and ".." would step out of it, and are no identifier.
+  id: v.pipe(v.string(), v.check(esSegmento, 'no es un identificador')),
   numero: v.pipe(v.number(), v.finite()),
   entero: v.pipe(v.number(), v.integer()),
   siNo: v.boolean(),

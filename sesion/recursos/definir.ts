@@ -4,6 +4,8 @@
 // wire format by the demo service's tests. The readers themselves, with valibot, load with the first answer.
 import type * as v from 'valibot';
 
+import { Fallo } from '../fallo';
+
 type Esquema = v.GenericSchema;
 type De<T> = v.GenericSchema<unknown, T>;
 
@@ -76,8 +78,20 @@ export function escritura<A extends unknown[]>(definicion: {
   return { tipo: 'escritura', ...definicion };
 }
 
+/**
+ * Whether a text can stand as one path segment once encoded: "." and ".." cannot (a URL's dot segments are
+ * resolved away even when written %2E), nor the empty text.
+ */
+export const esSegmento = (id: string): boolean => id !== '' && id !== '.' && id !== '..';
+
+export const ID_INVALIDO = 'Este registro tiene un identificador que la app no puede usar.';
+
 /** An identifier as one path segment; called inside the async operations, so a bad one rejects. */
-export const segmento = (id: string): string => encodeURIComponent(id);
+export function segmento(id: string): string {
+  if (typeof id !== 'string' || !esSegmento(id))
+    throw new Fallo('rechazo', 'identificador_invalido', ID_INVALIDO);
+  return encodeURIComponent(id);
+}
 
 /** An object with the same value (a reader, a flag) under each of the given keys. */
 export function porClave<const K extends string, const T>(claves: readonly K[], valor: T): Record<K, T> {
