@@ -1,6 +1,6 @@
 // What an administrator changes: take and resolve alerts, decide proposals, switch organization.
 // Each action checks the right first, then that the record exists, then the body.
-import { sinBlancos } from '../ui/reglas/blancos';
+import { largoVisible } from '../ui/reglas/blancos';
 import type { Cuenta, Desenlace, Mundo, Rol } from './mundo';
 import { propuestasDe, puedeDecidir, vencida } from './respuestas-cuenta';
 
@@ -31,7 +31,7 @@ function texto(cuerpo: unknown, campo: string): string | undefined {
 
 /** Counted without what shows as nothing at its ends, as the app counts it: blanks alone are no text. */
 function largoValido(valor: string | undefined, minimo: number): valor is string {
-  return valor !== undefined && sinBlancos(valor).length >= minimo && valor.length <= LARGO_MAXIMO;
+  return valor !== undefined && largoVisible(valor) >= minimo && valor.length <= LARGO_MAXIMO;
 }
 
 function buscarAlerta(mundo: Mundo, actor: Actor, id: string) {

@@ -11,6 +11,7 @@ import { hora, instanteDe, zonaDe } from '../reglas/tiempo';
 import { DespachosDeHoy } from '../tarjetas/DespachosDeHoy';
 import { Flota } from '../tarjetas/Flota';
 import { ListaDePendientes } from '../tarjetas/ListaDePendientes';
+import { tituloDelServicio } from '../reglas/textos';
 
 export default function Inicio() {
   const { yo } = useApp();
@@ -26,7 +27,7 @@ export default function Inicio() {
         <>
           <Encabezado
             titulo="Resumen"
-            antetitulo={yo?.organization.name}
+            antetitulo={tituloDelServicio(yo?.organization.name)}
             derecha={
               instanteDe(datos?.generatedAt) !== undefined
                 ? `act. ${hora(datos?.generatedAt, zona)}`

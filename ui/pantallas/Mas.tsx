@@ -10,6 +10,7 @@ import { Seccion } from '../andamio/pantalla';
 import { unirPartes } from '../reglas/partes';
 import { useSalida } from '../datos/useSalida';
 import { color, espacio } from '../kit/tokens';
+import { textoDelServicio } from '../reglas/textos';
 
 const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: ClaveDeSeccion }[] = [
   {
@@ -55,8 +56,8 @@ export default function Mas() {
       ))}
       <Seccion titulo="Cuenta" />
       <Tarjeta>
-        <Text style={texto.subtitulo}>{yo.person.name}</Text>
-        {yo.person.email ? <Text style={texto.tenue}>{yo.person.email}</Text> : null}
+        <Text style={texto.subtitulo}>{textoDelServicio(yo.person.name)}</Text>
+        {yo.person.email ? <Text style={texto.tenue}>{textoDelServicio(yo.person.email)}</Text> : null}
         <Text style={texto.tenue}>{unirPartes([yo.roleName, yo.organization.name])}</Text>
       </Tarjeta>
       <Boton

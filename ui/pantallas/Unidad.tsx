@@ -13,6 +13,7 @@ import { zonaDe } from '../reglas/tiempo';
 import { color, espacio } from '../kit/tokens';
 import { estiloDelMapa } from '../reglas/perfil';
 import { enfoqueDe } from '../reglas/unidad';
+import { tituloDelServicio } from '../reglas/textos';
 
 const ALTO_MAPA = 240;
 
@@ -48,7 +49,7 @@ export default function Unidad() {
 
   // The header stays "Unidad"; the page's title names the vehicle.
   const navegacion = useNavigation();
-  const titulo = noExiste ? 'Unidad no encontrada' : datos?.economicNumber || 'Unidad';
+  const titulo = noExiste ? 'Unidad no encontrada' : tituloDelServicio(datos?.economicNumber) || 'Unidad';
   useEffect(() => {
     navegacion.setOptions({ title: titulo });
   }, [navegacion, titulo]);

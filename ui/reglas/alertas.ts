@@ -3,7 +3,7 @@ import type { Opcional } from '../../sesion/tipos';
 import type { Alerta } from '../../sesion/recursos/alertas';
 import type { Yo } from '../../sesion/recursos/yo';
 import type { NombreDeIcono } from '../kit/icono';
-import { sinBlancos } from './blancos';
+import { largoVisible } from './blancos';
 import { unirPartes } from './partes';
 
 export type AccionDeAlerta = 'tomar' | 'resolver';
@@ -55,7 +55,7 @@ export function puedeActuarEnAlertas(yo: Opcional<Yo>): boolean {
 
 /** Blanks at both ends do not count, zero-width ones included; lengths are in UTF-16 code units. */
 export function notaSuficiente(nota: string): boolean {
-  return sinBlancos(nota).length >= LARGO_MINIMO_DE_NOTA;
+  return largoVisible(nota) >= LARGO_MINIMO_DE_NOTA;
 }
 
 export function botonesDeAlerta({

@@ -1,6 +1,6 @@
 import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
 import type { Yo } from '../../sesion/recursos/yo';
-import { sinBlancos } from './blancos';
+import { largoVisible } from './blancos';
 import { haceCuanto, minutosDesde } from './tiempo';
 
 export const MOTIVO_MINIMO = 3;
@@ -21,7 +21,7 @@ export function rolSinPermiso(a: Aprobacion): boolean {
 
 /** A reason counts by its text without blanks at its ends, zero-width ones too; it is sent as typed. */
 export function motivoSuficiente(motivo: string): boolean {
-  return sinBlancos(motivo).length >= MOTIVO_MINIMO;
+  return largoVisible(motivo) >= MOTIVO_MINIMO;
 }
 
 export function lineaDeTiempo(a: Aprobacion, ahora?: number): string {

@@ -1,4 +1,4 @@
-import { sinBlancos } from './blancos';
+import { largoVisible, sinBlancos } from './blancos';
 
 describe('sinBlancos', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('sinBlancos', () => {
     ['letras y emojis no son blancos', '\u{1F69A} ñ', '\u{1F69A} ñ'],
   ])('%s', (_caso, texto, esperado) => {
     expect(sinBlancos(texto)).toBe(esperado);
+  });
+});
+
+describe('largoVisible', () => {
+  it.each([
+    ['lo que se escribió, sin los bordes', '  hola  ', 4],
+    ['los anchos cero de en medio no cuentan', 'a\u200B\u200B\u200Bb', 2],
+    ['ni las marcas de dirección ni los selectores', '\u202Eab\u200Fc\uFE0Fd', 4],
+    ['los espacios de en medio sí', 'a b', 3],
+    ['una letra con acento compuesto es dos', 'e\u0301', 2],
+    ['un emoji es uno', '\u{1F69A}', 1],
+  ])('%s', (_caso, texto, largo) => {
+    expect(largoVisible(texto)).toBe(largo);
   });
 });

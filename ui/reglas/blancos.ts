@@ -12,3 +12,18 @@ const EN_LOS_BORDES = new RegExp(`^(?:${BLANCO})+|(?:${BLANCO})+$`, 'g');
 export function sinBlancos(texto: string): string {
   return texto.replace(EN_LOS_BORDES, '');
 }
+
+/** What takes no room at all, wherever it stands: every blank but the spaces and line breaks. */
+const SIN_ANCHO = new RegExp(
+  '[\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E' +
+    '\\u2060-\\u206F\\uFE00-\\uFE0F\\uFEFF]|\\uDB40[\\uDC00-\\uDDEF]',
+  'g',
+);
+
+/**
+ * How many characters a note or reason really says: without the blanks at its ends, nor anything that takes
+ * no room anywhere in it (three zero-width spaces between two letters are two letters).
+ */
+export function largoVisible(texto: string): number {
+  return Array.from(sinBlancos(texto).replace(SIN_ANCHO, '')).length;
+}

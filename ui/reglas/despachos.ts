@@ -7,6 +7,7 @@ import type {
 } from '../../sesion/recursos/despachos';
 import { haceCuanto, hora } from './tiempo';
 import { ESTADO_DESPACHO, textoDe, type EntradaDeEtiqueta } from './vocabulario';
+import { tituloDelServicio } from './textos';
 
 export interface GrupoDeDespachos {
   titulo: string;
@@ -58,7 +59,7 @@ export function agruparDespachos(despachos: readonly DespachoResumen[]): GrupoDe
 
 /** The header title: the folio once known, "Despacho" before that. */
 export function tituloDeDespacho(d: DetalleDeDespacho | undefined): string {
-  return d?.folio || 'Despacho';
+  return tituloDelServicio(d?.folio) || 'Despacho';
 }
 
 export function lineaDeSalida(d: DetalleDeDespacho, zona: string): string {

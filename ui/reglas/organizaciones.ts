@@ -1,5 +1,6 @@
 import type { Opcional } from '../../sesion/tipos';
 import type { Organizacion } from '../../sesion/recursos/organizaciones';
+import { tituloDelServicio } from './textos';
 
 export interface FilaDeOrganizacion {
   seleccionada: boolean;
@@ -35,4 +36,4 @@ export function filaDeOrganizacion(
 }
 
 /** What is said aloud once the switch is made: the whole app is built anew around the new organization. */
-export const anuncioDeCambio = (nombre: string): string => `Ahora trabajas en ${nombre}.`;
+export const anuncioDeCambio = (nombre: string): string => `Ahora trabajas en ${tituloDelServicio(nombre)}.`;

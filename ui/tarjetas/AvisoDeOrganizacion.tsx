@@ -7,16 +7,21 @@ import { useApp } from '../../sesion/contexto';
 import { anunciar } from '../kit/anunciar';
 import { Franja } from '../kit/Franja';
 import { espacio } from '../kit/tokens';
+import { textoDelServicio } from '../reglas/textos';
 
 export function AvisoDeOrganizacion() {
   const { aviso, olvidarAviso } = useApp();
   useEffect(() => {
-    if (aviso) anunciar(aviso);
+    if (aviso) anunciar(textoDelServicio(aviso));
   }, [aviso]);
   if (!aviso) return null;
   return (
     <View style={estilos.aLoAncho}>
-      <Franja texto={aviso} tono="acento" accion={{ texto: 'Entendido', alTocar: olvidarAviso }} />
+      <Franja
+        texto={textoDelServicio(aviso)}
+        tono="acento"
+        accion={{ texto: 'Entendido', alTocar: olvidarAviso }}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { Opcional } from '../../sesion/tipos';
 import { texto } from '../kit';
 import { color, espacio, fuente, radio } from '../kit/tokens';
 import { filaDeOrganizacion } from '../reglas/organizaciones';
+import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
 export interface PropsDeFilaOrganizacion {
   o: Organizacion;
@@ -29,7 +30,9 @@ export function FilaOrganizacion({ o, activa, cambiandoA, alElegir }: PropsDeFil
       ]}
     >
       <View style={estilos.filaTextos}>
-        <Text style={texto.subtitulo}>{o.name}</Text>
+        <Text style={texto.subtitulo} numberOfLines={LINEAS_DE_TITULO}>
+          {textoDelServicio(o.name)}
+        </Text>
         <Text style={texto.tenue}>{f.nota}</Text>
       </View>
       {f.cambiando ? (

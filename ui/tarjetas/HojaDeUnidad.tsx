@@ -11,6 +11,7 @@ import { ESTADO_UNIDAD, etiquetaDe } from '../reglas/vocabulario';
 import { TarjetaAlerta } from './TarjetaAlerta';
 import { TarjetaDespacho } from './TarjetaDespacho';
 import { TarjetaOrden } from './TarjetaOrden';
+import { textoDelServicio } from '../reglas/textos';
 
 /** How far the sheet rises over the lower edge of the map. */
 export const SOLAPE_DE_HOJA = 32;
@@ -30,14 +31,14 @@ export function HojaDeUnidad({ u, vivo, enfoque, conMapa, zona, alCambiar }: Pro
     <View style={[estilos.columna, conMapa && estilos.hoja]}>
       <View style={estilos.cabeza}>
         <View style={estilos.nombre}>
-          <Text style={texto.titulo}>{u.economicNumber}</Text>
-          {!!u.plate && <Text style={texto.tenue}>{`Placa ${u.plate}`}</Text>}
+          <Text style={texto.titulo}>{textoDelServicio(u.economicNumber)}</Text>
+          {!!u.plate && <Text style={texto.tenue}>{`Placa ${textoDelServicio(u.plate)}`}</Text>}
         </View>
         {vivo?.status ? <Etiqueta punto {...etiquetaDe(ESTADO_UNIDAD, vivo.status)} /> : null}
       </View>
       {vivo ? (
         <>
-          {!!vivo.addressLabel && <Text style={texto.cuerpo}>{vivo.addressLabel}</Text>}
+          {!!vivo.addressLabel && <Text style={texto.cuerpo}>{textoDelServicio(vivo.addressLabel)}</Text>}
           <Text style={texto.chico}>{lineaDeReporte(vivo, zona)}</Text>
           <View style={estilos.datos}>
             {datosDeUnidad(vivo).map((d) => (
@@ -82,7 +83,7 @@ function Dato({ titulo, valor }: { titulo: string; valor: string }) {
   return (
     <View style={estilos.dato}>
       <Text style={texto.chico}>{titulo}</Text>
-      <Text style={estilos.valor}>{valor}</Text>
+      <Text style={estilos.valor}>{textoDelServicio(valor)}</Text>
     </View>
   );
 }

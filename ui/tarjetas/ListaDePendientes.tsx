@@ -9,6 +9,7 @@ import { Etiqueta, Punto, texto } from '../kit';
 import { Glifo } from '../kit/Glifo';
 import { color, espacio, radio } from '../kit/tokens';
 import { destinoDePendiente, tonoDePendiente } from '../reglas/resumen';
+import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
 /** What waits for somebody, one row each; a row leads to its section when the profile may see it. */
 export function ListaDePendientes({ pendientes }: { pendientes: readonly Pendiente[] }) {
@@ -39,7 +40,9 @@ function FilaPendiente({ t, ultimo }: { t: Pendiente; ultimo: boolean }) {
       ]}
     >
       <Punto tono={tono} />
-      <Text style={[texto.cuerpo, estilos.texto]}>{t.label}</Text>
+      <Text style={[texto.cuerpo, estilos.texto]} numberOfLines={LINEAS_DE_TITULO}>
+        {textoDelServicio(t.label)}
+      </Text>
       <Etiqueta texto={String(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
       {destino ? <Glifo nombre="chevron-forward" tamano={18} color={color.suave} /> : null}
     </Pressable>

@@ -19,6 +19,7 @@ import {
   rolSinPermiso,
 } from '../reglas/aprobaciones';
 import { RIESGO, etiquetaDe } from '../reglas/vocabulario';
+import { LINEAS_DE_TITULO, LINEAS_EN_TARJETA, textoDelServicio } from '../reglas/textos';
 
 export interface PropsDePropuesta {
   a: Aprobacion;
@@ -67,14 +68,18 @@ export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
         <Etiqueta texto={riesgo.texto} tono={riesgo.tono} />
         <Text style={texto.chico}>{lineaDeTiempo(a)}</Text>
       </View>
-      <Text style={texto.subtitulo}>{a.summary}</Text>
+      <Text style={texto.subtitulo} numberOfLines={LINEAS_DE_TITULO}>
+        {textoDelServicio(a.summary)}
+      </Text>
       {a.impact.map((linea, i) => (
-        <Text key={i} style={texto.tenue}>
-          <Text style={estilos.negrita}>{linea.label}: </Text>
-          {linea.value}
+        <Text key={i} style={texto.tenue} numberOfLines={LINEAS_EN_TARJETA}>
+          <Text style={estilos.negrita}>{textoDelServicio(linea.label)}: </Text>
+          {textoDelServicio(linea.value)}
         </Text>
       ))}
-      {a.requestedByLabel ? <Text style={texto.chico}>Pidió {a.requestedByLabel}</Text> : null}
+      {a.requestedByLabel ? (
+        <Text style={texto.chico}>Pidió {textoDelServicio(a.requestedByLabel)}</Text>
+      ) : null}
       {rolSinPermiso(a) ? <Text style={texto.chico}>Tu rol no puede aprobar esta acción.</Text> : null}
       {error ? <Text style={[texto.chico, estilos.error]}>{error}</Text> : null}
       {!puedeActuar(a, yo) ? null : formaAbierta ? (

@@ -25,6 +25,7 @@ import { haceCuantoDesde } from '../reglas/tiempo';
 import { fondoDeTono, tintaDeTono } from '../kit/tonos';
 import { color, espacio, fuente, radio } from '../kit/tokens';
 import { SEVERIDAD, etiquetaDe } from '../reglas/vocabulario';
+import { LINEAS_DE_TITULO, LINEAS_EN_TARJETA, textoDelServicio } from '../reglas/textos';
 
 export interface PropsDeTarjetaAlerta {
   a: Alerta;
@@ -104,13 +105,19 @@ export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTar
             <Text style={[estilos.severidad, { color: tintaDeTono(severidad.tono) }]}>{severidad.texto}</Text>
             <Text style={texto.chico}>{haceCuantoDesde(a.lastOccurredAt)}</Text>
           </View>
-          <Text style={estilos.titulo}>{a.title}</Text>
-          <Text style={texto.tenue}>{a.message}</Text>
+          <Text style={estilos.titulo} numberOfLines={LINEAS_DE_TITULO}>
+            {textoDelServicio(a.title)}
+          </Text>
+          <Text style={texto.tenue} numberOfLines={LINEAS_EN_TARJETA}>
+            {textoDelServicio(a.message)}
+          </Text>
         </View>
       </View>
       {a.recommendation ? (
         <View style={estilos.recomendacion}>
-          <Text style={texto.tenue}>{a.recommendation}</Text>
+          <Text style={texto.tenue} numberOfLines={LINEAS_EN_TARJETA}>
+            {textoDelServicio(a.recommendation)}
+          </Text>
         </View>
       ) : null}
       {partes ? <Text style={texto.chico}>{partes}</Text> : null}

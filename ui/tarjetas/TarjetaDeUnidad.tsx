@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, espacio, fuente, radio } from '../kit/tokens';
+import { textoDelServicio } from '../reglas/textos';
 
 export interface PropsDeTarjetaDeUnidad {
   /** The colour of its state. */
@@ -32,11 +33,13 @@ export function TarjetaDeUnidad(p: PropsDeTarjetaDeUnidad) {
       <View style={[estilos.punto, { backgroundColor: p.color }]} />
       <View style={estilos.centro}>
         <Text style={estilos.numero}>
-          {p.numero}
-          {p.placa !== undefined ? <Text style={estilos.placa}>{` · ${p.placa}`}</Text> : null}
+          {textoDelServicio(p.numero)}
+          {p.placa !== undefined ? (
+            <Text style={estilos.placa}>{` · ${textoDelServicio(p.placa)}`}</Text>
+          ) : null}
         </Text>
         <Text style={estilos.linea} numberOfLines={1}>
-          {p.linea}
+          {textoDelServicio(p.linea)}
         </Text>
       </View>
       <View style={estilos.derecha}>

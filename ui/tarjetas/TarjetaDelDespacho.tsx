@@ -5,6 +5,7 @@ import type { DetalleDeDespacho } from '../../sesion/recursos/despachos';
 import { Etiqueta, Tarjeta, texto } from '../kit';
 import { color, fuente } from '../kit/tokens';
 import { avanceDeDespacho, lineaDeSalida } from '../reglas/despachos';
+import { textoDelServicio } from '../reglas/textos';
 
 /** The head of one dispatch: its progress, vehicle (a link to it), driver, departure and notes. */
 export function TarjetaDelDespacho({ d, zona }: { d: DetalleDeDespacho; zona: string }) {
@@ -15,22 +16,24 @@ export function TarjetaDelDespacho({ d, zona }: { d: DetalleDeDespacho; zona: st
   return (
     <Tarjeta>
       <Etiqueta texto={avance.texto} tono={avance.tono} />
-      {!!d.title && <Text style={texto.subtitulo}>{d.title}</Text>}
+      {!!d.title && <Text style={texto.subtitulo}>{textoDelServicio(d.title)}</Text>}
       {vehicleId ? (
         <Pressable
           accessibilityRole="link"
           onPress={() => router.push({ pathname: '/unidad/[id]', params: { id: vehicleId } })}
           style={estilos.tocable}
         >
-          <Text style={[texto.cuerpo, estilos.enlace]}>{vehiculo}</Text>
+          <Text style={[texto.cuerpo, estilos.enlace]}>{textoDelServicio(vehiculo)}</Text>
         </Pressable>
       ) : (
-        <Text style={texto.cuerpo}>{vehiculo}</Text>
+        <Text style={texto.cuerpo}>{textoDelServicio(vehiculo)}</Text>
       )}
-      {!!d.driverLabel && <Text style={texto.tenue}>{d.driverLabel}</Text>}
+      {!!d.driverLabel && <Text style={texto.tenue}>{textoDelServicio(d.driverLabel)}</Text>}
       <Text style={texto.chico}>{lineaDeSalida(d, zona)}</Text>
-      {!!d.notes && <Text style={texto.tenue}>{d.notes}</Text>}
-      {!!d.cancelReason && <Text style={[texto.tenue, estilos.mal]}>{`Cancelado: ${d.cancelReason}`}</Text>}
+      {!!d.notes && <Text style={texto.tenue}>{textoDelServicio(d.notes)}</Text>}
+      {!!d.cancelReason && (
+        <Text style={[texto.tenue, estilos.mal]}>{`Cancelado: ${textoDelServicio(d.cancelReason)}`}</Text>
+      )}
     </Tarjeta>
   );
 }

@@ -10,6 +10,7 @@ import { Tarjeta } from '../kit/Tarjeta';
 import { texto } from '../kit/texto';
 import { fechaYHora, hora, zonaDe } from '../reglas/tiempo';
 import { color } from '../kit/tokens';
+import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
 /** The fill of the bar in whole per cent, halves up, never above 100; 0 without a total. */
 export function porcentajeDeBarra(parte: number, total: number): number {
@@ -50,10 +51,16 @@ export function TarjetaDespacho({ d }: PropsDeTarjetaDespacho) {
   return (
     <Tarjeta alTocar={() => router.push({ pathname: '/despacho/[id]', params: { id: d.id } })}>
       <View style={estilos.fila}>
-        <Text style={[texto.subtitulo, estilos.folio]}>{d.folio}</Text>
+        <Text style={[texto.subtitulo, estilos.folio]} numberOfLines={1}>
+          {textoDelServicio(d.folio)}
+        </Text>
         <Etiqueta texto={avance.texto} tono={avance.tono} />
       </View>
-      {d.title ? <Text style={texto.cuerpo}>{d.title}</Text> : null}
+      {d.title ? (
+        <Text style={texto.cuerpo} numberOfLines={LINEAS_DE_TITULO}>
+          {textoDelServicio(d.title)}
+        </Text>
+      ) : null}
       <Text style={texto.tenue}>{unirPartes([d.vehicleLabel ?? 'Sin unidad', d.driverLabel])}</Text>
       <View style={estilos.fila}>
         <Text style={texto.chico}>{lineaDeHorario(d, zonaDe(yo))}</Text>

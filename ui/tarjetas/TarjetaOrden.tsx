@@ -9,6 +9,7 @@ import { Tarjeta } from '../kit/Tarjeta';
 import { texto } from '../kit/texto';
 import { haceCuanto } from '../reglas/tiempo';
 import { ESTADO_ORDEN, PRIORIDAD, etiquetaDe, textoDe } from '../reglas/vocabulario';
+import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
 /** The order's age in whole minutes, halves up; absent when the server gave none. */
 export function edadEnMinutos(ageHours: Opcional<number>): number | undefined {
@@ -30,10 +31,14 @@ export function TarjetaOrden({ o }: PropsDeTarjetaOrden) {
   return (
     <Tarjeta alTocar={alTocar}>
       <View style={estilos.fila}>
-        <Text style={[texto.subtitulo, estilos.folio]}>{o.folio}</Text>
+        <Text style={[texto.subtitulo, estilos.folio]} numberOfLines={1}>
+          {textoDelServicio(o.folio)}
+        </Text>
         <Etiqueta texto={prioridad.texto} tono={prioridad.tono} />
       </View>
-      <Text style={texto.cuerpo}>{o.title}</Text>
+      <Text style={texto.cuerpo} numberOfLines={LINEAS_DE_TITULO}>
+        {textoDelServicio(o.title)}
+      </Text>
       <Text style={texto.tenue}>
         {unirPartes([o.vehicleLabel, textoDe(ESTADO_ORDEN, o.status), o.workshopName])}
       </Text>

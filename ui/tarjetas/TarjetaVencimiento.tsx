@@ -4,6 +4,7 @@ import type { Vencimiento } from '../../sesion/recursos/vencimientos';
 import { Etiqueta, Tarjeta, texto } from '../kit';
 import { unirPartes } from '../reglas/partes';
 import { dia, vence } from '../reglas/tiempo';
+import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
 /** One expiring document: its kind, how soon it expires, what it is and whose. */
 export function TarjetaVencimiento({ v }: { v: Vencimiento }) {
@@ -11,10 +12,12 @@ export function TarjetaVencimiento({ v }: { v: Vencimiento }) {
   return (
     <Tarjeta>
       <View style={estilos.cabeza}>
-        <Text style={texto.chico}>{v.kindLabel}</Text>
+        <Text style={texto.chico}>{textoDelServicio(v.kindLabel)}</Text>
         <Etiqueta texto={linea.texto} tono={linea.tono} />
       </View>
-      <Text style={texto.subtitulo}>{v.title}</Text>
+      <Text style={texto.subtitulo} numberOfLines={LINEAS_DE_TITULO}>
+        {textoDelServicio(v.title)}
+      </Text>
       <Text style={texto.tenue}>{unirPartes([v.subject, dia(v.expiresOn)])}</Text>
     </Tarjeta>
   );
