@@ -19,10 +19,10 @@ jest.mock('expo-gl', () => {
   };
 });
 
-describe('the 3D backdrop', () => {
+describe('el fondo 3D', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('leaves the still picture alone, with its warning, when the scene cannot start', async () => {
+  it('si la escena no arranca, deja sola la ilustración fija, con su aviso', async () => {
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<Fondo3D variante="admin" respaldo={<Text>ilustración fija</Text>} />);
     await act(async () => {});
@@ -31,7 +31,7 @@ describe('the 3D backdrop', () => {
     expect(screen.getByText('ilustración fija')).toBeTruthy();
   });
 
-  it('ends its app-state subscription when left', () => {
+  it('al salir deja de escuchar el estado de la app', () => {
     const quitar = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: quitar });
     jest.spyOn(console, 'warn').mockImplementation(() => {});

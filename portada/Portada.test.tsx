@@ -63,7 +63,7 @@ const ELEMENTOS = [
   'contenido de la tarjeta',
 ];
 
-describe('the cover', () => {
+describe('la portada', () => {
   // The animations run on their own frames, as on a device, not inside act().
   const actuar = globalThis.IS_REACT_ACT_ENVIRONMENT;
   beforeAll(() => (globalThis.IS_REACT_ACT_ENVIRONMENT = false));
@@ -76,7 +76,7 @@ describe('the cover', () => {
     unmount();
   });
 
-  it('with reduce-motion on shows every element in place at once', async () => {
+  it('con movimiento reducido muestra de una vez cada elemento en su lugar', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     mostrar();
     expect(aspecto('Quelmo')).toEqual({ opacidad: 0, bajada: 22 });
@@ -85,10 +85,10 @@ describe('the cover', () => {
   });
 
   it.each([
-    ['off', () => Promise.resolve(false)],
-    ['unknown because the query failed', () => Promise.reject(new Error('sin servicio'))],
+    ['apagado', () => Promise.resolve(false)],
+    ['desconocido porque la consulta falló', () => Promise.reject(new Error('sin servicio'))],
   ])(
-    'with reduce-motion %s raises the elements in order, each behind the one before',
+    'con movimiento reducido %s levanta los elementos en orden, cada uno detrás del anterior',
     async (_, respuesta) => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(respuesta);
       mostrar();
@@ -110,7 +110,7 @@ describe('the cover', () => {
     },
   );
 
-  it('starts the city only once the entrance has ended, over the still illustration until then', async () => {
+  it('la ciudad arranca solo al terminar la entrada; hasta entonces queda la ilustración fija', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
     mostrar();
     const sinCiudadAlSubir: boolean[] = [];

@@ -1,13 +1,13 @@
 import { crearAzar } from './azar';
 
-describe("the city's random generator", () => {
-  it('draws the known first numbers', () => {
+describe('el azar de la ciudad', () => {
+  it('saca los primeros números conocidos', () => {
     const azar = crearAzar(42);
     const primeros = [azar(), azar(), azar()];
     expect(primeros.map((u) => u.toFixed(3))).toEqual(['0.252', '0.088', '0.577']);
   });
 
-  it('stays exact and in [0, 1) over a long run', () => {
+  it('en una serie larga sigue exacto y dentro de [0, 1)', () => {
     const azar = crearAzar(0xffffffff);
     let fuera = 0;
     for (let k = 0; k < 10000; k++) {

@@ -40,8 +40,8 @@ function montar() {
   return { bucle, escena, arrancar, llamadas, dibujados, pasar, cuadros, avisos, alFallar };
 }
 
-describe('the backdrop frame loop', () => {
-  it('draws the first frame at once and then follows the clock', () => {
+describe('el ciclo de cuadros del fondo', () => {
+  it('dibuja el primer cuadro de inmediato y luego sigue al reloj', () => {
     const { arrancar, dibujados, pasar } = montar();
     arrancar();
     pasar(16);
@@ -49,7 +49,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([0, 16, 33]);
   });
 
-  it('starts once shown when the surface was ready first', () => {
+  it('si la superficie estuvo lista antes, arranca al mostrarse', () => {
     const { bucle, escena, dibujados, pasar } = montar();
     bucle.alCrear(() => escena);
     expect(dibujados()).toEqual([]);
@@ -58,7 +58,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([100]);
   });
 
-  it('advances the clock by 100 ms only after a 2 s stall', () => {
+  it('tras una pausa de 2 s el reloj avanza solo 100 ms', () => {
     const { arrancar, dibujados, pasar } = montar();
     arrancar();
     pasar(2000);
@@ -66,7 +66,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([0, 100, 116]);
   });
 
-  it('holds the clock and draws nothing in the background, and goes on from there', () => {
+  it('en segundo plano detiene el reloj y no dibuja; al volver sigue desde ahí', () => {
     const { bucle, arrancar, dibujados, pasar } = montar();
     arrancar();
     pasar(16);
@@ -80,7 +80,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([0, 16, 116, 132]);
   });
 
-  it('with reduce-motion on, settles on the 9000 ms frame after 563 silent posings', () => {
+  it('con movimiento reducido se queda en el cuadro de 9000 ms tras 563 poses sin dibujar', () => {
     const { bucle, arrancar, llamadas, pasar, cuadros } = montar();
     bucle.ponerMovimientoReducido(true);
     arrancar();
@@ -96,7 +96,7 @@ describe('the backdrop frame loop', () => {
     expect(cuadros.size).toBe(1);
   });
 
-  it('settles at the next step when reduce-motion turns on while animating', () => {
+  it('si el movimiento reducido se activa a media animación, se queda quieto en el paso siguiente', () => {
     const { bucle, arrancar, dibujados, pasar } = montar();
     arrancar();
     pasar(16);
@@ -106,7 +106,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([0, 16, 9000]);
   });
 
-  it('on leaving, releases the scene once and schedules no frame', () => {
+  it('al salir libera la escena una sola vez y no pide más cuadros', () => {
     const { bucle, escena, arrancar, dibujados, pasar, cuadros } = montar();
     arrancar();
     pasar(16);
@@ -122,7 +122,7 @@ describe('the backdrop frame loop', () => {
     expect(dibujados()).toEqual([0, 16]);
   });
 
-  it('does not build a scene for a surface that arrives after leaving', () => {
+  it('no construye escena para una superficie que llega después de salir', () => {
     const { bucle } = montar();
     const crear = jest.fn();
     bucle.mostrar();
@@ -131,7 +131,7 @@ describe('the backdrop frame loop', () => {
     expect(crear).not.toHaveBeenCalled();
   });
 
-  it('falls back to the still picture when the scene cannot be built', () => {
+  it('si la escena no se puede construir, vuelve a la ilustración fija', () => {
     const { bucle, avisos, alFallar, cuadros } = montar();
     const error = new Error('sin WebGL2');
     bucle.mostrar();
@@ -143,7 +143,7 @@ describe('the backdrop frame loop', () => {
     expect(cuadros.size).toBe(0);
   });
 
-  it('stops after a drawing failure and releases the scene only on leaving', () => {
+  it('tras un fallo al dibujar se detiene, y libera la escena solo al salir', () => {
     const { bucle, escena, arrancar, avisos, alFallar, cuadros, pasar } = montar();
     const error = new Error('contexto perdido');
     let veces = 0;

@@ -1,21 +1,21 @@
 import { aparicion, cuantosAnimados, halo, planDeEntrada, salidaCubica, senoEntradaSalida } from './entrada';
 
-describe('the cover entrance and halo', () => {
+describe('la entrada y el halo de la portada', () => {
   const plan = planDeEntrada(cuantosAnimados(3));
 
-  it('staggers six elements by 110 ms, the card last', () => {
+  it('escalona seis elementos cada 110 ms, la tarjeta al final', () => {
     expect(plan.map((t) => t.retrasoMs)).toEqual([0, 110, 220, 330, 440, 550]);
     expect(plan.every((t) => t.duracionMs === 650)).toBe(true);
   });
 
-  it('eases out cubically and pulses with a sine in and out', () => {
+  it('frena con una cúbica y late con un seno de entrada y salida', () => {
     expect([0, 0.5, 1].map(salidaCubica)).toEqual([0, 0.875, 1]);
     expect(salidaCubica(0.1)).toBeGreaterThan(0.1 * 2);
     expect([0, 0.5, 1].map((x) => senoEntradaSalida(x))).toEqual([0, expect.closeTo(0.5), 1]);
     expect(senoEntradaSalida(0.25)).toBeCloseTo(1 - senoEntradaSalida(0.75));
   });
 
-  it('rises from 22 below, invisible, and sizes the halo between its bounds', () => {
+  it('sube desde 22 más abajo, invisible, y mide el halo entre sus límites', () => {
     expect(aparicion(0)).toEqual({ opacidad: 0, bajada: 22 });
     expect(aparicion(1)).toEqual({ opacidad: 1, bajada: 0 });
     expect(halo(0)).toEqual({ opacidad: 0.25, escala: 1 });

@@ -29,8 +29,8 @@ const plano = (raiz: Object3D) => {
   return filas;
 };
 
-describe('the city scene', () => {
-  it('builds the same city every time', () => {
+describe('la escena de la ciudad', () => {
+  it('construye siempre la misma ciudad', () => {
     const [una, otra] = [armarCiudad(1), armarCiudad(1)];
     expect(plano(otra.escena)).toEqual(plano(una.escena));
     // The scene, 2 grids, 2 lights, 81 blocks with outlines, 4 routes of 6 objects, the beacon's 4, the dust.
@@ -41,7 +41,7 @@ describe('the city scene', () => {
     expect(polvo(una)).toHaveLength(220 * 3);
   });
 
-  it('holds 81 blocks on one shared box, outline and material pair', () => {
+  it('las 81 manzanas comparten una sola caja, un contorno y un par de materiales', () => {
     const { escena } = armarCiudad(1);
     const cajas = escena.children.filter(
       (o) => (o as Object3D & { geometry?: unknown }).geometry instanceof BoxGeometry,
@@ -51,7 +51,7 @@ describe('the city scene', () => {
     expect(new Set(cajas.map((c) => c.material)).size).toBe(1);
   });
 
-  it('puts the beacon above the tallest block', () => {
+  it('pone el faro sobre la manzana más alta', () => {
     const { faro } = armarCiudad(1).animables;
     expect(faro.brillo.position.x).toBeCloseTo(-1.4);
     expect(faro.brillo.position.z).toBeCloseTo(2.8);
@@ -59,7 +59,7 @@ describe('the city scene', () => {
     expect(faro.anillo.malla.position.y).toBeCloseTo(0.06);
   });
 
-  it('draws and presents a frame only when asked to', () => {
+  it('dibuja y presenta un cuadro solo cuando se le pide', () => {
     const dibujante = dibujanteFalso();
     const entregar = jest.fn();
     const escena = crearEscena(contexto(entregar), 'admin', () => dibujante);
@@ -72,7 +72,7 @@ describe('the city scene', () => {
     expect(camara.aspect).toBeCloseTo(390 / 844);
   });
 
-  it('releases every geometry and material once, then the renderer', () => {
+  it('libera cada geometría y material una vez, y luego el renderizador', () => {
     const liberados: unknown[] = [];
     const geometria = jest.spyOn(BufferGeometry.prototype, 'dispose').mockImplementation(function (
       this: unknown,
@@ -104,7 +104,7 @@ describe('the city scene', () => {
     }
   });
 
-  it('releases the renderer when the city cannot be built', () => {
+  it('si la ciudad no se puede construir, libera el renderizador', () => {
     const dibujante = dibujanteFalso();
     const roto = jest.spyOn(BoxGeometry.prototype, 'translate').mockImplementation(() => {
       throw new Error('sin memoria');

@@ -1,8 +1,8 @@
 import { crearAzar } from './azar';
 import { manzanaMasAlta, trazarManzanas } from './manzanas';
 
-describe('the blocks of the city', () => {
-  it('gives 81 blocks from seed 42, the first one and the tallest where expected', () => {
+describe('las manzanas de la ciudad', () => {
+  it('con la semilla 42 da 81 manzanas, con la primera y la más alta donde se espera', () => {
     const manzanas = trazarManzanas(crearAzar(42));
     expect(manzanas).toHaveLength(81);
     expect(manzanas[0].x).toBeCloseTo(-9.8);
@@ -15,14 +15,14 @@ describe('the blocks of the city', () => {
     expect(alta.h).toBeCloseTo(2.14, 2);
   });
 
-  it('never puts a block on a street', () => {
+  it('nunca pone una manzana sobre una calle', () => {
     for (const { x, z } of trazarManzanas(crearAzar(42))) {
       expect(Math.round(x / 1.4) % 3).not.toBe(0);
       expect(Math.round(z / 1.4) % 3).not.toBe(0);
     }
   });
 
-  it('takes the first of equal heights, and the centre when there is no block', () => {
+  it('entre alturas iguales toma la primera, y el centro si no hay manzanas', () => {
     const iguales = [
       { x: 1, z: 1, h: 2, w: 1 },
       { x: 2, z: 2, h: 2, w: 1 },

@@ -39,8 +39,8 @@ function escenaQueAnota() {
   return { escena, dibujados };
 }
 
-describe("the scene's worker", () => {
-  it('builds the city of its variant on the canvas it is handed, draws at once and follows its frames', () => {
+describe('el hilo de la escena', () => {
+  it('construye la ciudad de su variante en el lienzo que recibe, dibuja de inmediato y sigue sus cuadros', () => {
     const { escena, dibujados } = escenaQueAnota();
     const crear = jest.fn(() => escena);
     const { recibir, pasar } = montar(crear);
@@ -50,7 +50,7 @@ describe("the scene's worker", () => {
     expect(dibujados).toEqual([0, 16]);
   });
 
-  it('settles on the still frame once reduce-motion is on, and stands still in the background', () => {
+  it('con movimiento reducido se queda en el cuadro fijo, y en segundo plano se detiene', () => {
     const { escena, dibujados } = escenaQueAnota();
     const { recibir, pasar } = montar(() => escena);
     recibir({ tipo: 'empezar', lienzo, variante: 'admin' });
@@ -66,14 +66,14 @@ describe("the scene's worker", () => {
 
   it.each([
     {
-      caso: 'a scene that cannot start',
+      caso: 'una escena que no arranca',
       crear: (): EscenaViva => {
         throw new Error('sin WebGL2');
       },
       aviso: AVISO_SIN_ARRANQUE,
     },
     {
-      caso: 'a scene that fails while drawing',
+      caso: 'una escena que falla al dibujar',
       crear: (): EscenaViva => ({
         cuadro: () => {
           throw new TypeError('contexto perdido');
@@ -82,7 +82,7 @@ describe("the scene's worker", () => {
       }),
       aviso: AVISO_AL_DIBUJAR,
     },
-  ])('tells the page of $caso, with its warning and cause, and draws no more', ({ crear, aviso }) => {
+  ])('avisa a la página de $caso, con su aviso y su causa, y ya no dibuja', ({ crear, aviso }) => {
     const { recibir, enviados, cuadros } = montar(crear);
     recibir({ tipo: 'empezar', lienzo, variante: 'admin' });
     expect(enviados).toEqual([
@@ -92,7 +92,7 @@ describe("the scene's worker", () => {
     expect(cuadros.size).toBe(0);
   });
 
-  it('releases the scene and ends itself when the cover is left, asking for no more frames', () => {
+  it('al dejar la portada libera la escena y se termina, sin pedir más cuadros', () => {
     const { escena } = escenaQueAnota();
     const { recibir, pasar, terminar, cuadros } = montar(() => escena);
     recibir({ tipo: 'empezar', lienzo, variante: 'admin' });

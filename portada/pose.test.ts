@@ -9,8 +9,8 @@ const ciudadEn = (t: number) => {
   return ciudad.animables;
 };
 
-describe('posing the city for a clock time', () => {
-  it('at 0 ms has route 0 leaving its start, the start ring bright and the end ring gone', () => {
+describe('la pose de la ciudad a una hora del reloj', () => {
+  it('a los 0 ms la ruta 0 sale de su origen, con el anillo de origen brillante y el de destino apagado', () => {
     const { rutas, camara } = ciudadEn(0);
     const [ruta] = rutas;
     expect(ruta.luz.position.toArray()).toEqual([-12, 0.05, -8]);
@@ -21,7 +21,7 @@ describe('posing the city for a clock time', () => {
     expect(camara.position.toArray().map((n) => +n.toFixed(6))).toEqual([27, 19, 0]);
   });
 
-  it('at 900 ms has route 1 1800 ms into its 7300 ms trip', () => {
+  it('a los 900 ms la ruta 1 lleva 1800 ms de su viaje de 7300 ms', () => {
     const { rutas } = ciudadEn(900);
     const ruta = rutas[1];
     const p = 1800 / 7300;
@@ -31,14 +31,14 @@ describe('posing the city for a clock time', () => {
     expect(ruta.origen.malla.material.opacity).toBeCloseTo(0.85 * (1 - 0.7397), 3);
   });
 
-  it('at 700 ms has the beacon at its largest and its ring half way', () => {
+  it('a los 700 ms el faro está en su tamaño mayor y su anillo a la mitad', () => {
     const { faro } = ciudadEn(700);
     expect(faro.brillo.scale.toArray()).toEqual([1.5, 1.5, 1.5]);
     expect(faro.anillo.malla.scale.x).toBeCloseTo(1.8);
     expect(faro.anillo.malla.material.opacity).toBeCloseTo(0.425);
   });
 
-  it('keeps the camera on its orbit looking at the city centre', () => {
+  it('la cámara sigue su órbita mirando al centro de la ciudad', () => {
     const { camara } = ciudadEn(40000);
     const a = 40000 / 26000;
     expect(camara.position.x).toBeCloseTo(27 * Math.cos(a));
@@ -48,7 +48,7 @@ describe('posing the city for a clock time', () => {
     expect(mirada.distanceTo(haciaElCentro)).toBeCloseTo(0);
   });
 
-  it('drifts the dust up and down and turns it slowly', () => {
+  it('el polvo sube y baja y gira despacio', () => {
     const { polvo } = armarCiudad(1).animables;
     polvo.mover(2000 * Math.PI);
     expect(polvo.puntos.position.y).toBeCloseTo(0.4);
@@ -62,8 +62,11 @@ describe('posing the city for a clock time', () => {
     [0.85, 1, 1],
     [0.925, 1, 0.5],
     [0.9999, 1, 0.9993],
-  ])('at trip fraction %p the start ring is at phase %p and the end ring at %p', (p, origen, destino) => {
-    expect(faseDeOrigen(p)).toBeCloseTo(origen);
-    expect(faseDeDestino(p)).toBeCloseTo(destino, 3);
-  });
+  ])(
+    'con el viaje en %p el anillo de origen está en la fase %p y el de destino en %p',
+    (p, origen, destino) => {
+      expect(faseDeOrigen(p)).toBeCloseTo(origen);
+      expect(faseDeDestino(p)).toBeCloseTo(destino, 3);
+    },
+  );
 });

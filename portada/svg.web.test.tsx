@@ -5,8 +5,8 @@ import { renderToStaticMarkup } from 'react-dom/server';
 
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from './svg.web';
 
-describe('the web drawing elements', () => {
-  it('are the page’s SVG elements, with the attributes under their SVG names', () => {
+describe('los elementos de dibujo en la web', () => {
+  it('son los elementos SVG de la página, con los atributos bajo sus nombres de SVG', () => {
     const marcado = renderToStaticMarkup(
       <Svg width={44} height={44} viewBox="0 0 44 44" preserveAspectRatio="none">
         <Defs>

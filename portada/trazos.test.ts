@@ -1,7 +1,7 @@
 import { CAMINO, TRAZO_DEL_CAMINO, TRAZO_RECORRIDO, curvaPor, rejillaEnPerspectiva, trazoDe } from './trazos';
 
-describe('the still illustration geometry', () => {
-  it('spreads the floor rows quadratically and fans the rays from the vanishing point', () => {
+describe('la geometría de la ilustración fija', () => {
+  it('separa las filas del piso en cuadrática y abre los rayos en abanico desde el punto de fuga', () => {
     const { filas, rayos } = rejillaEnPerspectiva();
     expect(filas).toEqual([420, 424, 436, 456, 484, 520, 564, 616, 676, 744, 820, 904]);
     expect(rayos).toHaveLength(13);
@@ -11,7 +11,7 @@ describe('the still illustration geometry', () => {
     ]);
   });
 
-  it('draws a smooth curve through every point, without corners where segments meet', () => {
+  it('traza una curva suave por cada punto, sin esquinas donde se unen los tramos', () => {
     const segmentos = curvaPor(CAMINO);
     expect(segmentos.map((s) => s.desde)).toEqual(CAMINO.slice(0, -1));
     expect(segmentos.map((s) => s.hasta)).toEqual(CAMINO.slice(1));
@@ -25,7 +25,7 @@ describe('the still illustration geometry', () => {
     }
   });
 
-  it('makes the travelled stretch the first part of the very road', () => {
+  it('el tramo recorrido es el comienzo del mismo camino', () => {
     expect(TRAZO_DEL_CAMINO.startsWith(TRAZO_RECORRIDO)).toBe(true);
     expect(TRAZO_RECORRIDO).toMatch(/^M60 800 C.* 250 590$/);
     expect(TRAZO_DEL_CAMINO).toMatch(/ 210 440$/);

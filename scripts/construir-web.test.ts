@@ -7,16 +7,16 @@ const CLIENTE_DE_FABRICA = '7a1c5e0e-3c1b-4b8e-9d2f-5a4c3b2a1f00';
 describe('ajustesDeConstruccion', () => {
   // The app is built from the same environment the demo service is started with, so it can sign in.
   it.each<[string, Record<string, string>, string, string]>([
-    ['nothing set: the defaults of both', {}, LLAVE_DE_FABRICA, CLIENTE_DE_FABRICA],
+    ['sin nada puesto: los valores de fábrica de los dos', {}, LLAVE_DE_FABRICA, CLIENTE_DE_FABRICA],
     [
-      "the service's own key and client id",
+      'la llave y el id de cliente propios del servicio',
       { DEMO_LLAVE: 'otra-llave', DEMO_CLIENTE_ID: '00000000-0000-4000-8000-000000000001' },
       'otra-llave',
       '00000000-0000-4000-8000-000000000001',
     ],
-    ['only the key', { DEMO_LLAVE: 'solo-la-llave' }, 'solo-la-llave', CLIENTE_DE_FABRICA],
+    ['solo la llave', { DEMO_LLAVE: 'solo-la-llave' }, 'solo-la-llave', CLIENTE_DE_FABRICA],
     [
-      "a build setting of another service does not reach the demo's app",
+      'un ajuste de construcción de otro servicio no llega a la app de la demo',
       { CUENTAS_LLAVE: 'de-otro-servicio', CLIENTE_ID: 'de-otro' },
       LLAVE_DE_FABRICA,
       CLIENTE_DE_FABRICA,
@@ -27,7 +27,7 @@ describe('ajustesDeConstruccion', () => {
     expect(ajustes.CLIENTE_ID).toBe(clienteId);
   });
 
-  it('points the API, the accounts server and the map library at the origin it is given', () => {
+  it('apunta la API, el servidor de cuentas y la biblioteca del mapa al origen que se le da', () => {
     expect(ajustesDeConstruccion('http://192.168.1.20:40123')).toEqual({
       API_URL: 'http://192.168.1.20:40123',
       CUENTAS_URL: 'http://192.168.1.20:40123',

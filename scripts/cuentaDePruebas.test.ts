@@ -14,21 +14,21 @@ const RESUMEN = (pasaron: number, fallaron: number, canceladas = 0) =>
 
 describe('cuentaDelCorredorDeNode', () => {
   it.each([
-    ['a clean run', `▶ suite\n  ✔ a (1ms)\n${RESUMEN(71, 0)}\n`, { pasaron: 71, fallaron: 0 }],
-    ['failures', `✖ b\n${RESUMEN(69, 2)}`, { pasaron: 69, fallaron: 2 }],
-    ['a test cut short by its limit counts as failed', RESUMEN(35, 0, 1), { pasaron: 35, fallaron: 1 }],
+    ['una corrida limpia', `▶ suite\n  ✔ a (1ms)\n${RESUMEN(71, 0)}\n`, { pasaron: 71, fallaron: 0 }],
+    ['con fallos', `✖ b\n${RESUMEN(69, 2)}`, { pasaron: 69, fallaron: 2 }],
+    ['una prueba cortada por su límite cuenta como fallida', RESUMEN(35, 0, 1), { pasaron: 35, fallaron: 1 }],
     [
-      'in colour, as a terminal gets it',
+      'a colores, como la recibe una terminal',
       '\x1b[34mℹ pass 36\x1b[39m\n\x1b[34mℹ fail 0\x1b[39m\n',
       { pasaron: 36, fallaron: 0 },
     ],
     [
-      "the run's own totals, not a test that prints the same words before them",
+      'los totales de la corrida, no una prueba que imprime las mismas palabras antes',
       `ℹ pass 1\nℹ fail 0\n${RESUMEN(36, 0)}`,
       { pasaron: 36, fallaron: 0 },
     ],
-    ['a run that never reached its summary', '✔ a (1ms)\nError: se cayó\n', undefined],
-    ['a line that only looks like it', 'ℹ pass 36 of them\nℹ fail 0', undefined],
+    ['una corrida que nunca llegó a su resumen', '✔ a (1ms)\nError: se cayó\n', undefined],
+    ['una línea que solo se le parece', 'ℹ pass 36 of them\nℹ fail 0', undefined],
   ])('%s', (_caso, salida, cuenta) => {
     expect(cuentaDelCorredorDeNode(salida)).toEqual(cuenta);
   });
@@ -37,19 +37,19 @@ describe('cuentaDelCorredorDeNode', () => {
 describe('cuentaDeJest', () => {
   it.each([
     [
-      'its totals',
+      'sus totales',
       { numPassedTests: 1133, numFailedTests: 2, numTotalTests: 1135 },
       { pasaron: 1133, fallaron: 2 },
     ],
-    ['nothing readable', { success: false }, undefined],
-    ['no results at all', null, undefined],
+    ['nada legible', { success: false }, undefined],
+    ['ningún resultado', null, undefined],
   ])('%s', (_caso, resultados, cuenta) => {
     expect(cuentaDeJest(resultados)).toEqual(cuenta);
   });
 });
 
 describe('lineaFinal', () => {
-  it('counts every suite, and names the checks that count no tests', () => {
+  it('suma cada conjunto de pruebas, y nombra las revisiones que no cuentan pruebas', () => {
     expect(
       lineaFinal(
         [
@@ -70,7 +70,7 @@ describe('lineaFinal', () => {
 
   it.each([
     [
-      'failed tests, and what did not run after them',
+      'pruebas fallidas, y lo que no corrió después',
       [
         { nombre: 'tipos', bien: true },
         { nombre: 'Jest', cuenta: { pasaron: 1130, fallaron: 3 }, bien: false },
@@ -79,7 +79,7 @@ describe('lineaFinal', () => {
       'npm test: 1130 pasaron, 3 fallaron (tipos bien; Jest 1130 (3 fallaron); no corrieron: servicio, navegador) en 1 min 10 s',
     ],
     [
-      'a failed check counts as one failure',
+      'una revisión fallida cuenta como un fallo',
       [{ nombre: 'tipos', bien: false }],
       ['Jest'],
       'npm test: 0 pasaron, 1 fallaron (tipos falló; no corrieron: Jest) en 1 min 10 s',

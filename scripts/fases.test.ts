@@ -11,7 +11,7 @@ describe('duracion', () => {
     [59_949, '59.9 s'],
     [60_000, '1 min 00 s'],
     [125_400, '2 min 05 s'],
-  ])('%d ms is "%s"', (ms, texto) => {
+  ])('%d ms se escribe "%s"', (ms, texto) => {
     expect(duracion(ms)).toBe(texto);
   });
 });
@@ -29,9 +29,9 @@ describe('empezarFase', () => {
   };
 
   it.each<[string, (f: ReturnType<typeof empezarFase>) => void, RegExp]>([
-    ['ends its one line with its time', (f) => f.fin(), /^Construyendo… \d+ ms\n$/],
-    ['and a note', (f) => f.fin('8081 para Expo'), /^Construyendo… \d+ ms \(8081 para Expo\)\n$/],
-    ['or with its failure', (f) => f.falla(), /^Construyendo… falló tras \d+ ms\n$/],
+    ['termina su única línea con su tiempo', (f) => f.fin(), /^Construyendo… \d+ ms\n$/],
+    ['y con una nota', (f) => f.fin('8081 para Expo'), /^Construyendo… \d+ ms \(8081 para Expo\)\n$/],
+    ['o con su fallo', (f) => f.falla(), /^Construyendo… falló tras \d+ ms\n$/],
   ])('%s', (_caso, terminar, linea) => {
     const { salida, texto } = escrito();
     const f = empezarFase('Construyendo', salida);

@@ -22,9 +22,9 @@ const web = async (archivo: string) =>
 const faltan = (fuente: ReturnType<typeof parse>, texto: string) =>
   [...texto].filter((c) => fuente.charToGlyphIndex(c) === 0);
 
-describe('the web fonts in assets/fuentes', () => {
+describe('las fuentes web de assets/fuentes', () => {
   it.each(Object.entries(CARAS))(
-    '%s keeps every character of its face that Spanish text needs',
+    '%s conserva cada carácter de su cara que pide el texto en español',
     async (clave, paquete) => {
       const original = abrir(readFileSync(require.resolve(paquete)));
       const queTiene = [...CARACTERES].filter((c) => original.charToGlyphIndex(c) !== 0).join('');
@@ -33,7 +33,7 @@ describe('the web fonts in assets/fuentes', () => {
     },
   );
 
-  it('the icon font holds exactly the glyphs the app names, at the points Ionicons gives them', async () => {
+  it('la fuente de íconos tiene justo los glifos que nombra la app, en los puntos que les da Ionicons', async () => {
     for (const [nombre, punto] of Object.entries(GLIFOS))
       expect([nombre, ionicons[nombre]]).toEqual([nombre, punto]);
     const iconos = await web('ionicons-app.woff2');

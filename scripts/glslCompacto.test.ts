@@ -29,14 +29,14 @@ const directivas = (t: string) =>
     .filter((l) => l.trim().startsWith('#'))
     .map((l) => fichas(l).join(' '));
 
-describe('three.js shaders made compact', () => {
+describe('los sombreadores de three.js compactados', () => {
   const textos = textosDeThree();
 
-  it('finds the shaders it works on', () => {
+  it('encuentra los sombreadores sobre los que trabaja', () => {
     expect(textos.length).toBeGreaterThan(140);
   });
 
-  it('keeps every token and every directive line of every shader, and drops a fifth of their text', () => {
+  it('conserva cada ficha y cada línea de directiva de cada sombreador, y quita una quinta parte de su texto', () => {
     let antes = 0;
     let despues = 0;
     for (const { archivo, texto } of textos) {
@@ -53,27 +53,35 @@ describe('three.js shaders made compact', () => {
   });
 
   it.each([
-    { caso: 'a block comment between tokens still parts them', de: 'float/* x */y;', a: 'float y;' },
-    { caso: 'a comment across lines keeps the directive apart', de: '#endif /* a\nb */ x', a: '#endif\nx' },
-    { caso: 'a line comment ends at its line', de: 'a; // b\nc;', a: 'a;\nc;' },
-    { caso: 'an object-like macro keeps its space before (', de: '#define X ( a )', a: '#define X (a)' },
-    { caso: 'a unary minus keeps its space', de: 'x = - y , z', a: 'x = - y,z' },
+    { caso: 'un comentario de bloque entre fichas las sigue separando', de: 'float/* x */y;', a: 'float y;' },
+    {
+      caso: 'un comentario de varias líneas deja la directiva aparte',
+      de: '#endif /* a\nb */ x',
+      a: '#endif\nx',
+    },
+    { caso: 'un comentario de línea termina con su línea', de: 'a; // b\nc;', a: 'a;\nc;' },
+    {
+      caso: 'una macro sin parámetros conserva su espacio antes de (',
+      de: '#define X ( a )',
+      a: '#define X (a)',
+    },
+    { caso: 'un menos unario conserva su espacio', de: 'x = - y , z', a: 'x = - y,z' },
   ])('$caso', ({ de, a }) => {
     expect(compactarGlsl(de)).toBe(a);
   });
 
   it.each([
     {
-      caso: 'three.js shaders',
+      caso: 'un sombreador de three.js se compacta',
       archivo: join(SOMBREADORES, 'ShaderChunk', 'x.glsl.js'),
       sale: 'export default /* glsl */`#include <a>\nvoid f(int i) {}`;',
     },
     {
-      caso: 'any other file',
+      caso: 'cualquier otro archivo queda igual',
       archivo: '/app/portada/escena.ts',
       sale: 'export default /* glsl */`\n  #include <a>\n  void f( int i ) {}\n`;',
     },
-  ])('works only on $caso', ({ archivo, sale }) => {
+  ])('trabaja solo sobre los sombreadores de three.js: $caso', ({ archivo, sale }) => {
     const fuente = 'export default /* glsl */`\n  #include <a>\n  void f( int i ) {}\n`;';
     const salida = transformSync(fuente, {
       filename: archivo,

@@ -13,7 +13,7 @@ function colorEn({ ancho, rgba }: Pixeles, x: number, y: number): number[] {
 
 const cerca = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 8);
 
-test('the icon the systems mask has no alpha channel and its gradient reaches every corner', () => {
+test('el ícono que recortan los sistemas no tiene canal alfa y su degradado llega a cada esquina', () => {
   const icono = leer('icono.png');
   assert.deepEqual([icono.ancho, icono.alto, icono.tipo], [1024, 1024, 2]);
   assert.ok(cerca(colorEn(icono, 0, 0), [0x14, 0xb8, 0xa6, 255]), String(colorEn(icono, 0, 0)));
@@ -24,7 +24,7 @@ for (const [archivo, tinta] of [
   ['icono-adaptable.png', [0xec, 0xfe, 0xff]],
   ['icono-monocromo.png', [255, 255, 255]],
 ] as const) {
-  test(`${archivo} keeps its ink, of one colour, centred inside the circle every launcher shows`, () => {
+  test(`${archivo} guarda su tinta, de un solo color, centrada dentro del círculo que muestra cualquier lanzador`, () => {
     const imagen = leer(archivo);
     assert.deepEqual([imagen.ancho, imagen.alto, imagen.tipo], [1024, 1024, 6]);
     const radio = (CIRCULO_SEGURO * imagen.ancho) / 2;
@@ -53,7 +53,7 @@ for (const [archivo, lado] of [
   ['favicon.png', 48],
   ['icono-web.png', 192],
 ] as const) {
-  test(`${archivo} is the tile of ${lado} px, its rounded corners transparent`, () => {
+  test(`${archivo} es el ícono cuadrado de ${lado} px, con las esquinas redondeadas transparentes`, () => {
     const imagen = leer(archivo);
     assert.deepEqual([imagen.ancho, imagen.alto, imagen.tipo], [lado, lado, 6]);
     const ultimo = lado - 1;

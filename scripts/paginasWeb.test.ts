@@ -11,7 +11,7 @@ const PAGINA =
   '</head><body><div id="root"></div><script src="/_expo/static/js/web/entry-ab12.js" defer></script></body></html>';
 
 describe('asegurarWeb', () => {
-  it('writes the map page, loading the library the build names, and the policy into index.html', () => {
+  it('escribe la página del mapa, que carga la biblioteca que nombra la construcción, y la política en index.html', () => {
     const salida = mkdtempSync(join(tmpdir(), 'quelmo-web-'));
     try {
       writeFileSync(join(salida, 'index.html'), PAGINA);

@@ -5,7 +5,7 @@ const PAGINA =
   '<body><div id="root"></div><script src="/_expo/static/js/web/entry-ab12.js" defer></script></body></html>';
 
 describe('conPrecargas', () => {
-  it('asks for the entry script first, then each font as one the page will fetch anonymously', () => {
+  it('pide primero el script de entrada y luego cada fuente, como la pedirá la página: sin credenciales', () => {
     const html = conPrecargas(PAGINA, {
       Inter_400Regular: '/assets/assets/fuentes/Inter_400Regular.abc.woff2',
       Inter_500Medium: '/assets/a b.woff2',
@@ -23,14 +23,14 @@ describe('conPrecargas', () => {
     );
   });
 
-  it('declares each face under the family the app asks for, at the same address it preloads', () => {
+  it('declara cada cara bajo la familia que pide la app, en la misma dirección que precarga', () => {
     const html = conPrecargas(PAGINA, { Inter_700Bold: '/assets/Inter_700Bold.ff.woff2' });
     expect(html).toContain(
       '@font-face{font-family:"Inter_700Bold";src:url("/assets/Inter_700Bold.ff.woff2") format("woff2");font-display:block}',
     );
   });
 
-  it('asks early only for the faces of the first screen, and declares every face', () => {
+  it('pide por adelantado solo las caras de la primera pantalla, y declara todas', () => {
     const caras = { Inter_400Regular: '/assets/a.woff2', Inter_700Bold: '/assets/b.woff2' };
     const html = conPrecargas(PAGINA, caras, ['Inter_700Bold']);
     expect(html.match(/href="[^"]+" as="font"/g)).toEqual(['href="/assets/b.woff2" as="font"']);
@@ -40,7 +40,7 @@ describe('conPrecargas', () => {
     ]);
   });
 
-  it('leaves a page without script or fonts as it is, and refuses one without a head', () => {
+  it('deja tal cual una página sin script ni fuentes, y rechaza una sin <head>', () => {
     const sinGuion = '<html><head></head><body></body></html>';
     expect(conPrecargas(sinGuion, {})).toBe(sinGuion);
     expect(() => conPrecargas('<html><body></body></html>', { Inter_400Regular: '/x.woff2' })).toThrow(

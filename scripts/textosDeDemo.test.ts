@@ -4,9 +4,9 @@ const TELEFONO = { servicio: 'http://192.168.1.20:8787', lan: '192.168.1.20', pu
 
 describe('instruccionesDelTelefono', () => {
   it.each([
-    ['in a terminal', true],
-    ['piped to a file', false],
-  ])('%s: the exp:// address comes before anything else to open', (_caso, conTerminal) => {
+    ['en una terminal', true],
+    ['enviado a un archivo', false],
+  ])('%s: la dirección exp:// va antes que cualquier otra cosa que abrir', (_caso, conTerminal) => {
     const texto = instruccionesDelTelefono({ ...TELEFONO, conTerminal });
     const exp = texto.indexOf('exp://192.168.1.20:8081');
     expect(exp).toBeGreaterThan(-1);
@@ -15,13 +15,13 @@ describe('instruccionesDelTelefono', () => {
     expect(texto).toContain('npm start');
   });
 
-  it('speaks of the QR code and the "w" key only where Expo draws them', () => {
+  it('habla del código QR y de la tecla "w" solo donde Expo los dibuja', () => {
     expect(instruccionesDelTelefono({ ...TELEFONO, conTerminal: true })).toMatch(/código QR[\s\S]*«w»/);
     const sinTerminal = instruccionesDelTelefono({ ...TELEFONO, conTerminal: false });
     expect(sinTerminal).not.toMatch(/QR|«w»/);
   });
 
-  it("names Expo's port as it is set", () => {
+  it('nombra el puerto de Expo tal como está puesto', () => {
     const texto = instruccionesDelTelefono({ ...TELEFONO, puertoExpo: 19000, conTerminal: false });
     expect(texto).toContain('exp://192.168.1.20:19000');
     expect(texto).toContain('http://localhost:19000');

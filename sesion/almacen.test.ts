@@ -32,8 +32,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('almacenDeSesion on the secure store', () => {
-  it('round-trips a session and passes the device-bound, unlocked-only class on every call', async () => {
+describe('almacenDeSesion en el almacén seguro', () => {
+  it('guarda y vuelve a leer una sesión, y en cada llamada pide la clase de solo este equipo y solo desbloqueado', async () => {
     expect(await almacenDeSesion.leer()).toBeUndefined();
     await almacenDeSesion.guardar(sesion);
     expect(tienda.entradas.get(CLAVE)).toBe('{"accessToken":"a.b.c","refreshToken":"r","venceAt":1000}');
@@ -54,7 +54,7 @@ describe('almacenDeSesion on the secure store', () => {
     }
   });
 
-  it('reads a damaged entry or a failing store as absent, and leaves the entry alone', async () => {
+  it('lee como ausente una entrada dañada o un almacén que falla, y no toca la entrada', async () => {
     tienda.entradas.set(CLAVE, '{"accessToken":"","refreshToken":"r","venceAt":1}');
     expect(await almacenDeSesion.leer()).toBeUndefined();
     expect(tienda.entradas.has(CLAVE)).toBe(true);
@@ -62,7 +62,7 @@ describe('almacenDeSesion on the secure store', () => {
     expect(await almacenDeSesion.leer()).toBeUndefined();
   });
 
-  it('passes a failure to write or delete on to the caller', async () => {
+  it('un fallo al escribir o al borrar llega a quien llamó', async () => {
     tienda.setItemAsync.mockRejectedValueOnce(new Error('lleno'));
     await expect(almacenDeSesion.guardar(sesion)).rejects.toThrow('lleno');
     tienda.deleteItemAsync.mockRejectedValueOnce(new Error('bloqueado'));

@@ -13,8 +13,8 @@ beforeEach(() => {
   Object.defineProperty(globalThis, 'sessionStorage', { value: almacenamiento, configurable: true });
 });
 
-describe('almacenDeSesion on the tab storage', () => {
-  it('round-trips a session under the same key and form as the phone', async () => {
+describe('almacenDeSesion en el almacenamiento de la pestaña', () => {
+  it('guarda y vuelve a leer una sesión con la misma llave y forma que en el teléfono', async () => {
     const sesion = { accessToken: 'a', refreshToken: 'r', venceAt: 5 };
     await almacenDeSesion.guardar(sesion);
     expect(entradas.get(CLAVE)).toBe('{"accessToken":"a","refreshToken":"r","venceAt":5}');
@@ -24,7 +24,7 @@ describe('almacenDeSesion on the tab storage', () => {
     expect(await almacenDeSesion.leer()).toBeUndefined();
   });
 
-  it('reads an invalid entry, or a storage that refuses access, as absent', async () => {
+  it('lee como ausente una entrada inválida, o un almacenamiento que niega el acceso', async () => {
     entradas.set(CLAVE, '{"accessToken":"a","refreshToken":"r","venceAt":"5"}');
     expect(await almacenDeSesion.leer()).toBeUndefined();
     Object.defineProperty(globalThis, 'sessionStorage', {

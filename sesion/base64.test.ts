@@ -10,19 +10,19 @@ describe('Base64', () => {
     ['foob', 'Zm9vYg=='],
     ['fooba', 'Zm9vYmE='],
     ['foobar', 'Zm9vYmFy'],
-  ])('RFC 4648 vector %j', (texto, codificado) => {
+  ])('vector %j del RFC 4648', (texto, codificado) => {
     expect(aBase64(aUtf8(texto))).toBe(codificado);
     expect(Array.from(deBase64(codificado))).toEqual(Array.from(aUtf8(texto)));
   });
 
-  it('writes base64url without padding, and round-trips every byte value', () => {
+  it('escribe base64url sin relleno, y cada valor de byte va y vuelve igual', () => {
     const todos = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(aBase64Url(todos)).toBe(Buffer.from(todos).toString('base64url'));
     expect(Array.from(deBase64(aBase64(todos)))).toEqual(Array.from(todos));
     expect(aBase64Url(Uint8Array.from([0xfb, 0xff]))).toBe('-_8');
   });
 
-  it.each([['Zm9'], ['Zm9v!A=='], ['Z==='], ['Zg=a'], ['Zm-v'], ['=Zm9']])('refuses %j', (texto) => {
+  it.each([['Zm9'], ['Zm9v!A=='], ['Z==='], ['Zg=a'], ['Zm-v'], ['=Zm9']])('rechaza %j', (texto) => {
     expect(() => deBase64(texto)).toThrow();
   });
 });

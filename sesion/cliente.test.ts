@@ -53,7 +53,7 @@ const ALGO = 'Algo salió mal. Inténtalo de nuevo.';
 const fallo = (tipo: string, codigo: string, message: string, estado: number) =>
   expect.objectContaining({ name: 'Fallo', tipo, codigo, message, estado });
 
-describe('the requests', () => {
+describe('las peticiones', () => {
   it.each<[string, (c: ClienteDeApi) => Promise<unknown>, string, string, string | undefined]>([
     ['yo', (c) => c.yo(), 'GET', '/yo', undefined],
     ['organizaciones', (c) => c.organizaciones(), 'GET', '/organizaciones', undefined],
@@ -100,14 +100,14 @@ describe('the requests', () => {
     expect(alApi()).toEqual([{ url: RAIZ + ruta, method, headers, body }]);
   });
 
-  it('gives absent for an answer without a body', async () => {
+  it('una respuesta sin cuerpo no da nada', async () => {
     for (const status of [200, 204]) {
       const { cliente } = montar({ sesion: vigente, api: () => ({ status }) });
       await expect(cliente.confirmar('p1')).resolves.toBeUndefined();
     }
   });
 
-  it('fails without sending anything when no session is stored', async () => {
+  it('sin sesión guardada falla sin enviar nada', async () => {
     const { cliente, alApi, renovaciones, alCerrarse } = montar({});
     await expect(cliente.alertas()).rejects.toEqual(
       fallo('sesion', 'sin_sesion', 'Inicia sesión para continuar.', 401),
@@ -155,32 +155,32 @@ describe('identificadores que no son un segmento de ruta', () => {
   });
 });
 
-describe('answers outside 200-299', () => {
+describe('respuestas fuera de 200-299', () => {
   it.each<[string, Contestacion, ReturnType<typeof fallo>]>([
     [
-      '404 with code and message',
+      '404 con código y mensaje',
       { status: 404, body: { code: 'no_existe', message: 'No existe.' } },
       fallo('rechazo', 'no_existe', 'No existe.', 404),
     ],
-    ['404 not JSON', { status: 404, body: '<h1>404</h1>' }, fallo('rechazo', 'http_404', ALGO, 404)],
+    ['404 que no es JSON', { status: 404, body: '<h1>404</h1>' }, fallo('rechazo', 'http_404', ALGO, 404)],
     [
-      '422 with an empty message',
+      '422 con mensaje vacío',
       { status: 422, body: { code: 'nota', message: '' } },
       fallo('rechazo', 'nota', ALGO, 422),
     ],
     [
-      '409 with a numeric code and no message',
+      '409 con código numérico y sin mensaje',
       { status: 409, body: { code: 9, message: 3 } },
       fallo('rechazo', 'http_409', ALGO, 409),
     ],
-    ['403 with a JSON null body', { status: 403, body: 'null' }, fallo('rechazo', 'http_403', ALGO, 403)],
-    ['500 without body', { status: 500 }, fallo('servidor', 'http_500', ALGO, 500)],
+    ['403 con un cuerpo JSON null', { status: 403, body: 'null' }, fallo('rechazo', 'http_403', ALGO, 403)],
+    ['500 sin cuerpo', { status: 500 }, fallo('servidor', 'http_500', ALGO, 500)],
     [
-      '503 with message',
+      '503 con mensaje',
       { status: 503, body: { message: 'En mantenimiento.' } },
       fallo('servidor', 'http_503', 'En mantenimiento.', 503),
     ],
-    ['no answer', 'sin_red', fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0)],
+    ['sin respuesta', 'sin_red', fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0)],
   ])('%s', async (_caso, contestacion, esperado) => {
     const { cliente, almacen, alCerrarse } = montar({ sesion: vigente, api: () => contestacion });
     const error = await cliente.resumen().catch((e: unknown) => e);
@@ -190,7 +190,7 @@ describe('answers outside 200-299', () => {
     expect(alCerrarse).not.toHaveBeenCalled();
   });
 
-  it('gives up on a request that gets no answer within the time-out, and keeps the session', async () => {
+  it('deja de esperar una petición que no recibe respuesta dentro del plazo, y conserva la sesión', async () => {
     const { cliente, almacen } = montar({ sesion: vigente, api: () => 'nunca', extra: { timeoutMs: 20 } });
     await expect(cliente.mapa()).rejects.toEqual(
       fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0),
@@ -198,7 +198,7 @@ describe('answers outside 200-299', () => {
     expect(almacen.actual()).toEqual(vigente);
   });
 
-  it('cancels through the signal when the time-out fires, and never once the answer is in', async () => {
+  it('cancela por la señal al vencer el plazo, y nunca una vez llegada la respuesta', async () => {
     const senales: AbortSignal[] = [];
     let contestar = false;
     const cliente = crearCliente({
@@ -219,8 +219,8 @@ describe('answers outside 200-299', () => {
   });
 });
 
-describe('renewal before the request', () => {
-  it('renews an expired session, stores it, and sends the new token', async () => {
+describe('la renovación antes de la petición', () => {
+  it('renueva una sesión vencida, la guarda y envía el token nuevo', async () => {
     const { cliente, almacen, alApi, renovaciones } = montar({ sesion: vencida });
     await cliente.yo();
     expect(renovaciones()).toHaveLength(1);
@@ -229,7 +229,7 @@ describe('renewal before the request', () => {
     expect(alApi()[0].headers.authorization).toBe('Bearer a2');
   });
 
-  it('ends the session when the accounts server refuses the refresh token', async () => {
+  it('termina la sesión si el servidor de cuentas rechaza el refresh token', async () => {
     const { cliente, almacen, alApi, alCerrarse } = montar({
       sesion: vencida,
       cuentas: () => ({ status: 400 }),
@@ -242,14 +242,14 @@ describe('renewal before the request', () => {
     expect(alApi()).toHaveLength(0);
   });
 
-  it('sends the expired token when the renewal fails without refusal, leaving the store alone', async () => {
+  it('si la renovación falla sin un rechazo, envía el token vencido y no toca el almacén', async () => {
     const { cliente, almacen, alApi } = montar({ sesion: vencida, cuentas: () => ({ status: 502 }) });
     await expect(cliente.yo()).resolves.toEqual({});
     expect(alApi()[0].headers.authorization).toBe('Bearer a1');
     expect(almacen.actual()).toBe(vencida);
   });
 
-  it('shares one refresh among three requests started together', async () => {
+  it('tres peticiones que empiezan juntas comparten una sola renovación', async () => {
     let soltar: () => void = () => {};
     const espera = new Promise<void>((resolver) => (soltar = resolver));
     const { cliente, alApi, renovaciones } = montar({
@@ -267,7 +267,7 @@ describe('renewal before the request', () => {
     expect(alApi().map((p) => p.headers.authorization)).toEqual(['Bearer a2', 'Bearer a2', 'Bearer a2']);
   });
 
-  it('gives every waiting caller a failure of the store, then renews afresh on the next call', async () => {
+  it('un fallo del almacén llega a todos los que esperaban, y la siguiente llamada vuelve a renovar', async () => {
     const { cliente, almacen, renovaciones } = montar({ sesion: vencida });
     const guardar = jest.spyOn(almacen, 'guardar').mockRejectedValueOnce(new Error('disco lleno'));
     const resultados = await Promise.allSettled([cliente.yo(), cliente.resumen()]);
@@ -281,8 +281,8 @@ describe('renewal before the request', () => {
   });
 });
 
-describe('a 401 answer', () => {
-  it('renews once and repeats the request, when the renewal cured it', async () => {
+describe('una respuesta 401', () => {
+  it('renueva una vez y repite la petición, si la renovación lo arregló', async () => {
     const { cliente, almacen, alApi, alCerrarse } = montar({
       sesion: vigente,
       api: (p) =>
@@ -294,7 +294,7 @@ describe('a 401 answer', () => {
     expect(alCerrarse).not.toHaveBeenCalled();
   });
 
-  it('ends the session when the repeated request is answered 401 again, with no third attempt', async () => {
+  it('si la petición repetida vuelve a recibir 401, termina la sesión sin un tercer intento', async () => {
     const { cliente, almacen, alApi, renovaciones, alCerrarse } = montar({
       sesion: vigente,
       api: () => ({ status: 401, body: { code: 'token_invalido', message: 'Tu sesión terminó.' } }),
@@ -306,9 +306,9 @@ describe('a 401 answer', () => {
   });
 
   it.each<[string, (p: Pedido) => Contestacion, ReturnType<typeof fallo>, number]>([
-    ['unreachable', () => 'sin_red', fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0), 3],
+    ['no se alcanza', () => 'sin_red', fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0), 3],
     [
-      'at 503',
+      'responde 503',
       () => ({
         status: 503,
         body: { error: 'temporarily_unavailable', error_description: 'No disponible.' },
@@ -316,9 +316,9 @@ describe('a 401 answer', () => {
       fallo('servidor', 'cuentas_http_503', 'No disponible.', 503),
       1,
     ],
-    ['failing without a text', () => ({ status: 500 }), fallo('servidor', 'cuentas_http_500', ALGO, 500), 1],
+    ['falla sin texto', () => ({ status: 500 }), fallo('servidor', 'cuentas_http_500', ALGO, 500), 1],
   ])(
-    'keeps the session when the accounts server is %s: the request fails and the next one tries again',
+    'conserva la sesión si el servidor de cuentas %s: la petición falla y la siguiente lo vuelve a intentar',
     async (_caso, cuentas, esperado, envios) => {
       let fuera = true;
       const { cliente, almacen, alApi, alCerrarse, renovaciones } = montar({
@@ -344,18 +344,18 @@ describe('a 401 answer', () => {
 
   it.each<[string, (p: Pedido) => Contestacion, number]>([
     [
-      'the renewal gives the same access token',
+      'la renovación da el mismo token de acceso',
       () => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r9' } }),
       1,
     ],
     // The renewal that found the session refused has ended it: the 401 that follows ends nothing more.
-    ['the accounts server refuses the refresh', () => ({ status: 401 }), 1],
+    ['el servidor de cuentas rechaza la renovación', () => ({ status: 401 }), 1],
     [
-      'the refresh token is refused as invalid_grant',
+      'el refresh token se rechaza como invalid_grant',
       () => ({ status: 400, body: { error: 'invalid_grant' } }),
       1,
     ],
-  ])('ends the session without a repeat when %s', async (_caso, cuentas, cierres) => {
+  ])('termina la sesión sin repetir la petición cuando %s', async (_caso, cuentas, cierres) => {
     const { cliente, almacen, alApi, alCerrarse } = montar({
       sesion: vigente,
       api: () => ({ status: 401 }),
@@ -370,7 +370,7 @@ describe('a 401 answer', () => {
   });
 });
 
-describe('the organization on screen', () => {
+describe('la organización en pantalla', () => {
   const enOrg = (organizacion?: string): Sesion => ({
     ...vigente,
     accessToken: tokenCon(organizacion ? { organization_id: organizacion } : {}),
@@ -378,34 +378,37 @@ describe('the organization on screen', () => {
   const CAMBIADA = fallo('sesion', 'organizacion_cambiada', 'Tu organización activa cambió.', 0);
 
   it.each<[string, string | undefined, string | undefined, boolean]>([
-    ['none on screen yet (a profile on its way)', undefined, 'org-b', true],
-    ['the same organization', 'org-a', 'org-a', true],
-    ['a token that names none', 'org-a', undefined, true],
-    ['another organization', 'org-a', 'org-b', false],
-  ])('with %s, sends the request only under the one on screen', async (_caso, enPantalla, delToken, sale) => {
-    const alDiferir = jest.fn();
-    const { cliente, alApi } = montar({
-      sesion: enOrg(delToken),
-      api: () => ({ status: 200, body: { listo: true } }),
-      extra: { organizacion: { enPantalla: () => enPantalla, alDiferir } },
-    });
-    const dicha: (string | undefined)[] = [];
-    const lectura = cliente.alertas({ enOrganizacion: (o) => dicha.push(o) });
-    const escritura = cliente.tomarAlerta('a1');
-    if (sale) {
-      await expect(lectura).resolves.toEqual({ listo: true });
-      await expect(escritura).resolves.toEqual({ listo: true });
-      expect(dicha).toEqual([delToken]);
-      expect(alDiferir).not.toHaveBeenCalled();
-    } else {
-      await expect(lectura).rejects.toEqual(CAMBIADA);
-      await expect(escritura).rejects.toEqual(CAMBIADA);
-      expect(alApi()).toHaveLength(0);
-      expect(alDiferir).toHaveBeenCalledWith('org-b');
-    }
-  });
+    ['ninguna en pantalla todavía (un perfil en camino)', undefined, 'org-b', true],
+    ['la misma organización', 'org-a', 'org-a', true],
+    ['un token que no nombra ninguna', 'org-a', undefined, true],
+    ['otra organización', 'org-a', 'org-b', false],
+  ])(
+    'con %s, envía la petición solo bajo la que está en pantalla',
+    async (_caso, enPantalla, delToken, sale) => {
+      const alDiferir = jest.fn();
+      const { cliente, alApi } = montar({
+        sesion: enOrg(delToken),
+        api: () => ({ status: 200, body: { listo: true } }),
+        extra: { organizacion: { enPantalla: () => enPantalla, alDiferir } },
+      });
+      const dicha: (string | undefined)[] = [];
+      const lectura = cliente.alertas({ enOrganizacion: (o) => dicha.push(o) });
+      const escritura = cliente.tomarAlerta('a1');
+      if (sale) {
+        await expect(lectura).resolves.toEqual({ listo: true });
+        await expect(escritura).resolves.toEqual({ listo: true });
+        expect(dicha).toEqual([delToken]);
+        expect(alDiferir).not.toHaveBeenCalled();
+      } else {
+        await expect(lectura).rejects.toEqual(CAMBIADA);
+        await expect(escritura).rejects.toEqual(CAMBIADA);
+        expect(alApi()).toHaveLength(0);
+        expect(alDiferir).toHaveBeenCalledWith('org-b');
+      }
+    },
+  );
 
-  it('drops an answer that arrives once the screens show another organization', async () => {
+  it('descarta una respuesta que llega cuando las pantallas ya muestran otra organización', async () => {
     let enPantalla = 'org-a';
     const { cliente } = montar({
       sesion: enOrg('org-a'),
@@ -419,11 +422,11 @@ describe('the organization on screen', () => {
   });
 });
 
-describe('the time of a request', () => {
+describe('el tiempo de una petición', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('holds a renewal that gets no answer to the request own time, and keeps the session', async () => {
+  it('una renovación sin respuesta no pasa del tiempo de la petición, y la sesión se conserva', async () => {
     const { cliente, almacen, alApi, alCerrarse } = montar({ sesion: vencida, cuentas: () => 'nunca' });
     const resultado = cliente.resumen().catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(19_999);
@@ -434,7 +437,7 @@ describe('the time of a request', () => {
     expect(alCerrarse).not.toHaveBeenCalled();
   });
 
-  it('keeps waiting for a renewal after its request gave up, and the next request uses what it brought', async () => {
+  it('sigue esperando una renovación aunque su petición se haya rendido, y la siguiente petición usa lo que trajo', async () => {
     let contestar: () => void = () => {};
     const { cliente, almacen, alApi } = montar({
       sesion: vencida,
@@ -452,7 +455,7 @@ describe('the time of a request', () => {
     expect(alApi()[0].headers.authorization).toBe('Bearer a2');
   });
 
-  it('fails as no answer when the body is still arriving at the time limit', async () => {
+  it('falla como sin respuesta si el cuerpo sigue llegando al vencer el plazo', async () => {
     const cliente = crearCliente({
       config,
       almacen: almacenEnMemoria(vigente),
@@ -465,7 +468,7 @@ describe('the time of a request', () => {
     expect(await resultado).toEqual(fallo('sin_conexion', 'sin_conexion', SIN_CONEXION, 0));
   });
 
-  it('renews a 30-second token only once it is half spent, not before every request', async () => {
+  it('renueva un token de 30 segundos solo cuando ya gastó la mitad, no antes de cada petición', async () => {
     let reloj = AHORA;
     const { cliente, renovaciones } = montar({
       sesion: vencida,
@@ -484,7 +487,7 @@ describe('the time of a request', () => {
 });
 
 describe('renovarSesion', () => {
-  it('renews a session that has not expired, and gives absent without one', async () => {
+  it('renueva una sesión que no ha vencido, y sin sesión no da nada', async () => {
     const { cliente, almacen } = montar({ sesion: vigente });
     await expect(cliente.renovarSesion()).resolves.toEqual(expect.objectContaining({ accessToken: 'a2' }));
     expect(almacen.actual()?.accessToken).toBe('a2');

@@ -4,7 +4,7 @@ import { Fallo } from './fallo';
 import { conRegistros, RESPUESTA_ILEGIBLE } from './conRegistros';
 
 describe('conRegistros', () => {
-  it('reads every answer and leaves the actions and the renewal as they are', async () => {
+  it('lee cada respuesta y deja como están las acciones y la renovación', async () => {
     const api = {
       alertas: jest
         .fn()

@@ -8,7 +8,7 @@ const COMPLETO = {
 };
 
 describe('limpiarConfig', () => {
-  it('strips blanks from every setting and every trailing slash from the two URLs', () => {
+  it('quita los blancos de cada ajuste y las diagonales finales de las dos URL', () => {
     expect(
       limpiarConfig({
         API_URL: '  https://api.quelmo.test///  ',
@@ -24,7 +24,7 @@ describe('limpiarConfig', () => {
     });
   });
 
-  it('reads a missing extra, a missing setting or one that is not text as empty', () => {
+  it('lee como vacío un extra que falta, un ajuste que falta o uno que no es texto', () => {
     expect(limpiarConfig(undefined)).toEqual({ apiUrl: '', cuentasUrl: '', cuentasLlave: '', clienteId: '' });
     expect(limpiarConfig({ ...COMPLETO, CLIENTE_ID: 42 }).clienteId).toBe('');
   });
@@ -32,17 +32,17 @@ describe('limpiarConfig', () => {
 
 describe('faltantes', () => {
   it.each([
-    ['a complete build', COMPLETO, []],
-    ['nothing at all', {}, ['API_URL', 'CUENTAS_URL', 'CUENTAS_LLAVE', 'CLIENTE_ID']],
-    ['only the client id missing', { ...COMPLETO, CLIENTE_ID: '' }, ['CLIENTE_ID']],
-    ['blanks only', { ...COMPLETO, CUENTAS_LLAVE: '   ' }, ['CUENTAS_LLAVE']],
-    ['a URL of slashes', { ...COMPLETO, API_URL: ' / ' }, ['API_URL']],
-    ['two missing, in the fixed order', { CUENTAS_URL: 'x', CUENTAS_LLAVE: 'y' }, ['API_URL', 'CLIENTE_ID']],
+    ['una construcción completa', COMPLETO, []],
+    ['nada de nada', {}, ['API_URL', 'CUENTAS_URL', 'CUENTAS_LLAVE', 'CLIENTE_ID']],
+    ['solo falta el id de cliente', { ...COMPLETO, CLIENTE_ID: '' }, ['CLIENTE_ID']],
+    ['solo blancos', { ...COMPLETO, CUENTAS_LLAVE: '   ' }, ['CUENTAS_LLAVE']],
+    ['una URL de puras diagonales', { ...COMPLETO, API_URL: ' / ' }, ['API_URL']],
+    ['faltan dos, en el orden fijo', { CUENTAS_URL: 'x', CUENTAS_LLAVE: 'y' }, ['API_URL', 'CLIENTE_ID']],
   ])('%s', (_caso, extra, nombres) => {
     expect(faltantes(limpiarConfig(extra))).toEqual(nombres);
   });
 
-  it('judges a record given as it is by its cleaned values', () => {
+  it('juzga por sus valores limpios un registro que se le da tal cual', () => {
     expect(faltantes({ apiUrl: ' ', cuentasUrl: 'x', cuentasLlave: 'y', clienteId: 'z' })).toEqual([
       'API_URL',
     ]);

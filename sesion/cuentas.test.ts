@@ -20,7 +20,7 @@ const HORA_MENOS_MINUTO = 3_600_000 - 60_000;
 const sha256 = async (texto: string) => new Uint8Array(createHash('sha256').update(texto, 'utf8').digest());
 
 describe('generarPkce', () => {
-  it('gives the RFC 7636 appendix B pair for its random bytes', async () => {
+  it('con sus bytes al azar da el par del apéndice B del RFC 7636', async () => {
     const azar = jest.fn(async () =>
       Uint8Array.from(Buffer.from('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk', 'base64url')),
     );
@@ -31,7 +31,7 @@ describe('generarPkce', () => {
     expect(azar).toHaveBeenCalledWith(32);
   });
 
-  it('gives 43 base64url characters for bytes that need "-" and "_"', async () => {
+  it('da 43 caracteres base64url para bytes que piden "-" y "_"', async () => {
     const par = await generarPkce(async (n) => new Uint8Array(n).fill(0xff), sha256);
     expect(par.verifier).toBe('_'.repeat(42) + '8');
     for (const texto of [par.verifier, par.challenge]) expect(texto).toMatch(/^[A-Za-z0-9_-]{43}$/);
@@ -39,7 +39,7 @@ describe('generarPkce', () => {
 });
 
 describe('urlDeAutorizacion', () => {
-  it('puts the seven parameters in their order, form-encoded', () => {
+  it('pone los siete parámetros en su orden, codificados como formulario', () => {
     const url = urlDeAutorizacion(config, 'quelmoadmin://entrar', { verifier: 'v', challenge: 'c-_' }, 'e s');
     expect(url).toBe(
       'https://cuentas.quelmo.test/auth/v1/oauth/authorize?response_type=code&client_id=cliente-1' +
@@ -53,33 +53,41 @@ describe('leerRegreso', () => {
   const ESTADO = 'f3b1c2d4-0000-4000-8000-000000000000';
   const base = 'quelmoadmin://entrar';
   it.each([
-    ['no URL', undefined, { ok: false, motivo: 'cancelado' }],
-    ['the empty text', '', { ok: false, motivo: 'cancelado' }],
-    ['a text that is no URL', 'no es una url', { ok: false, motivo: 'sin_codigo' }],
+    ['sin URL', undefined, { ok: false, motivo: 'cancelado' }],
+    ['el texto vacío', '', { ok: false, motivo: 'cancelado' }],
+    ['un texto que no es URL', 'no es una url', { ok: false, motivo: 'sin_codigo' }],
     [
-      'an error beside a valid state and code',
+      'un error junto a un estado y un código válidos',
       `${base}?error=access_denied&error_description=Acceso+negado&state=${ESTADO}&code=abc`,
       { ok: false, motivo: 'rechazado' },
     ],
     [
-      'an error of another sign-in, or of none',
+      'un error de otro inicio de sesión, o de ninguno',
       `${base}?error=access_denied&error_description=Llama+al+5555&state=otro`,
       { ok: false, motivo: 'estado_distinto' },
     ],
-    ['an error without state', `${base}?error=access_denied`, { ok: false, motivo: 'estado_distinto' }],
-    ['an empty error counts as none', `${base}?error=&state=${ESTADO}&code=abc`, { ok: true, code: 'abc' }],
-    ['another state', `${base}?code=abc&state=otro`, { ok: false, motivo: 'estado_distinto' }],
-    ['no state', `${base}?code=abc`, { ok: false, motivo: 'estado_distinto' }],
-    ['an empty state', `${base}?code=abc&state=`, { ok: false, motivo: 'estado_distinto' }],
+    ['un error sin estado', `${base}?error=access_denied`, { ok: false, motivo: 'estado_distinto' }],
     [
-      'the state twice, this one second',
+      'un error vacío cuenta como ninguno',
+      `${base}?error=&state=${ESTADO}&code=abc`,
+      { ok: true, code: 'abc' },
+    ],
+    ['otro estado', `${base}?code=abc&state=otro`, { ok: false, motivo: 'estado_distinto' }],
+    ['sin estado', `${base}?code=abc`, { ok: false, motivo: 'estado_distinto' }],
+    ['un estado vacío', `${base}?code=abc&state=`, { ok: false, motivo: 'estado_distinto' }],
+    [
+      'el estado dos veces, este en segundo lugar',
       `${base}?code=abc&state=otro&state=${ESTADO}`,
       { ok: false, motivo: 'estado_distinto' },
     ],
-    ['an empty code', `${base}?state=${ESTADO}&code=`, { ok: false, motivo: 'sin_codigo' }],
-    ['no code', `${base}?state=${ESTADO}`, { ok: false, motivo: 'sin_codigo' }],
-    ['a code in the fragment only', `${base}?state=${ESTADO}#code=abc`, { ok: false, motivo: 'sin_codigo' }],
-    ['a good redirect', `${base}?code=a%2Fb+c&state=${ESTADO}`, { ok: true, code: 'a/b c' }],
+    ['un código vacío', `${base}?state=${ESTADO}&code=`, { ok: false, motivo: 'sin_codigo' }],
+    ['sin código', `${base}?state=${ESTADO}`, { ok: false, motivo: 'sin_codigo' }],
+    [
+      'un código solo en el fragmento',
+      `${base}?state=${ESTADO}#code=abc`,
+      { ok: false, motivo: 'sin_codigo' },
+    ],
+    ['un regreso bueno', `${base}?code=a%2Fb+c&state=${ESTADO}`, { ok: true, code: 'a/b c' }],
   ])('%s', (_caso, url, regreso) => {
     expect(leerRegreso(url, ESTADO)).toEqual(regreso);
   });
@@ -87,29 +95,29 @@ describe('leerRegreso', () => {
 
 describe('aSesion', () => {
   it.each([
-    ['expires_in in seconds, less one minute', { expires_in: 3600 }, AHORA + HORA_MENOS_MINUTO],
-    ['no expires_in: one hour', {}, AHORA + HORA_MENOS_MINUTO],
-    ['expires_in as a JSON string: one hour', { expires_in: '7200' }, AHORA + HORA_MENOS_MINUTO],
+    ['expires_in en segundos, menos un minuto', { expires_in: 3600 }, AHORA + HORA_MENOS_MINUTO],
+    ['sin expires_in: una hora', {}, AHORA + HORA_MENOS_MINUTO],
+    ['expires_in como cadena JSON: una hora', { expires_in: '7200' }, AHORA + HORA_MENOS_MINUTO],
     // A short life keeps half of it: the session is not renewed before every request.
-    ['expires_in of 30 seconds: half of it', { expires_in: 30 }, AHORA + 15_000],
-    ['expires_in of 90 seconds: half of it', { expires_in: 90 }, AHORA + 45_000],
-    ['expires_in of 120 seconds: one minute', { expires_in: 120 }, AHORA + 60_000],
-    ['expires_in of 0: at once', { expires_in: 0 }, AHORA],
+    ['expires_in de 30 segundos: la mitad', { expires_in: 30 }, AHORA + 15_000],
+    ['expires_in de 90 segundos: la mitad', { expires_in: 90 }, AHORA + 45_000],
+    ['expires_in de 120 segundos: un minuto', { expires_in: 120 }, AHORA + 60_000],
+    ['expires_in de 0: de inmediato', { expires_in: 0 }, AHORA],
   ])('%s', (_caso, vida, venceAt) => {
     const sesion = aSesion({ access_token: 'a', refresh_token: 'r', ...vida }, AHORA);
     expect(sesion).toEqual({ accessToken: 'a', refreshToken: 'r', venceAt });
   });
 
   it.each([
-    ['no refresh token', { access_token: 'a' }],
-    ['an empty access token', { access_token: '', refresh_token: 'r' }],
-    ['a numeric token', { access_token: 1, refresh_token: 'r' }],
-    ['JSON null', null],
-  ])('gives no session for %s', (_caso, respuesta) => {
+    ['sin refresh token', { access_token: 'a' }],
+    ['un token de acceso vacío', { access_token: '', refresh_token: 'r' }],
+    ['un token numérico', { access_token: 1, refresh_token: 'r' }],
+    ['un null de JSON', null],
+  ])('no da sesión con %s', (_caso, respuesta) => {
     expect(aSesion(respuesta, AHORA)).toBeUndefined();
   });
 
-  it('counts a session as expired from the very instant venceAt', () => {
+  it('cuenta una sesión como vencida desde el instante mismo de venceAt', () => {
     const sesion = { accessToken: 'a', refreshToken: 'r', venceAt: AHORA };
     expect([vencida(sesion, AHORA - 1), vencida(sesion, AHORA), vencida(sesion, AHORA + 1)]).toEqual([
       false,
@@ -122,7 +130,7 @@ describe('aSesion', () => {
 describe('canjearCodigo', () => {
   const canje = { code: 'c~1', redirectUri: 'quelmoadmin://entrar', verifier: 'v' };
 
-  it('sends the authorization-code grant and gives the session', async () => {
+  it('envía la concesión authorization_code y da la sesión', async () => {
     const { pedir, pedidos } = transporteFalso(() => ({
       status: 200,
       body: { access_token: 'a', refresh_token: 'r', expires_in: 3600, token_type: 'bearer' },
@@ -146,29 +154,29 @@ describe('canjearCodigo', () => {
 
   it.each<[string, Contestacion, string | RegExp]>([
     [
-      'a refused exchange',
+      'un canje rechazado',
       { status: 400, body: { error: 'invalid_grant' } },
       'No se pudo iniciar sesión (400).',
     ],
     [
-      'an answer without both tokens',
+      'una respuesta sin los dos tokens',
       { status: 200, body: { access_token: 'a' } },
       'El servidor de cuentas no devolvió una sesión completa.',
     ],
     [
-      'an answer that is not JSON',
+      'una respuesta que no es JSON',
       { status: 200, body: '<html>' },
       'El servidor de cuentas no devolvió una sesión completa.',
     ],
-    ['no answer', 'sin_red', 'Sin conexión. Revisa tu señal.'],
-  ])('fails on %s with a message', async (_caso, contestacion, mensaje) => {
+    ['sin respuesta', 'sin_red', 'Sin conexión. Revisa tu señal.'],
+  ])('con %s falla con un mensaje', async (_caso, contestacion, mensaje) => {
     const { pedir } = transporteFalso(() => contestacion);
     await expect(canjearCodigo(config, canje, pedir, AHORA)).rejects.toThrow(mensaje);
   });
 });
 
 describe('renovar', () => {
-  it('sends the refresh grant and gives the new session', async () => {
+  it('envía la concesión refresh_token y da la sesión nueva', async () => {
     const { pedir, pedidos } = transporteFalso(() => ({
       status: 200,
       body: { access_token: 'a2', refresh_token: 'r2' },
@@ -186,29 +194,25 @@ describe('renovar', () => {
 
   const FUERA = { error: 'temporarily_unavailable', error_description: 'No disponible por ahora.' };
   it.each<[string, Contestacion, object]>([
-    ['no answer', 'sin_red', { cerrada: false, estado: 0 }],
+    ['sin respuesta', 'sin_red', { cerrada: false, estado: 0 }],
     ['400', { status: 400 }, { cerrada: true }],
     ['401', { status: 401 }, { cerrada: true }],
     ['403', { status: 403 }, { cerrada: true }],
     [
-      'invalid_grant with another status',
+      'invalid_grant con otro estado HTTP',
       { status: 409, body: { error: 'invalid_grant' } },
       { cerrada: true },
     ],
     ['404', { status: 404 }, { cerrada: false, estado: 404 }],
     ['429', { status: 429 }, { cerrada: false, estado: 429 }],
     [
-      '503 with its own text',
+      '503 con su propio texto',
       { status: 503, body: FUERA },
       { cerrada: false, estado: 503, mensaje: FUERA.error_description },
     ],
-    ['200 that is not JSON', { status: 200, body: 'ok' }, { cerrada: false, estado: 200 }],
-    [
-      '200 without a refresh token',
-      { status: 200, body: { access_token: 'a2' } },
-      { cerrada: false, estado: 200 },
-    ],
-  ])('classifies %s', async (_caso, contestacion, resultado) => {
+    ['200 que no es JSON', { status: 200, body: 'ok' }, { cerrada: false, estado: 200 }],
+    ['200 sin refresh token', { status: 200, body: { access_token: 'a2' } }, { cerrada: false, estado: 200 }],
+  ])('clasifica %s', async (_caso, contestacion, resultado) => {
     const { pedir } = transporteFalso(() => contestacion);
     expect(await renovar(config, 'r', pedir, AHORA)).toEqual({ ok: false, ...resultado });
   });
@@ -216,28 +220,24 @@ describe('renovar', () => {
 
 describe('organizacionDelToken', () => {
   it.each([
-    ['a text claim', tokenCon({ sub: 'u', organization_id: 'org-7' }), 'org-7'],
+    ['un claim de texto', tokenCon({ sub: 'u', organization_id: 'org-7' }), 'org-7'],
     [
-      'multi-byte text in other members',
+      'texto de varios bytes en otros miembros',
       tokenCon({ name: 'José Ñúñez 東京 🚚', organization_id: 'org-ñ' }),
       'org-ñ',
     ],
-    ['a numeric claim', tokenCon({ organization_id: 7 }), undefined],
-    ['no claim', tokenCon({ sub: 'u' }), undefined],
-    ['a payload that is JSON but no object', tokenCon(['organization_id']), undefined],
-    ['no dot', 'sinpuntos', undefined],
-    ['a payload that is not Base64', 'a.@@@.c', undefined],
-    ['a payload that is not JSON', `a.${Buffer.from('hola').toString('base64url')}.c`, undefined],
-    [
-      'a payload that is not UTF-8',
-      `a.${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64url')}.c`,
-      undefined,
-    ],
+    ['un claim numérico', tokenCon({ organization_id: 7 }), undefined],
+    ['sin claim', tokenCon({ sub: 'u' }), undefined],
+    ['una carga que es JSON pero no un objeto', tokenCon(['organization_id']), undefined],
+    ['sin punto', 'sinpuntos', undefined],
+    ['una carga que no es Base64', 'a.@@@.c', undefined],
+    ['una carga que no es JSON', `a.${Buffer.from('hola').toString('base64url')}.c`, undefined],
+    ['una carga que no es UTF-8', `a.${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64url')}.c`, undefined],
   ])('%s', (_caso, token, organizacion) => {
     expect(organizacionDelToken(token)).toBe(organizacion);
   });
 
-  it('turns base64url into Base64, padding included, before decoding', () => {
+  it('pasa base64url a Base64, con relleno, antes de decodificar', () => {
     const token = tokenCon({ organization_id: '>>>???' });
     expect(token.split('.')[1]).toMatch(/-.*_/);
     expect(organizacionDelToken(token)).toBe('>>>???');
@@ -245,7 +245,7 @@ describe('organizacionDelToken', () => {
 });
 
 describe('cerrarEnElServidor', () => {
-  it('posts the bearer token to the logout endpoint and completes whatever comes back', async () => {
+  it('envía el token bearer al endpoint de salida y termina bien, responda lo que responda', async () => {
     const { pedir, pedidos } = transporteFalso(() => ({ status: 500 }));
     await expect(cerrarEnElServidor(config, 'tok', pedir)).resolves.toBeUndefined();
     expect(pedidos).toEqual([
@@ -261,7 +261,7 @@ describe('cerrarEnElServidor', () => {
     ).resolves.toBeUndefined();
   });
 
-  it('gives up on a server that never answers, and cancels its request', async () => {
+  it('deja de esperar a un servidor que nunca responde, y cancela su petición', async () => {
     jest.useFakeTimers();
     try {
       let senal: AbortSignal | undefined;

@@ -26,8 +26,8 @@ jest.mock('expo-web-browser', () => ({
 
 const abrir = WebBrowser.openAuthSessionAsync as jest.Mock;
 
-describe('entrar on the platform', () => {
-  it('opens the browser session on the deep link and reads the URL it gives back', async () => {
+describe('entrar en la plataforma', () => {
+  it('abre la sesión del navegador con el enlace profundo y lee la URL que devuelve', async () => {
     abrir.mockImplementation(async (url: string) => {
       const state = primerValor(consultaDeUrl(url) ?? [], 'state');
       return { type: 'success', url: `quelmoadmin://entrar?code=c1&state=${state}` };
@@ -50,16 +50,19 @@ describe('entrar on the platform', () => {
     );
   });
 
-  it.each(['cancel', 'dismiss', 'locked'])('reads a session that ends in %s as cancelled', async (type) => {
-    abrir.mockResolvedValue({ type });
-    expect(await entrar({ config, almacen: almacenEnMemoria() })).toEqual({
-      ok: false,
-      cancelado: true,
-      mensaje: '',
-    });
-  });
+  it.each(['cancel', 'dismiss', 'locked'])(
+    'una sesión que termina en %s cuenta como cancelada',
+    async (type) => {
+      abrir.mockResolvedValue({ type });
+      expect(await entrar({ config, almacen: almacenEnMemoria() })).toEqual({
+        ok: false,
+        cancelado: true,
+        mensaje: '',
+      });
+    },
+  );
 
-  it('opens the accounts page again after a return of another sign-in, and goes on with its own', async () => {
+  it('tras un regreso de otro inicio de sesión vuelve a abrir la página de cuentas, y sigue con el suyo', async () => {
     const propio = (url: string) => primerValor(consultaDeUrl(url) ?? [], 'state');
     const vueltas = [
       (state: string) => `quelmoadmin://entrar?error=access_denied&error_description=Llama&state=${state}x`,
@@ -83,7 +86,7 @@ describe('entrar on the platform', () => {
     expect(primerValor(decodificarFormulario(pedidos[0].body ?? ''), 'code')).toBe('c1');
   });
 
-  it('stops opening it again after a few such returns, and says the sign-in did not complete', async () => {
+  it('tras unos cuantos regresos así deja de reabrirla, y dice que el inicio de sesión no se completó', async () => {
     abrir.mockReset();
     abrir.mockResolvedValue({ type: 'success', url: 'quelmoadmin://entrar?code=robado&state=otro' });
     const { pedir, pedidos } = transporteFalso(() => ({ status: 200, body: {} }));

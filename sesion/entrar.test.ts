@@ -44,7 +44,7 @@ function preparar(pagina: Pagina, token: Contestacion = TOKENS, cambios: Partial
 }
 
 describe('entrar', () => {
-  it('exchanges the code with the same redirect and the verifier, stores the session, and reports it', async () => {
+  it('canjea el código con el mismo redirect y el verificador, guarda la sesión y la reporta', async () => {
     const { plataforma, almacen, pedidos, abiertas } = preparar(
       ({ state, redirect }) => `${redirect}?code=c1&state=${state}`,
     );
@@ -66,9 +66,9 @@ describe('entrar', () => {
 
   const INVALIDO = 'No se pudo completar el inicio de sesión. Inténtalo de nuevo.';
   it.each<[string, Pagina, Contestacion, { cancelado: boolean; mensaje: string }, number]>([
-    ['the browser is closed', () => undefined, TOKENS, { cancelado: true, mensaje: '' }, 0],
+    ['se cierra el navegador', () => undefined, TOKENS, { cancelado: true, mensaje: '' }, 0],
     [
-      'the server sends an error with a description',
+      'el servidor manda un error con descripción',
       ({ redirect, state }) =>
         `${redirect}?error=access_denied&error_description=Llama+al+55+5555+5555&state=${state}`,
       TOKENS,
@@ -76,49 +76,49 @@ describe('entrar', () => {
       0,
     ],
     [
-      "an error comes back without this sign-in's state",
+      'regresa un error sin el estado de este inicio de sesión',
       ({ redirect }) => `${redirect}?error=access_denied&error_description=Llama+al+5555`,
       TOKENS,
       { cancelado: false, mensaje: INVALIDO },
       0,
     ],
     [
-      'another state comes back',
+      'regresa otro estado',
       ({ redirect }) => `${redirect}?code=c1&state=otro`,
       TOKENS,
       { cancelado: false, mensaje: INVALIDO },
       0,
     ],
     [
-      'no code comes back',
+      'no regresa código',
       ({ redirect, state }) => `${redirect}?state=${state}`,
       TOKENS,
       { cancelado: false, mensaje: INVALIDO },
       0,
     ],
-    ['an unreadable URL comes back', () => 'no es url', TOKENS, { cancelado: false, mensaje: INVALIDO }, 0],
+    ['regresa una URL ilegible', () => 'no es url', TOKENS, { cancelado: false, mensaje: INVALIDO }, 0],
     [
-      'the token endpoint answers 400',
+      'el endpoint de tokens responde 400',
       ({ redirect, state }) => `${redirect}?code=c1&state=${state}`,
       { status: 400 },
       { cancelado: false, mensaje: 'No se pudo iniciar sesión (400).' },
       1,
     ],
     [
-      'the token endpoint gives no refresh token',
+      'el endpoint de tokens no da refresh token',
       ({ redirect, state }) => `${redirect}?code=c1&state=${state}`,
       { status: 200, body: { access_token: 'a' } },
       { cancelado: false, mensaje: 'El servidor de cuentas no devolvió una sesión completa.' },
       1,
     ],
     [
-      'the token endpoint cannot be reached',
+      'no se alcanza el endpoint de tokens',
       ({ redirect, state }) => `${redirect}?code=c1&state=${state}`,
       'sin_red',
       { cancelado: false, mensaje: 'Sin conexión. Revisa tu señal.' },
       1,
     ],
-  ])('when %s: not ok, nothing stored', async (_caso, pagina, token, esperado, canjes) => {
+  ])('cuando %s: no ok, nada guardado', async (_caso, pagina, token, esperado, canjes) => {
     const { plataforma, almacen, pedidos } = preparar(pagina, token);
     expect(await entrar(plataforma)).toEqual({ ok: false, ...esperado });
     expect(almacen.actual()).toBeUndefined();
@@ -127,14 +127,14 @@ describe('entrar', () => {
 
   it.each([
     [
-      'a message of its own, not meant for the user',
+      'un mensaje propio, no pensado para el usuario',
       new Error('Keychain error -25308'),
       'No se pudo iniciar sesión.',
     ],
-    ['no message', new Error(''), 'No se pudo iniciar sesión.'],
-    ['something that is not an Error', 'roto', 'No se pudo iniciar sesión.'],
+    ['sin mensaje', new Error(''), 'No se pudo iniciar sesión.'],
+    ['algo que no es un Error', 'roto', 'No se pudo iniciar sesión.'],
   ])(
-    'reports a failing store, whatever it threw (%s), with its fixed text',
+    'reporta un almacén que falla, lance lo que lance (%s), con su texto fijo',
     async (_caso, error, mensaje) => {
       const { plataforma } = preparar(({ redirect, state }) => `${redirect}?code=c1&state=${state}`);
       plataforma.almacen.guardar = () => Promise.reject(error);
@@ -142,14 +142,14 @@ describe('entrar', () => {
     },
   );
 
-  it('lets a failure of the browser reach the caller', async () => {
+  it('un fallo del navegador llega a quien llamó', async () => {
     const { plataforma } = preparar(() => undefined, TOKENS, {
       abrirNavegador: () => Promise.reject(new Error('ventana bloqueada')),
     });
     await expect(entrar(plataforma)).rejects.toThrow('ventana bloqueada');
   });
 
-  it('tells the browser which returns are its own: only those with its state', async () => {
+  it('le dice al navegador qué regresos son suyos: solo los que traen su estado', async () => {
     const vistos: [string, boolean][] = [];
     const { plataforma } = preparar(() => undefined, TOKENS, {
       abrirNavegador: async (url, regreso, esDeEstaEntrada) => {
@@ -169,7 +169,7 @@ describe('entrar', () => {
     expect(vistos.map(([, propio]) => propio)).toEqual([false, false, false, true]);
   });
 
-  it('uses a new verifier and a new state each time', async () => {
+  it('cada vez usa un verificador nuevo y un estado nuevo', async () => {
     const { plataforma, abiertas } = preparar(() => undefined);
     await entrar(plataforma);
     await entrar(plataforma);

@@ -1,13 +1,13 @@
 import { codificarFormulario, consultaDeUrl, decodificarFormulario } from './formulario';
 
 describe('codificarFormulario', () => {
-  it('keeps letters, digits and * - . _, writes a space as + and every other byte as upper-case %XX', () => {
+  it('deja letras, dígitos y * - . _, escribe el espacio como + y cualquier otro byte como %XX en mayúsculas', () => {
     expect(codificarFormulario([['a b', "*-._~!'()+/:=&?%"]])).toBe(
       'a+b=*-._%7E%21%27%28%29%2B%2F%3A%3D%26%3F%25',
     );
   });
 
-  it('joins the fields in their order and writes UTF-8', () => {
+  it('une los campos en su orden y escribe UTF-8', () => {
     expect(
       codificarFormulario([
         ['redirect_uri', 'quelmoadmin://entrar'],
@@ -19,7 +19,7 @@ describe('codificarFormulario', () => {
 });
 
 describe('decodificarFormulario', () => {
-  it('reads pairs, + as a space, percent bytes as UTF-8, and keeps broken escapes as they are', () => {
+  it('lee pares, + como espacio, los bytes con % como UTF-8, y deja tal cual los escapes rotos', () => {
     expect(decodificarFormulario('a=1&&b=x+y%20z&c&d=%C3%B1%zz%4&e=a=b&f=%FF')).toEqual([
       ['a', '1'],
       ['b', 'x y z'],
@@ -34,22 +34,26 @@ describe('decodificarFormulario', () => {
 describe('consultaDeUrl', () => {
   it.each([
     [
-      'a deep link',
+      'un enlace profundo',
       'quelmoadmin://entrar?code=1&state=2',
       [
         ['code', '1'],
         ['state', '2'],
       ],
     ],
-    ['a web page, fragment ignored', 'https://app.test/entrar?code=1#state=9', [['code', '1']]],
-    ['no query', 'exp://192.168.0.2:8081/--/entrar', []],
-    ['blanks at both ends', '  https://app.test/?a=1 ', [['a', '1']]],
+    [
+      'una página web, sin hacer caso del fragmento',
+      'https://app.test/entrar?code=1#state=9',
+      [['code', '1']],
+    ],
+    ['sin consulta', 'exp://192.168.0.2:8081/--/entrar', []],
+    ['blancos en los dos extremos', '  https://app.test/?a=1 ', [['a', '1']]],
   ])('%s', (_caso, url, campos) => {
     expect(consultaDeUrl(url)).toEqual(campos);
   });
 
   it.each([['sin esquema'], ['/entrar?code=1'], ['https://'], ['http:///?code=1'], ['1http://a/?code=1']])(
-    'gives absent for %j, which is no URL',
+    'no da nada para %j, que no es una URL',
     (url) => {
       expect(consultaDeUrl(url)).toBeUndefined();
     },

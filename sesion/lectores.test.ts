@@ -40,31 +40,31 @@ function leer<K extends ClaveDeLectura>(recurso: K, cuerpo: unknown) {
   return leido;
 }
 
-describe('an answer that its screen cannot be built on is not read', () => {
+describe('no se lee una respuesta con la que no se puede armar su pantalla', () => {
   it.each<[string, ClaveDeLectura, unknown]>([
-    ['an empty body', 'alertas', undefined],
+    ['un cuerpo vacío', 'alertas', undefined],
     ['null', 'alertas', null],
-    ['a list instead of one object', 'mapa', [unidad('1')]],
-    ['a bare text', 'resumen', 'ok'],
-    ['a profile of {}', 'yo', {}],
-    ['a profile without the person', 'yo', { ...yo, person: undefined }],
-    ['a profile whose organization has no name', 'yo', { ...yo, organization: { timezone: 'UTC' } }],
-    ['alerts without their list', 'alertas', { counts: { open: 0, acknowledged: 0 } }],
-    ['alerts without their counts', 'alertas', { items: [] }],
-    ['alerts whose count is a text', 'alertas', { items: [], counts: { open: '3', acknowledged: 0 } }],
-    ['a summary without tiles', 'resumen', { generatedAt: '2025-03-10T14:15:00Z' }],
-    ['a map whose vehicles are an object', 'mapa', { vehicles: { a: unidad('1') } }],
-    ['a dispatch without stops', 'despacho', despacho({ stops: undefined })],
-    ['a dispatch without folio', 'despacho', despacho({ folio: null })],
-    ['a vehicle without its alerts', 'unidad', { economicNumber: 'E', dispatches: [], workOrders: [] }],
-    ['organizations without their list', 'organizaciones', { activeOrganizationId: 'o1' }],
+    ['una lista en lugar de un objeto', 'mapa', [unidad('1')]],
+    ['un texto suelto', 'resumen', 'ok'],
+    ['un perfil {}', 'yo', {}],
+    ['un perfil sin la persona', 'yo', { ...yo, person: undefined }],
+    ['un perfil cuya organización no tiene nombre', 'yo', { ...yo, organization: { timezone: 'UTC' } }],
+    ['alertas sin su lista', 'alertas', { counts: { open: 0, acknowledged: 0 } }],
+    ['alertas sin sus cuentas', 'alertas', { items: [] }],
+    ['alertas cuya cuenta es un texto', 'alertas', { items: [], counts: { open: '3', acknowledged: 0 } }],
+    ['un resumen sin pendientes', 'resumen', { generatedAt: '2025-03-10T14:15:00Z' }],
+    ['un mapa cuyas unidades son un objeto', 'mapa', { vehicles: { a: unidad('1') } }],
+    ['un despacho sin paradas', 'despacho', despacho({ stops: undefined })],
+    ['un despacho sin folio', 'despacho', despacho({ folio: null })],
+    ['una unidad sin sus alertas', 'unidad', { economicNumber: 'E', dispatches: [], workOrders: [] }],
+    ['organizaciones sin su lista', 'organizaciones', { activeOrganizationId: 'o1' }],
   ])('%s', (_caso, recurso, cuerpo) => {
     expect(leerRegistro(recurso, cuerpo)).toBeUndefined();
   });
 });
 
-describe('what can be read is shown', () => {
-  it('leaves out the items that break their record and keeps the rest in order', () => {
+describe('lo que se puede leer se muestra', () => {
+  it('deja fuera los elementos que rompen su registro y conserva los demás en orden', () => {
     const leido = leer('alertas', {
       items: [
         alerta('a1'),
@@ -88,19 +88,19 @@ describe('what can be read is shown', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
-      'null stands for missing',
+      'null vale por ausente',
       { recommendation: null, vehicleId: null },
       { recommendation: null, vehicleId: null },
     ],
     [
-      'an optional member of another type is absent',
+      'un miembro opcional de otro tipo queda ausente',
       { recommendation: 42, vehicleLabel: ['ECO'], acknowledgedByLabel: { n: 1 } },
       {},
     ],
-    ['an empty vehicle identifier is no link', { vehicleId: '' }, {}],
+    ['un identificador de unidad vacío no es enlace', { vehicleId: '' }, {}],
     ['tampoco uno de dos puntos', { vehicleId: '..' }, {}],
-    ['members that are not listed are ignored', { secreto: 'x' }, {}],
-  ])('optional members: %s', (_caso, cambios, esperado) => {
+    ['los miembros que no están en la lista se ignoran', { secreto: 'x' }, {}],
+  ])('miembros opcionales: %s', (_caso, cambios, esperado) => {
     const [leida] = leer('alertas', {
       items: [alerta('a1', cambios)],
       counts: { open: 1, acknowledged: 0 },
@@ -109,18 +109,18 @@ describe('what can be read is shown', () => {
   });
 
   it.each<[string, Record<string, unknown>, [unknown, unknown]]>([
-    ['in range', {}, [19.43, -99.13]],
-    ['a latitude beyond the pole', { latitude: 91 }, [undefined, -99.13]],
-    ['a longitude beyond 180', { longitude: -180.5 }, [19.43, undefined]],
-    ['a number that JSON made infinite', { latitude: JSON.parse('1e309') as number }, [undefined, -99.13]],
-    ['coordinates written as text', { latitude: '19.43', longitude: '-99.13' }, [undefined, undefined]],
-  ])('coordinates %s', (_caso, cambios, [latitud, longitud]) => {
+    ['dentro del rango', {}, [19.43, -99.13]],
+    ['una latitud más allá del polo', { latitude: 91 }, [undefined, -99.13]],
+    ['una longitud más allá de 180', { longitude: -180.5 }, [19.43, undefined]],
+    ['un número que JSON volvió infinito', { latitude: JSON.parse('1e309') as number }, [undefined, -99.13]],
+    ['coordenadas escritas como texto', { latitude: '19.43', longitude: '-99.13' }, [undefined, undefined]],
+  ])('coordenadas: %s', (_caso, cambios, [latitud, longitud]) => {
     const { vehicles } = leer('mapa', { vehicles: [unidad('7', cambios)] });
     expect(vehicles).toHaveLength(1);
     expect([vehicles[0].latitude, vehicles[0].longitude]).toEqual([latitud, longitud]);
   });
 
-  it('reads a profile with broken parts as a profile without what broke', () => {
+  it('lee un perfil con partes rotas como un perfil sin lo que se rompió', () => {
     const leido = leer('yo', {
       ...yo,
       roleName: 7,
@@ -143,7 +143,7 @@ describe('what can be read is shown', () => {
     expect(leido.map).toBeUndefined();
   });
 
-  it('keeps a summary whose fleet block broke, without that block', () => {
+  it('conserva un resumen con el bloque de flota roto, sin ese bloque', () => {
     const leido = leer('resumen', {
       generatedAt: 'ayer',
       fleet: { total: 10, moving: 'cinco', idle: 1, parked: 1, offline: 1, withOpenAlerts: 0 },
@@ -154,7 +154,7 @@ describe('what can be read is shown', () => {
     expect(leido.tiles.map((t) => t.key)).toEqual(['alertas']);
   });
 
-  it('drops broken stops, proposals and impact lines but keeps their neighbours', () => {
+  it('quita paradas, propuestas y líneas de impacto rotas, pero conserva las de al lado', () => {
     const d = leer('despacho', despacho({ stops: [parada('p1', { position: '1' }), parada('p2')] }));
     expect(d.stops.map((p) => p.id)).toEqual(['p2']);
 

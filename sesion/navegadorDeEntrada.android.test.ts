@@ -51,8 +51,8 @@ function alFrente(url?: string) {
   estado('active');
 }
 
-describe('the sign-in browser on Android', () => {
-  it('gives what its iOS twin gives', () => {
+describe('el navegador de inicio de sesión en Android', () => {
+  it('da lo mismo que su gemelo de iOS', () => {
     expect(
       Object.keys(android)
         .filter((n) => n !== 'MARGEN_DEL_ENLACE_MS')
@@ -60,7 +60,7 @@ describe('the sign-in browser on Android', () => {
     ).toEqual(Object.keys(ios).sort());
   });
 
-  it("ends with this sign-in's return and closes the browser", async () => {
+  it('termina con el regreso de este inicio de sesión y cierra el navegador', async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     expect(abrir).toHaveBeenCalledWith(AUTORIZACION);
     alFrente(PROPIO);
@@ -69,7 +69,7 @@ describe('the sign-in browser on Android', () => {
     expect(quitados.sort()).toEqual(['enlaces', 'estados']);
   });
 
-  it("lets another app's link go by and opens the same accounts page again", async () => {
+  it('deja pasar el enlace de otra app y vuelve a abrir la misma página de cuentas', async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     estado('background');
     alFrente(ajeno(1));
@@ -82,7 +82,7 @@ describe('the sign-in browser on Android', () => {
     await expect(espera).resolves.toBe(PROPIO);
   });
 
-  it('counts a link that comes just after the app is in front as what brought it', async () => {
+  it('un enlace que llega justo después de que la app pasa al frente cuenta como lo que la trajo', async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     estado('active');
     jest.advanceTimersByTime(MARGEN_DEL_ENLACE_MS / 2);
@@ -93,7 +93,7 @@ describe('the sign-in browser on Android', () => {
     await expect(espera).resolves.toBe(PROPIO);
   });
 
-  it('reads coming back without a link as the browser closed', async () => {
+  it('volver sin enlace cuenta como navegador cerrado', async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     alFrente();
     jest.advanceTimersByTime(MARGEN_DEL_ENLACE_MS);
@@ -101,7 +101,7 @@ describe('the sign-in browser on Android', () => {
     expect(abrir).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the page again a few times at most, then gives the last link to be read as invalid', async () => {
+  it('reabre la página unas cuantas veces a lo más, y luego entrega el último enlace para leerlo como inválido', async () => {
     const espera = abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio);
     for (let i = 0; i <= REAPERTURAS_MAXIMAS; i++) {
       alFrente(ajeno(i));
@@ -111,7 +111,7 @@ describe('the sign-in browser on Android', () => {
     expect(abrir).toHaveBeenCalledTimes(REAPERTURAS_MAXIMAS + 1);
   });
 
-  it('passes a browser that cannot open on to the caller', async () => {
+  it('un navegador que no puede abrir llega a quien llamó', async () => {
     abrir.mockRejectedValueOnce(new Error('sin navegador'));
     await expect(abrirSesionDeNavegador(AUTORIZACION, REGRESO, esPropio)).rejects.toThrow('sin navegador');
     expect(quitados.sort()).toEqual(['enlaces', 'estados']);

@@ -42,8 +42,8 @@ const aviso = (url: string) => ({ tipo: 'quelmo.regreso', url });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('the sign-in popup', () => {
-  it("takes only its own popup's return of this sign-in, and closes the popup", async () => {
+describe('la ventana emergente de inicio de sesión', () => {
+  it('solo toma el regreso de este inicio de sesión desde su propia ventana, y la cierra', async () => {
     const { ventana, emergente, llegar } = ventanaDeLaApp();
     let final: string | undefined | null = null;
     void esperarRegreso(ventana, 'https://cuentas.test/authorize', REGRESO, esPropio).then(
@@ -71,7 +71,7 @@ describe('the sign-in popup', () => {
     expect(emergente.close).toHaveBeenCalled();
   });
 
-  it('reads a popup closed by the person as no return', async () => {
+  it('una ventana que la persona cierra cuenta como sin regreso', async () => {
     const { ventana, emergente } = ventanaDeLaApp();
     const espera = esperarRegreso(ventana, 'https://cuentas.test/authorize', REGRESO, esPropio);
     emergente.closed = true;
@@ -79,7 +79,7 @@ describe('the sign-in popup', () => {
     await expect(espera).resolves.toBeUndefined();
   });
 
-  it('fails, for the screen to say so, when the browser blocks the popup', async () => {
+  it('si el navegador bloquea la ventana falla, para que la pantalla lo diga', async () => {
     const { ventana } = ventanaDeLaApp(true);
     await expect(
       esperarRegreso(ventana, 'https://cuentas.test/authorize', REGRESO, esPropio),
@@ -87,7 +87,7 @@ describe('the sign-in popup', () => {
   });
 });
 
-describe('the return page', () => {
+describe('la página de regreso', () => {
   function ventanaDeRegreso(href: string, abridora: unknown) {
     const close = jest.fn();
     const ventana = {
@@ -99,7 +99,7 @@ describe('the return page', () => {
     return { ventana, close };
   }
 
-  it("hands its URL to an opener of the app's own origin only, then closes", () => {
+  it('entrega su URL solo a quien la abrió desde el origen de la app, y luego se cierra', () => {
     const postMessage = jest.fn();
     const { ventana, close } = ventanaDeRegreso(PROPIO, { location: { origin: ORIGEN }, postMessage });
     expect(entregarRegreso(ventana, REGRESO)).toBe(true);
@@ -109,9 +109,9 @@ describe('the return page', () => {
   });
 
   it.each([
-    ['no opener', null],
+    ['nadie que la abriera', null],
     [
-      'an opener of another site',
+      'una ventana de otro sitio que la abrió',
       {
         get location(): never {
           throw new Error('SecurityError');
@@ -120,10 +120,10 @@ describe('the return page', () => {
       },
     ],
     [
-      'an opener of another origin it can read',
+      'una ventana de otro origen que la abrió y se puede leer',
       { location: { origin: 'https://ajeno.test' }, postMessage: jest.fn() },
     ],
-  ])('with %s it is the app, and says nothing to anyone', (_caso, abridora) => {
+  ])('con %s es la app, y no le dice nada a nadie', (_caso, abridora) => {
     const { ventana, close } = ventanaDeRegreso(`${REGRESO}?error=access_denied&state=x`, abridora);
     expect(entregarRegreso(ventana, REGRESO)).toBe(false);
     jest.advanceTimersByTime(CIERRE_DEL_REGRESO_MS);
@@ -131,7 +131,7 @@ describe('the return page', () => {
     if (abridora) expect(abridora.postMessage).not.toHaveBeenCalled();
   });
 
-  it('away from the return address it is the app, whoever opened it', () => {
+  it('fuera de la dirección de regreso es la app, la haya abierto quien sea', () => {
     const postMessage = jest.fn();
     const { ventana } = ventanaDeRegreso(`${ORIGEN}/alertas`, { location: { origin: ORIGEN }, postMessage });
     expect(entregarRegreso(ventana, REGRESO)).toBe(false);

@@ -68,8 +68,8 @@ function pestana(nav: ReturnType<typeof navegador>, copia?: Map<string, string>)
 const s = (n: number): Sesion => ({ accessToken: `a${n}`, refreshToken: `r${n}`, venceAt: n });
 const pausa = () => new Promise((listo) => setTimeout(listo, 5));
 
-describe('tabs that hold copies of one session', () => {
-  it('hand the newest session to a duplicated tab, which then spends no old token', async () => {
+describe('pestañas con copias de una misma sesión', () => {
+  it('le pasan la sesión más nueva a una pestaña duplicada, que así no gasta ningún token viejo', async () => {
     const nav = navegador();
     const a = pestana(nav);
     await a.almacen.guardar(s(1));
@@ -85,7 +85,7 @@ describe('tabs that hold copies of one session', () => {
     expect(await a.relevo.alcanzar(s(3))).toBeUndefined();
   });
 
-  it('ask nobody when no other tab holds the chain, and ignore a tab of another chain', async () => {
+  it('no le preguntan a nadie si ninguna otra pestaña tiene la cadena, y no hacen caso a una de otra cadena', async () => {
     const nav = navegador();
     const a = pestana(nav);
     await a.almacen.guardar(s(1));
@@ -102,7 +102,7 @@ describe('tabs that hold copies of one session', () => {
     expect(enviados).toEqual([]);
   });
 
-  it('pass by a copy that does not answer, and a message that is not theirs', async () => {
+  it('dejan pasar una copia que no responde, y un mensaje que no es suyo', async () => {
     jest.useFakeTimers();
     try {
       const nav = navegador();
@@ -133,7 +133,7 @@ describe('tabs that hold copies of one session', () => {
     }
   });
 
-  it('renew one at a time, and a tab signed out meanwhile takes nothing', async () => {
+  it('renuevan de una en una, y una pestaña que cerró sesión mientras tanto no toma nada', async () => {
     const nav = navegador();
     const a = pestana(nav);
     await a.almacen.guardar(s(1));

@@ -60,23 +60,23 @@ type Montaje = ReturnType<typeof montar>;
 
 const sesionDe = (r: Renovada) => (r.tipo === 'sesion' ? r.sesion : r.tipo);
 
-describe('a renewal', () => {
+describe('una renovación', () => {
   it.each<[string, Contestacion[], string | undefined, number, number[], boolean]>([
-    ['answered', [nueva(2)], 'r2', 1, [], false],
-    ['lost once, then answered', ['sin_red', nueva(2)], 'r2', 2, [1_000], false],
-    ['lost every time', ['sin_red'], 'r1', 3, [1_000, 3_000], false],
+    ['con respuesta', [nueva(2)], 'r2', 1, [], false],
+    ['perdida una vez, luego con respuesta', ['sin_red', nueva(2)], 'r2', 2, [1_000], false],
+    ['perdida cada vez', ['sin_red'], 'r1', 3, [1_000, 3_000], false],
     // The accounts server has ended the chain: the protocol says no more than that.
     [
-      'refused after a lost answer',
+      'rechazada tras una respuesta perdida',
       ['sin_red', { status: 400, body: { error: 'invalid_grant' } }],
       undefined,
       2,
       [1_000],
       true,
     ],
-    ['refused', [{ status: 400 }], undefined, 1, [], true],
+    ['rechazada', [{ status: 400 }], undefined, 1, [], true],
     // An answer, even an error, tells where the server stands: nothing is sent again.
-    ['answered 503', [{ status: 503 }], 'r1', 1, [], false],
+    ['respondida con 503', [{ status: 503 }], 'r1', 1, [], false],
   ])('%s', async (_caso, contestaciones, refresco, envios, esperas, cerrada) => {
     const m = montar(contestaciones);
     const r = await m.renovador.vigente(() => false);
@@ -88,7 +88,7 @@ describe('a renewal', () => {
     expect(m.alCerrarse).toHaveBeenCalledTimes(cerrada ? 1 : 0);
   });
 
-  it('retries a lost answer only while the server would still take the old token once more', async () => {
+  it('reintenta una respuesta perdida solo mientras el servidor aún tomaría una vez más el token viejo', async () => {
     // The first answer is lost 28 s after it was sent: a retry would reach the server past its grace.
     const m = montar((m) => [
       async () => {
@@ -102,7 +102,7 @@ describe('a renewal', () => {
     expect(sesionDe(r)).toEqual(vieja);
   });
 
-  it('shares one renewal among the callers that come while it runs', async () => {
+  it('comparte una renovación entre quienes llegan mientras corre', async () => {
     let soltar: (c: Contestacion) => void = () => {};
     const m = montar([() => new Promise<Contestacion>((listo) => (soltar = listo))]);
     const dos = [m.renovador.vigente(() => false), m.renovador.vigente(() => false)];
@@ -117,14 +117,14 @@ describe('a renewal', () => {
   });
 });
 
-describe('a sign-out during a renewal', () => {
+describe('un cierre de sesión durante una renovación', () => {
   // Each stage at which "Cerrar sesión" can land: the store is cleared there, as a sign-out does.
   const salir = (m: Montaje) => m.almacen.borrar();
   it.each<[string, (m: Montaje) => Contestaciones, ((m: Montaje) => Promise<void>) | undefined, number]>([
-    ['before the answer arrives', (m) => [async () => (await salir(m), nueva(2))], undefined, 1],
-    ['before a refusal arrives', (m) => [async () => (await salir(m), { status: 400 })], undefined, 1],
-    ['between a lost answer and its retry', () => ['sin_red', nueva(2)], salir, 1],
-  ])('%s stores nothing and ends nothing', async (_caso, contestaciones, alEsperar, envios) => {
+    ['antes de que llegue la respuesta', (m) => [async () => (await salir(m), nueva(2))], undefined, 1],
+    ['antes de que llegue un rechazo', (m) => [async () => (await salir(m), { status: 400 })], undefined, 1],
+    ['entre una respuesta perdida y su reintento', () => ['sin_red', nueva(2)], salir, 1],
+  ])('%s no guarda nada ni termina nada', async (_caso, contestaciones, alEsperar, envios) => {
     const m = montar(contestaciones, { alEsperar });
     const r = await m.renovador.vigente(() => false);
     expect(r.tipo).toBe('ninguna');
@@ -133,7 +133,7 @@ describe('a sign-out during a renewal', () => {
     expect(m.pedidos).toHaveLength(envios);
   });
 
-  it('keeps a session signed in anew while an old renewal was on its way', async () => {
+  it('conserva una sesión iniciada de nuevo mientras una renovación vieja iba en camino', async () => {
     const m = montar((m) => [
       async () => {
         await m.almacen.guardar({ accessToken: 'b1', refreshToken: 's1', venceAt: AHORA + 3_600_000 });
@@ -146,8 +146,8 @@ describe('a sign-out during a renewal', () => {
   });
 });
 
-describe('copies of the session', () => {
-  it('takes the newer session that another copy holds, without spending the old refresh token', async () => {
+describe('copias de la sesión', () => {
+  it('toma la sesión más nueva que tiene otra copia, sin gastar el refresh token viejo', async () => {
     const deOtra: Sesion = { accessToken: 'a7', refreshToken: 'r7', venceAt: AHORA + 3_600_000 };
     const orden: string[] = [];
     const relevo: RelevoDeSesion = {

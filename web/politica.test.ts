@@ -8,7 +8,7 @@ const directivas = (politica: string) =>
   new Map(politica.split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]));
 
 describe('politicaDeLaApp', () => {
-  it('runs only its own scripts, talks to its two servers and frames only its own map page', () => {
+  it('solo corre sus propios scripts, habla con sus dos servidores y solo enmarca su propia página del mapa', () => {
     const d = directivas(politicaDeLaApp(SERVIDORES, true));
     expect(d.get('script-src')).toBe("'self'");
     expect(d.get('connect-src')).toBe("'self' https://api.quelmo.test https://cuentas.quelmo.test");
@@ -17,7 +17,7 @@ describe('politicaDeLaApp', () => {
     expect(d.get('object-src')).toBe("'none'");
   });
 
-  it('names a server once, none that a build lacks, and frame-ancestors only where a page can say it', () => {
+  it('nombra cada servidor una vez, ninguno que le falte a la construcción, y frame-ancestors solo donde una página puede decirlo', () => {
     const mismo = { api: 'https://quelmo.test/api', cuentas: 'https://quelmo.test' };
     expect(directivas(politicaDeLaApp(mismo, false)).get('connect-src')).toBe("'self' https://quelmo.test");
     expect(directivas(politicaDeLaApp({ api: '', cuentas: '' }, false)).get('connect-src')).toBe("'self'");
@@ -27,7 +27,7 @@ describe('politicaDeLaApp', () => {
 
 describe('cabecerasDeLaWeb', () => {
   it.each(['/', '/entrar', '/_expo/static/js/web/entry-ab12.js', '/assets/Inter.woff2'])(
-    "%s goes out under the app page's policy, unframed, unsniffed and without a Referer",
+    '%s sale bajo la política de la página de la app, sin marco, sin adivinar el tipo y sin Referer',
     (ruta) => {
       expect(cabecerasDeLaWeb(ruta, SERVIDORES)).toEqual({
         'Content-Security-Policy': politicaDeLaApp(SERVIDORES, true),
@@ -38,7 +38,7 @@ describe('cabecerasDeLaWeb', () => {
     },
   );
 
-  it('gives the map page a sandbox of its own wherever it opens, framed by the app alone', () => {
+  it('da a la página del mapa su propio sandbox dondequiera que se abra, enmarcada solo por la app', () => {
     expect(cabecerasDeLaWeb('/marco-del-mapa.html', SERVIDORES)).toEqual({
       'Content-Security-Policy':
         "sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'",
@@ -50,7 +50,7 @@ describe('cabecerasDeLaWeb', () => {
 });
 
 describe('conPolitica', () => {
-  it('puts the policy and the referrer rule first in the head, before anything they govern', () => {
+  it('pone la política y la regla del referrer al principio del head, antes de todo lo que rigen', () => {
     const html = conPolitica(PAGINA, SERVIDORES);
     const politica = html.indexOf('http-equiv="Content-Security-Policy"');
     expect(politica).toBeGreaterThan(html.indexOf('<head>'));

@@ -38,15 +38,15 @@ function mostrar(c: Carga<string>) {
 
 describe('PantallaConCarga', () => {
   it.each([
-    ['loading', { cargando: true }, { spinner: true, franja: false, cuerpo: false }],
-    ['first fetch failed', { error: 'Sin conexión.' }, { spinner: false, franja: true, cuerpo: false }],
-    ['last fetch succeeded', { datos: 'a' }, { spinner: false, franja: false, cuerpo: true }],
+    ['cargando', { cargando: true }, { spinner: true, franja: false, cuerpo: false }],
+    ['falló la primera carga', { error: 'Sin conexión.' }, { spinner: false, franja: true, cuerpo: false }],
+    ['la última carga salió bien', { datos: 'a' }, { spinner: false, franja: false, cuerpo: true }],
     [
-      'a later fetch failed',
+      'falló una carga posterior',
       { datos: 'a', error: 'Sin conexión.' },
       { spinner: false, franja: true, cuerpo: true },
     ],
-    ['a success without a result', {}, { spinner: false, franja: false, cuerpo: false }],
+    ['un éxito sin resultado', {}, { spinner: false, franja: false, cuerpo: false }],
   ])('%s', (_caso, cambios, esperado) => {
     const cuerpo = mostrar(carga(cambios));
     expect(screen.getByRole('header', { name: 'Alertas' })).toBeTruthy();
@@ -58,7 +58,7 @@ describe('PantallaConCarga', () => {
     if (!esperado.cuerpo) expect(cuerpo).not.toHaveBeenCalled();
   });
 
-  it('"Reintentar" starts a refresh', () => {
+  it('"Reintentar" empieza un refresco', () => {
     const c = carga({ error: 'Sin conexión.' });
     mostrar(c);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -69,7 +69,7 @@ describe('PantallaConCarga', () => {
     [{ refrescando: true, datos: 'a' }, true],
     [{ refrescando: false, datos: 'a' }, false],
     [{ refrescando: true, error: 'Sin conexión.' }, false],
-  ])('pull-to-refresh shows as running only while refreshing with data (%p)', (cambios, corriendo) => {
+  ])('jalar para actualizar se ve en curso solo mientras refresca con datos (%p)', (cambios, corriendo) => {
     const c = carga(cambios);
     mostrar(c);
     const control = screen.UNSAFE_getByType(RefreshControl);
@@ -88,7 +88,7 @@ describe('Encabezado', () => {
     );
   }
 
-  it('sits below the top inset and shows the title alone when given nothing else', () => {
+  it('queda bajo el margen seguro de arriba y, si no se le da nada más, muestra solo el título', () => {
     encabezado({ titulo: 'Alertas' });
     // The provider's own view holds the heading's row.
     const fila = (screen.toJSON() as ReactTestRendererJSON).children?.[0] as ReactTestRendererJSON;
@@ -98,7 +98,7 @@ describe('Encabezado', () => {
     expect(screen.getAllByText(/.+/)).toHaveLength(1);
   });
 
-  it('shows the over-title cut to one line, and the right-hand text', () => {
+  it('muestra el antetítulo cortado a una línea, y el texto de la derecha', () => {
     encabezado({ titulo: 'Flota Norte', antetitulo: 'Buenos días', derecha: 'Actualizado 07:05' });
     expect(screen.getByText('Buenos días').props.numberOfLines).toBe(1);
     expect(screen.getByText('Actualizado 07:05')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('Seccion', () => {
     [{ cuenta: 12 }, '12'],
     [{ cuenta: 3, detalle: 'hoy' }, 'hoy'],
     [{}, undefined],
-  ])('with %p shows %p at the right', (props, derecha) => {
+  ])('con %p muestra %p a la derecha', (props, derecha) => {
     render(<Seccion titulo="En ruta" {...props} />);
     expect(screen.getByRole('header', { name: 'En ruta' })).toBeTruthy();
     const textos = screen.getAllByText(/.+/);

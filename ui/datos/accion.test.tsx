@@ -24,7 +24,7 @@ function usar(hacer: (id: string) => Promise<unknown>, opciones: OpcionesDeAccio
 }
 
 describe('useAccion', () => {
-  it('sends one request for two activations in one task, busy until it ends, then the owner refreshes', async () => {
+  it('dos activaciones en una misma tarea envían una sola petición, ocupada hasta que termina, y luego el dueño refresca', async () => {
     const { hacer, llamadas } = operacionControlada();
     const alTerminar = jest.fn();
     const alLograr = jest.fn();
@@ -49,25 +49,25 @@ describe('useAccion', () => {
 
   it.each<[string, unknown, string, number]>([
     [
-      'no answer: not known, and the owner asks the service at once',
+      'la falta de respuesta: no se sabe, y el dueño le pregunta al servicio de inmediato',
       new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0),
       RESULTADO_INCIERTO,
       1,
     ],
     [
-      'a race lost to somebody else: its own text, and the owner shows what won at once',
+      'una carrera que ganó alguien más: su propio texto, y el dueño muestra de inmediato lo que ganó',
       new Fallo('rechazo', 'ya_resuelta', 'Ya la resolvió alguien más.', 409),
       'Ya la resolvió alguien más.',
       1,
     ],
     [
-      'a refusal: its own text, nothing to refresh',
+      'un rechazo: su propio texto, nada que refrescar',
       new Fallo('rechazo', 'nota_invalida', 'La nota debe tener entre 4 y 1000 caracteres.', 422),
       'La nota debe tener entre 4 y 1000 caracteres.',
       0,
     ],
-    ['anything else: the fixed text', new TypeError('boom'), TEXTO_DE_ACCION_FALLIDA, 0],
-  ])('after %s', async (_caso, falla, texto, refrescos) => {
+    ['cualquier otro fallo: el texto fijo', new TypeError('boom'), TEXTO_DE_ACCION_FALLIDA, 0],
+  ])('tras %s', async (_caso, falla, texto, refrescos) => {
     const { hacer, llamadas } = operacionControlada();
     const alTerminar = jest.fn();
     const alLograr = jest.fn();
@@ -82,12 +82,12 @@ describe('useAccion', () => {
   });
 
   it.each([
-    ['a success', (l: { resolver: () => void }) => l.resolver()],
+    ['un éxito', (l: { resolver: () => void }) => l.resolver()],
     [
-      'an unknown outcome',
+      'un resultado desconocido',
       (l: { fallar: (e: unknown) => void }) => l.fallar(new Fallo('sin_conexion', 's', 'x')),
     ],
-  ])('changes nothing when %s comes after the component is gone', async (_caso, acabar) => {
+  ])('no cambia nada cuando %s llega después de que el componente se fue', async (_caso, acabar) => {
     const { hacer, llamadas } = operacionControlada();
     const alTerminar = jest.fn();
     const alLograr = jest.fn();
@@ -101,7 +101,7 @@ describe('useAccion', () => {
     expect(result.current).toBe(antes);
   });
 
-  it('takes the latest operation and options for each run', async () => {
+  it('en cada corrida toma la operación y las opciones más recientes', async () => {
     const primera = jest.fn(async () => {});
     const segunda = jest.fn(async () => {});
     const { result, rerender } = renderHook((p: { hacer: () => Promise<void> }) => useAccion(p.hacer), {
@@ -121,28 +121,28 @@ describe('useAccion', () => {
       string[],
     ]
   >([
-    ['a success with its text', { anuncio: 'Alerta tomada.' }, (l) => l.resolver(), ['Alerta tomada.']],
+    ['un éxito con su texto', { anuncio: 'Alerta tomada.' }, (l) => l.resolver(), ['Alerta tomada.']],
     [
-      'a success whose text comes from its arguments',
+      'un éxito cuyo texto sale de sus argumentos',
       { anuncio: (id) => `Organización cambiada a ${id}.` },
       (l) => l.resolver(),
       ['Organización cambiada a a1.'],
     ],
-    ['a success without a text', {}, (l) => l.resolver(), []],
+    ['un éxito sin texto', {}, (l) => l.resolver(), []],
     [
-      'a refusal',
+      'un rechazo',
       { anuncio: 'Alerta tomada.' },
       (l) => l.fallar(new Fallo('rechazo', 'ya_tomada', 'Ya la tomó Ana.', 409)),
       ['Ya la tomó Ana.'],
     ],
     [
-      'no answer',
+      'la falta de respuesta',
       { anuncio: 'Alerta tomada.' },
       (l) => l.fallar(new Fallo('sin_conexion', 'sin_conexion', 'Sin conexión. Revisa tu señal.', 0)),
       [RESULTADO_INCIERTO],
     ],
-    ['a failure that is no Fallo', {}, (l) => l.fallar(new TypeError('boom')), [TEXTO_DE_ACCION_FALLIDA]],
-  ])('says the outcome aloud after %s', async (_caso, opciones, acabar, dichos) => {
+    ['un fallo que no es Fallo', {}, (l) => l.fallar(new TypeError('boom')), [TEXTO_DE_ACCION_FALLIDA]],
+  ])('dice el resultado en voz alta tras %s', async (_caso, opciones, acabar, dichos) => {
     const { hacer, llamadas } = operacionControlada();
     const { result } = usar(hacer, opciones);
     act(() => result.current.activar('a1'));
@@ -151,7 +151,7 @@ describe('useAccion', () => {
     expect(jest.mocked(anunciar).mock.calls.map(([t]) => t)).toEqual(dichos);
   });
 
-  it('says a success that ends after the component is gone: the action was done all the same', async () => {
+  it('dice un éxito que termina cuando el componente ya se fue: la acción se hizo de todos modos', async () => {
     const { hacer, llamadas } = operacionControlada();
     const { result, unmount } = usar(hacer, { anuncio: 'Organización cambiada.' });
     act(() => result.current.activar('a1'));

@@ -61,7 +61,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('useCarga', () => {
-  it('fetches nothing before focus, then loads on focus', async () => {
+  it('no trae nada antes del foco, y al tener el foco carga', async () => {
     mockPantalla.enfocada = false;
     const traer = jest.fn(async () => 'datos');
     const { result } = usar(traer, { cadaMs: 60_000 });
@@ -75,7 +75,7 @@ describe('useCarga', () => {
     expect(result.current).toMatchObject({ cargando: false, refrescando: false, datos: 'datos' });
   });
 
-  it('follows the period while focused and active, stops on blur and refreshes at once on return', async () => {
+  it('sigue el periodo mientras tiene el foco y la app está activa, se detiene al perder el foco y refresca de inmediato al volver', async () => {
     const traer = jest.fn(async () => 'datos');
     usar(traer, { cadaMs: 30_000 });
     await pasar(30_000);
@@ -97,7 +97,7 @@ describe('useCarga', () => {
     expect(traer).toHaveBeenCalledTimes(4);
   });
 
-  it('shows a Fallo message, and uses a new fetch function only from the next refresh', async () => {
+  it('muestra el mensaje de un Fallo, y usa una función de carga nueva solo desde el siguiente refresco', async () => {
     const primero = jest.fn(async (): Promise<string> => {
       throw new Fallo('servidor', 'caido', 'El servicio no está disponible.', 503);
     });
@@ -117,7 +117,7 @@ describe('useCarga', () => {
     expect(result.current).toMatchObject({ datos: 'nuevo', error: undefined });
   });
 
-  it('survives the effect remount of strict mode, and leaves no timer behind once gone', async () => {
+  it('sobrevive al remontaje de efectos del modo estricto, y al irse no deja ningún temporizador', async () => {
     const traer = jest.fn(async () => 'datos');
     const { result, unmount } = renderHook(() => useCarga(traer, { cadaMs: 30_000 }), {
       wrapper: StrictMode,

@@ -23,8 +23,8 @@ const esperarPromesas = () => new Promise<void>((listo) => jest.requireActual('t
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('one refresh', () => {
-  it('starts loading and records the first failure', async () => {
+describe('un refresco', () => {
+  it('empieza cargando y anota el primer fallo', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
     expect(cargador.leer()).toEqual({
@@ -49,7 +49,7 @@ describe('one refresh', () => {
     });
   });
 
-  it('tells a record that does not exist from any other failure, until a fetch succeeds', async () => {
+  it('distingue un registro que no existe de cualquier otro fallo, hasta que una carga sale bien', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
     const fallas: [unknown, boolean][] = [
@@ -69,7 +69,7 @@ describe('one refresh', () => {
     expect(cargador.leer()).toMatchObject({ inexistente: false, error: undefined, datos: 'ECO-101' });
   });
 
-  it('keeps old data beside a later error, and a success clears the error', async () => {
+  it('conserva los datos viejos junto a un error posterior, y un éxito borra el error', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
 
@@ -90,7 +90,7 @@ describe('one refresh', () => {
     expect(cargador.leer()).toMatchObject({ datos: 'segundo', error: undefined, cargando: false });
   });
 
-  it('never fails, also when the fetch function throws at once', async () => {
+  it('nunca falla, ni cuando la función de carga lanza de inmediato', async () => {
     const cargador = crearCargador<string>(() => {
       throw new Error('sin cliente');
     }, undefined);
@@ -99,10 +99,10 @@ describe('one refresh', () => {
   });
 
   it.each<[string, (p: Pedido<string>) => void]>([
-    ['an answer', (p) => p.resolver('viejo')],
-    ['a failure', (p) => p.fallar(new Fallo('sin_conexion', 'red', 'Sin conexión.'))],
+    ['una respuesta', (p) => p.resolver('viejo')],
+    ['un fallo', (p) => p.fallar(new Fallo('sin_conexion', 'red', 'Sin conexión.'))],
   ])(
-    'a newer refresh supersedes one under way: its request is cancelled and %s of it lands nowhere',
+    'un refresco más nuevo reemplaza al que va en curso: su petición se cancela y %s de ella no llega a ningún lado',
     async (_c, acabar) => {
       const { traer, pedidos } = traerControlado<string>();
       const cargador = crearCargador(traer);
@@ -130,7 +130,7 @@ describe('one refresh', () => {
     },
   );
 
-  it('stays refreshing until the last refresh ends, and every completion waits for that one', async () => {
+  it('sigue refrescando hasta que termina el último refresco, y cada promesa espera a ese', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
     let terminadas = 0;
@@ -154,7 +154,7 @@ describe('one refresh', () => {
     expect(terminadas).toBe(3);
   });
 
-  it('uses a new fetch function from the next refresh on, and starts none for it', async () => {
+  it('usa una función de carga nueva desde el siguiente refresco, y no empieza ninguno por ella', async () => {
     const viejo = jest.fn(async () => 'viejo');
     const nuevo = jest.fn(async () => 'nuevo');
     const cargador = crearCargador(viejo);
@@ -165,7 +165,7 @@ describe('one refresh', () => {
     expect(cargador.leer().datos).toBe('nuevo');
   });
 
-  it('applies a refresh that ends out of focus, while the screen still exists', async () => {
+  it('aplica un refresco que termina sin el foco, mientras la pantalla aún existe', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer, { cadaMs: 30_000 });
     const desenfocar = cargador.enfocar();
@@ -175,7 +175,7 @@ describe('one refresh', () => {
     expect(cargador.leer()).toMatchObject({ datos: 'llegó', cargando: false });
   });
 
-  it('ignores outcomes that land after the screen is discarded', async () => {
+  it('no hace caso a los resultados que llegan después de descartar la pantalla', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
     const aviso = jest.fn();
@@ -194,8 +194,8 @@ describe('one refresh', () => {
   });
 });
 
-describe('a discarded screen', () => {
-  it('ends the waits on its refresh at once, and a remount waits on its own refresh', async () => {
+describe('una pantalla descartada', () => {
+  it('termina de inmediato las esperas de su refresco, y un remontaje espera su propio refresco', async () => {
     const { traer, pedidos } = traerControlado<string>();
     const cargador = crearCargador(traer);
     let primera = false;
@@ -218,7 +218,7 @@ describe('a discarded screen', () => {
   });
 });
 
-describe('focus and period', () => {
+describe('foco y periodo', () => {
   function cargadorConPeriodo(cadaMs: number | undefined) {
     let estadoDelApp = 'active';
     const oyentes = new Set<() => void>();
@@ -242,7 +242,7 @@ describe('focus and period', () => {
     };
   }
 
-  it('refreshes at once on focus, then at each tick while active', async () => {
+  it('al tener el foco refresca de inmediato, y luego en cada tic mientras está activa', async () => {
     const { cargador, traer } = cargadorConPeriodo(60_000);
     cargador.enfocar();
     expect(traer).toHaveBeenCalledTimes(1);
@@ -252,7 +252,7 @@ describe('focus and period', () => {
     expect(cargador.leer()).toMatchObject({ datos: 'datos', cargando: false, refrescando: false });
   });
 
-  it('refreshes at once when the app or the network comes back, only while in focus', () => {
+  it('refresca de inmediato cuando vuelve la app o la red, solo mientras tiene el foco', () => {
     const { cargador, traer, volver, oyentes } = cargadorConPeriodo(undefined);
     const desenfocar = cargador.enfocar();
     expect(traer).toHaveBeenCalledTimes(1);
@@ -267,7 +267,7 @@ describe('focus and period', () => {
     expect(oyentes.size).toBe(0);
   });
 
-  it('does nothing at a tick in the background', () => {
+  it('en segundo plano un tic no hace nada', () => {
     const { cargador, traer, ponerEstado } = cargadorConPeriodo(30_000);
     cargador.enfocar();
     ponerEstado('background');
@@ -283,7 +283,7 @@ describe('focus and period', () => {
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps no timer out of focus; refocus refreshes at once and waits a full period', () => {
+  it('sin el foco no guarda temporizador; al recuperarlo refresca de inmediato y espera un periodo completo', () => {
     const { cargador, traer } = cargadorConPeriodo(30_000);
     const desenfocar = cargador.enfocar();
     jest.advanceTimersByTime(20_000);
@@ -300,14 +300,14 @@ describe('focus and period', () => {
     expect(traer).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps one timer when focus comes twice without a blur', () => {
+  it('guarda un solo temporizador si el foco llega dos veces sin perderse', () => {
     const { cargador } = cargadorConPeriodo(30_000);
     cargador.enfocar();
     cargador.enfocar();
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it.each([undefined, 0])('with period %p refreshes only on focus and on demand', (cadaMs) => {
+  it.each([undefined, 0])('con periodo %p solo refresca al tener el foco y cuando se le pide', (cadaMs) => {
     const { cargador, traer } = cargadorConPeriodo(cadaMs);
     cargador.enfocar();
     expect(jest.getTimerCount()).toBe(0);
@@ -317,7 +317,7 @@ describe('focus and period', () => {
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
-  it('stops the timer when the screen is discarded', () => {
+  it('detiene el temporizador al descartar la pantalla', () => {
     const { cargador, traer } = cargadorConPeriodo(30_000);
     cargador.enfocar();
     cargador.descartar();

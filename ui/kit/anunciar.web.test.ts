@@ -10,8 +10,8 @@ afterEach(() => jest.useRealTimers());
 
 const regiones = () => document.querySelectorAll(`[${MARCA_DE_REGION_VIVA}]`);
 
-describe('the live region', () => {
-  it('is on the page, polite, before the first message', () => {
+describe('la región viva', () => {
+  it('está en la página, en modo polite, antes del primer mensaje', () => {
     prepararLaPagina();
     prepararLaPagina();
     expect(regiones()).toHaveLength(1);
@@ -23,7 +23,7 @@ describe('the live region', () => {
     ]);
   });
 
-  it('says each message, a repeat too: it empties first and speaks a moment later', () => {
+  it('dice cada mensaje, también uno repetido: primero se vacía y habla un momento después', () => {
     const region = regiones()[0];
     const oido: string[] = [];
     new MutationObserver((cambios) => {
@@ -40,7 +40,7 @@ describe('the live region', () => {
     });
   });
 
-  it('says only the last of two quick messages, and empties itself a while after it', () => {
+  it('de dos mensajes seguidos solo dice el último, y se vacía un rato después', () => {
     const region = regiones()[0];
     anunciar('Alerta tomada.');
     anunciar('Ya la tomó Ana.');

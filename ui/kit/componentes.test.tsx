@@ -10,10 +10,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 describe('Boton', () => {
   it.each([
-    ['busy', { ocupado: true }, true],
-    ['busy though not disabled', { ocupado: true, deshabilitado: false }, true],
-    ['disabled', { deshabilitado: true }, false],
-  ])('when %s ignores taps and is drawn at half opacity', (_caso, props, ocupado) => {
+    ['está ocupado', { ocupado: true }, true],
+    ['está ocupado aunque no deshabilitado', { ocupado: true, deshabilitado: false }, true],
+    ['está deshabilitado', { deshabilitado: true }, false],
+  ])('cuando %s no hace caso a los toques y se dibuja a media opacidad', (_caso, props, ocupado) => {
     const alTocar = jest.fn();
     render(<Boton texto="Guardar" alTocar={alTocar} icono="navigate-outline" {...props} />);
     const boton = screen.getByRole('button', { name: 'Guardar' });
@@ -25,14 +25,14 @@ describe('Boton', () => {
     else expect(boton).not.toBeBusy();
   });
 
-  it('shows only a spinner while busy: no label, no icon', () => {
+  it('ocupado muestra solo un indicador de carga: sin texto ni ícono', () => {
     render(<Boton texto="Guardar" alTocar={jest.fn()} icono="navigate-outline" ocupado />);
     expect(screen.queryByText('Guardar')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color.acentoTinta);
     expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
   });
 
-  it('calls alTocar when enabled and shows its label', () => {
+  it('habilitado llama a alTocar y muestra su texto', () => {
     const alTocar = jest.fn();
     render(<Boton texto="Guardar" alTocar={alTocar} />);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
@@ -52,7 +52,7 @@ describe('Boton', () => {
     ['secundario', color.panel, color.lineaFuerte, 52],
     ['fantasma', 'transparent', 'transparent', 52],
     ['cualquiera', 'transparent', 'transparent', 52],
-  ])('variant %s: background %s, border %s, at least %d high', (variante, fondo, borde, alto) => {
+  ])('variante %s: fondo %s, borde %s, al menos %d de alto', (variante, fondo, borde, alto) => {
     render(<Boton texto="Ir" alTocar={jest.fn()} variante={variante} />);
     expect(screen.getByRole('button')).toHaveStyle({
       backgroundColor: fondo,
@@ -61,14 +61,14 @@ describe('Boton', () => {
     });
   });
 
-  it('lays estilo over its own layout', () => {
+  it('pone estilo encima de su propio acomodo', () => {
     render(<Boton texto="Ir" alTocar={jest.fn()} estilo={{ minHeight: 44, flex: 1 }} />);
     expect(screen.getByRole('button')).toHaveStyle({ minHeight: 44, flex: 1 });
   });
 });
 
 describe('Tarjeta', () => {
-  it('without alTocar is no button and does not react to touch', () => {
+  it('sin alTocar no es botón y no reacciona al toque', () => {
     render(
       <Tarjeta>
         <Text>contenido</Text>
@@ -78,7 +78,7 @@ describe('Tarjeta', () => {
     expect(screen.getByText('contenido').parent?.props.onPress).toBeUndefined();
   });
 
-  it('with alTocar is a button that calls it', () => {
+  it('con alTocar es un botón que lo llama', () => {
     const alTocar = jest.fn();
     render(
       <Tarjeta alTocar={alTocar}>
@@ -90,26 +90,26 @@ describe('Tarjeta', () => {
   });
 });
 
-describe('tone defaults', () => {
-  it('Etiqueta is neutral without a tone', () => {
+describe('los tonos por omisión', () => {
+  it('Etiqueta sin tono es neutra', () => {
     render(<Etiqueta texto="Media" />);
     expect(screen.getByText('Media')).toHaveStyle({ color: color.tenue });
   });
 
-  it('a neutral Punto is lighter than the neutral ink; other tones use their ink', () => {
+  it('un Punto neutro es más claro que la tinta neutra; los demás tonos usan su tinta', () => {
     const { rerender } = render(<Punto />);
     expect(screen.toJSON()).toHaveStyle({ backgroundColor: color.suave, width: 10 });
     rerender(<Punto tono="mal" tamano={8} />);
     expect(screen.toJSON()).toHaveStyle({ backgroundColor: color.mal, width: 8, borderRadius: 4 });
   });
 
-  it('Franja uses aviso without a tone and shows its text alone without an action', () => {
+  it('Franja sin tono usa aviso, y sin acción muestra solo su texto', () => {
     render(<Franja texto="Sin conexión" />);
     expect(screen.getByText('Sin conexión')).toHaveStyle({ color: color.aviso });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it("Franja's action is a button that calls its operation", () => {
+  it('la acción de Franja es un botón que llama a su operación', () => {
     const alTocar = jest.fn();
     render(<Franja texto="Falló" tono="mal" accion={{ texto: 'Reintentar', alTocar }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -117,7 +117,7 @@ describe('tone defaults', () => {
     expect(screen.getByText('Falló')).toHaveStyle({ color: color.mal });
   });
 
-  it('Vacio shows its detail only when given', () => {
+  it('Vacio muestra su detalle solo si se le da', () => {
     const { rerender } = render(<Vacio titulo="Sin alertas" />);
     expect(screen.getByText('Sin alertas')).toBeTruthy();
     expect(screen.toJSON()).toHaveProperty('children.length', 1);

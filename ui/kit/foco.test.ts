@@ -16,13 +16,13 @@ function pagina() {
   return (id: string) => document.getElementById(id) as HTMLElement;
 }
 
-describe('the focus trap on the page', () => {
-  it("lists what Tab reaches inside, in the page's order, without the backdrop or a disabled control", () => {
+describe('la trampa de foco en la página', () => {
+  it('enumera lo que Tab alcanza adentro, en el orden de la página, sin el fondo ni un control deshabilitado', () => {
     const $ = pagina();
     expect(enfocablesDe($('capa')).map((e) => e.id)).toEqual(['cerrar', 'campo', 'fila']);
   });
 
-  it('quiets everything but the sheet and the live region, and gives back exactly what it changed', () => {
+  it('deja inerte todo menos la hoja y la región viva, y devuelve justo lo que cambió', () => {
     const $ = pagina();
     const devolver = apartarElResto($('hoja'));
     const estado = () =>
@@ -47,7 +47,7 @@ describe('the focus trap on the page', () => {
     ]);
   });
 
-  it('gives the focus back once the screen beneath wakes up, a few frames later', async () => {
+  it('devuelve el foco cuando despierta la pantalla de abajo, unos cuadros después', async () => {
     const $ = pagina();
     $('pestanas').toggleAttribute('inert', true);
     // jsdom does not keep the focus out of an inert screen: its element refuses it until it wakes.
@@ -63,7 +63,7 @@ describe('the focus trap on the page', () => {
     expect(document.activeElement).toBe($('opener'));
   });
 
-  it('takes nothing from whoever took the focus meanwhile, and gives up on an element that is gone', async () => {
+  it('no le quita nada a quien tomó el foco mientras tanto, y se olvida de un elemento que ya no está', async () => {
     const $ = pagina();
     const opener = $('opener');
     opener.focus = () => undefined;

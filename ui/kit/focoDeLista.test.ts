@@ -33,10 +33,10 @@ const despues = () => new Promise<void>((listo) => setTimeout(listo, 0));
 
 describe('seguirElFoco', () => {
   it.each([
-    { caso: 'the middle card', cuantas: 3, quitada: 1, esperado: 't2' },
-    { caso: 'the last card', cuantas: 3, quitada: 2, esperado: 't1' },
-    { caso: 'the only card', cuantas: 1, quitada: 0, esperado: 'h1' },
-  ])('when $caso goes with the focus, it lands on $esperado', async ({ cuantas, quitada, esperado }) => {
+    { caso: 'la tarjeta de en medio', cuantas: 3, quitada: 1, esperado: 't2' },
+    { caso: 'la última tarjeta', cuantas: 3, quitada: 2, esperado: 't1' },
+    { caso: 'la única tarjeta', cuantas: 1, quitada: 0, esperado: 'h1' },
+  ])('cuando $caso se va con el foco, este cae en $esperado', async ({ cuantas, quitada, esperado }) => {
     const { lista, boton, tarjeta } = pantalla(cuantas);
     boton(quitada).focus();
     lista.removeChild(tarjeta(quitada));
@@ -45,7 +45,7 @@ describe('seguirElFoco', () => {
     expect(activo.id || activo.tagName.toLowerCase()).toBe(esperado);
   });
 
-  it('when the list is rebuilt whole (the empty card in place of the others), it lands on what stands', async () => {
+  it('cuando la lista se rehace entera (la tarjeta vacía en lugar de las otras), cae en lo que queda', async () => {
     const { lista, boton } = pantalla(2);
     boton(0).focus();
     const vacia = document.createElement('div');
@@ -55,7 +55,7 @@ describe('seguirElFoco', () => {
     expect(document.activeElement?.id).toBe('vacia');
   });
 
-  it('keeps the card when only what held the focus inside it went (a form that closed)', async () => {
+  it('se queda en la tarjeta cuando solo se fue lo que tenía el foco dentro de ella (una forma que se cerró)', async () => {
     const { boton, tarjeta } = pantalla(2);
     boton(1).focus();
     tarjeta(1).removeChild(boton(1));
@@ -64,9 +64,9 @@ describe('seguirElFoco', () => {
   });
 
   it.each([
-    { caso: 'the focus was taken elsewhere first', enLaLista: true, luegoFuera: true },
-    { caso: 'nothing in the list had it', enLaLista: false, luegoFuera: false },
-  ])('leaves the focus alone when $caso', async ({ enLaLista, luegoFuera }) => {
+    { caso: 'el foco se llevó a otro lado antes', enLaLista: true, luegoFuera: true },
+    { caso: 'nada de la lista lo tenía', enLaLista: false, luegoFuera: false },
+  ])('no toca el foco cuando $caso', async ({ enLaLista, luegoFuera }) => {
     const { lista, titulo, boton, tarjeta } = pantalla(3);
     if (enLaLista) boton(1).focus();
     if (luegoFuera) {
@@ -79,7 +79,7 @@ describe('seguirElFoco', () => {
     expect(document.activeElement).toBe(previo);
   });
 
-  it('stops watching once told', async () => {
+  it('deja de vigilar cuando se le dice', async () => {
     const { lista, boton, tarjeta, dejar } = pantalla(3);
     boton(1).focus();
     dejar();

@@ -24,28 +24,28 @@ describe('botonesDeAlerta', () => {
     botonesDeAlerta(s).map((b) => `${b.texto}:${b.ocupado ? 'busy' : b.deshabilitado ? 'off' : 'on'}`);
 
   it.each<[string, SituacionDeAlerta, string[]]>([
-    ['closed, open alert', cerrado, ['Tomar:on', 'Resolver:on']],
-    ['closed, taking', { ...cerrado, ocupada: 'tomar' }, ['Tomar:busy', 'Resolver:on']],
+    ['forma cerrada, alerta abierta', cerrado, ['Tomar:on', 'Resolver:on']],
+    ['forma cerrada, tomando', { ...cerrado, ocupada: 'tomar' }, ['Tomar:busy', 'Resolver:on']],
     [
-      'closed, resolve running after Cancelar',
+      'forma cerrada, resolución en curso tras Cancelar',
       { ...cerrado, ocupada: 'resolver' },
       ['Tomar:on', 'Resolver:on'],
     ],
-    ['closed, acknowledged', { ...cerrado, status: 'ACKNOWLEDGED' }, ['Resolver:on']],
+    ['forma cerrada, alerta tomada', { ...cerrado, status: 'ACKNOWLEDGED' }, ['Resolver:on']],
     [
-      'closed, other state while taking',
+      'forma cerrada, otro estado mientras se toma',
       { ...cerrado, status: 'RESOLVED', ocupada: 'tomar' },
       ['Resolver:on'],
     ],
-    ['open, note long enough', abierto, ['Cancelar:on', 'Resolver:on']],
-    ['open, short note', { ...abierto, nota: '  ab  ' }, ['Cancelar:on', 'Resolver:off']],
-    ['open, a take running', { ...abierto, ocupada: 'tomar' }, ['Cancelar:on', 'Resolver:on']],
-    ['open, resolving', { ...abierto, ocupada: 'resolver' }, ['Cancelar:on', 'Resolver:busy']],
+    ['forma abierta, nota suficiente', abierto, ['Cancelar:on', 'Resolver:on']],
+    ['forma abierta, nota corta', { ...abierto, nota: '  ab  ' }, ['Cancelar:on', 'Resolver:off']],
+    ['forma abierta, una toma en curso', { ...abierto, ocupada: 'tomar' }, ['Cancelar:on', 'Resolver:on']],
+    ['forma abierta, resolviendo', { ...abierto, ocupada: 'resolver' }, ['Cancelar:on', 'Resolver:busy']],
   ])('%s', (_caso, situacion, esperado) => {
     expect(vista(situacion)).toEqual(esperado);
   });
 
-  it('gives the variants that the card draws', () => {
+  it('da las variantes que dibuja la tarjeta', () => {
     expect(botonesDeAlerta(cerrado).map((b) => [b.clave, b.variante])).toEqual([
       ['tomar', 'secundario'],
       ['abrir', 'principal'],
@@ -86,36 +86,41 @@ describe('partesDeAlerta', () => {
   });
 
   it.each<[string, Partial<Alerta>, boolean, string]>([
-    ['an open alert', {}, true, 'Conducción · Camión 12 · Luis'],
-    ['on the vehicle screen', {}, false, 'Conducción · Luis'],
-    ['repeated', { occurrenceCount: 3 }, true, 'Conducción · Camión 12 · Luis · 3 veces'],
+    ['una alerta abierta', {}, true, 'Conducción · Camión 12 · Luis'],
+    ['en la pantalla de la unidad', {}, false, 'Conducción · Luis'],
+    ['repetida', { occurrenceCount: 3 }, true, 'Conducción · Camión 12 · Luis · 3 veces'],
     [
-      'taken by somebody',
+      'tomada por alguien',
       { status: 'ACKNOWLEDGED', acknowledgedByLabel: 'Marta' },
       true,
       'Conducción · Camión 12 · Luis · Tomada por Marta',
     ],
     [
-      'taken by nobody named',
+      'tomada por alguien sin nombre',
       { status: 'ACKNOWLEDGED', acknowledgedByLabel: '' },
       true,
       'Conducción · Camión 12 · Luis · Tomada',
     ],
-    ['a taker on an open alert', { acknowledgedByLabel: 'Marta' }, true, 'Conducción · Camión 12 · Luis'],
-    ['nothing to say', { categoryLabel: null, vehicleLabel: undefined, driverLabel: '' }, true, ''],
+    [
+      'quien la tomó, en una alerta abierta',
+      { acknowledgedByLabel: 'Marta' },
+      true,
+      'Conducción · Camión 12 · Luis',
+    ],
+    ['nada que decir', { categoryLabel: null, vehicleLabel: undefined, driverLabel: '' }, true, ''],
   ])('%s', (_caso, cambios, mostrarUnidad, esperado) => {
     expect(partesDeAlerta(alerta(cambios), mostrarUnidad)).toBe(esperado);
   });
 });
 
-describe('rights and glyphs', () => {
+describe('derechos y glifos', () => {
   it.each([
-    ['no profile', undefined, false],
-    ['no flag', perfil({ can: {} }), false],
-    ['a null flag', perfil({ can: { updateAlerts: null } }), false],
-    ['the flag off', perfil({ can: { updateAlerts: false } }), false],
-    ['the flag on', perfil({ can: { updateAlerts: true } }), true],
-  ])('may act with %s: %p', (_caso, yo, esperado) => {
+    ['sin perfil', undefined, false],
+    ['sin bandera', perfil({ can: {} }), false],
+    ['una bandera null', perfil({ can: { updateAlerts: null } }), false],
+    ['la bandera apagada', perfil({ can: { updateAlerts: false } }), false],
+    ['la bandera encendida', perfil({ can: { updateAlerts: true } }), true],
+  ])('puede actuar con %s: %p', (_caso, yo, esperado) => {
     expect(puedeActuarEnAlertas(yo)).toBe(esperado);
   });
 
@@ -125,7 +130,7 @@ describe('rights and glyphs', () => {
     ['LOW', 'information-circle-outline'],
     ['SEVERE', undefined],
     ['constructor', undefined],
-  ])('severity %s has glyph %p', (severidad, glifo) => {
+  ])('la severidad %s tiene el glifo %p', (severidad, glifo) => {
     expect(glifoDeSeveridad(severidad)).toBe(glifo);
   });
 });

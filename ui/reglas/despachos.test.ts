@@ -21,45 +21,50 @@ const despacho = (cambios: Partial<DespachoResumen>): DespachoResumen => ({
 describe('avanceDeDespacho', () => {
   it.each([
     [
-      'in progress, state before vehicle',
+      'en ruta: el estado antes que la unidad',
       { status: 'IN_PROGRESS', vehicleId: null },
       '3 de 8 paradas',
       'bien',
     ],
-    ['completed, state before vehicle', { status: 'COMPLETED', vehicleId: '' }, 'Terminado', 'neutro'],
-    ['cancelled and late', { status: 'CANCELLED', minutesToDeparture: -30 }, 'Cancelado', 'neutro'],
     [
-      'no vehicle, before the clock',
+      'terminado: el estado antes que la unidad',
+      { status: 'COMPLETED', vehicleId: '' },
+      'Terminado',
+      'neutro',
+    ],
+    ['cancelado y tarde', { status: 'CANCELLED', minutesToDeparture: -30 }, 'Cancelado', 'neutro'],
+    [
+      'sin unidad: antes que el reloj',
       { vehicleId: undefined, minutesToDeparture: 10 },
       'Sin unidad asignada',
       'mal',
     ],
-    ['an empty vehicle', { vehicleId: '', minutesToDeparture: 500 }, 'Sin unidad asignada', 'mal'],
+    ['una unidad vacía', { vehicleId: '', minutesToDeparture: 500 }, 'Sin unidad asignada', 'mal'],
     [
-      'assigned, far off: neutral, not accent',
+      'asignado y lejos: neutro, no acento',
       { status: 'ASSIGNED', minutesToDeparture: 120 },
       'Asignado',
       'neutro',
     ],
-    ['assigned at 60', { status: 'ASSIGNED', minutesToDeparture: 60 }, 'Asignado', 'neutro'],
-    ['no departure time', { minutesToDeparture: null }, 'Planeado', 'neutro'],
-    ['an unknown state', { status: 'ON_HOLD' }, 'ON_HOLD', 'neutro'],
-    ['59 to go', { minutesToDeparture: 59 }, 'Sale en 59 min', 'aviso'],
-    ['0 to go', { status: 'ASSIGNED', minutesToDeparture: 0 }, 'Sale en 0 min', 'aviso'],
-    ['1 late', { minutesToDeparture: -1 }, 'Debió salir hace 1 min', 'mal'],
-    ['90 late', { minutesToDeparture: -90 }, 'Debió salir hace 1 h', 'mal'],
-    ['two days late', { minutesToDeparture: -48 * 60 }, 'Debió salir hace 2 días', 'mal'],
+    ['asignado a 60', { status: 'ASSIGNED', minutesToDeparture: 60 }, 'Asignado', 'neutro'],
+    ['sin hora de salida', { minutesToDeparture: null }, 'Planeado', 'neutro'],
+    ['un estado desconocido', { status: 'ON_HOLD' }, 'ON_HOLD', 'neutro'],
+    ['faltan 59', { minutesToDeparture: 59 }, 'Sale en 59 min', 'aviso'],
+    ['faltan 0', { status: 'ASSIGNED', minutesToDeparture: 0 }, 'Sale en 0 min', 'aviso'],
+    ['1 de retraso', { minutesToDeparture: -1 }, 'Debió salir hace 1 min', 'mal'],
+    ['90 de retraso', { minutesToDeparture: -90 }, 'Debió salir hace 1 h', 'mal'],
+    ['dos días de retraso', { minutesToDeparture: -48 * 60 }, 'Debió salir hace 2 días', 'mal'],
   ] as const)('%s', (_caso, cambios, texto, tono) => {
     expect(avanceDeDespacho(despacho(cambios))).toEqual({ texto, tono });
   });
 });
 
 describe('agruparDespachos', () => {
-  it('is empty for no dispatches', () => {
+  it('sin despachos no hay grupos', () => {
     expect(agruparDespachos([])).toEqual([]);
   });
 
-  it('orders the groups by urgency and keeps the given order inside each', () => {
+  it('ordena los grupos por urgencia y dentro de cada uno conserva el orden recibido', () => {
     const hecho = despacho({ id: 'hecho', status: 'COMPLETED', energyFeasible: false });
     const enRuta = despacho({ id: 'ruta', status: 'IN_PROGRESS', vehicleId: null });
     const tarde = despacho({ id: 'tarde', minutesToDeparture: -5 });
@@ -79,7 +84,7 @@ describe('agruparDespachos', () => {
     expect(grupos[0].despachos[0]).toBe(sinEnergia);
   });
 
-  it('leaves out empty groups; a missing energy answer is no warning', () => {
+  it('deja fuera los grupos vacíos; si falta la respuesta de energía no hay advertencia', () => {
     const grupos = agruparDespachos([despacho({ minutesToDeparture: 30, energyFeasible: undefined })]);
     expect(grupos.map((g) => g.titulo)).toEqual(['Por salir']);
   });

@@ -20,17 +20,17 @@ const flota = [
 
 describe('unidadesMostradas', () => {
   test.each([
-    ['no filter: every vehicle, in the order received', undefined, ['1', '2', '3', '4', '5', '6']],
-    ['a filter keeps that state only', 'IDLE', ['1', '4']],
-    ['a state without a chip can still be matched', 'CHARGING', ['3']],
-    ['a filter that nobody is in leaves nothing', 'PARKED', []],
+    ['sin filtro: todas las unidades, en el orden recibido', undefined, ['1', '2', '3', '4', '5', '6']],
+    ['un filtro deja solo ese estado', 'IDLE', ['1', '4']],
+    ['un estado sin chip se puede filtrar de todos modos', 'CHARGING', ['3']],
+    ['un filtro en el que no hay nadie no deja nada', 'PARKED', []],
   ])('%s', (_caso, filtro, ids) => {
     expect(unidadesMostradas(flota, filtro).map((u) => u.vehicleId)).toEqual(ids);
   });
 });
 
 describe('chipsDeEstado', () => {
-  test('one chip per chip state with vehicles, in the fixed order, counting every vehicle', () => {
+  test('un chip por cada estado con chip que tenga unidades, en el orden fijo, contando todas las unidades', () => {
     const chips = chipsDeEstado(cuentasPorEstado(flota), 'IDLE');
     expect(chips).toEqual([
       { estado: 'MOVING', texto: 'En movimiento 1', color: '#047857', elegido: false },
@@ -40,13 +40,13 @@ describe('chipsDeEstado', () => {
   });
 
   test.each([
-    ['no vehicles', []],
-    ['only charging and unknown vehicles', [unidad('1', 'CHARGING'), unidad('2', 'UNKNOWN')]],
-  ])('%s give no chips', (_caso, unidades) => {
+    ['ninguna unidad', []],
+    ['solo unidades cargando o desconocidas', [unidad('1', 'CHARGING'), unidad('2', 'UNKNOWN')]],
+  ])('%s: no hay chips', (_caso, unidades) => {
     expect(chipsDeEstado(cuentasPorEstado(unidades), undefined)).toEqual([]);
   });
 
-  test('a filter whose state emptied keeps no chip, and its chip comes back chosen', () => {
+  test('un filtro cuyo estado se vació se queda sin chip, y su chip vuelve elegido', () => {
     expect(chipsDeEstado(cuentasPorEstado([unidad('1', 'MOVING')]), 'IDLE').map((c) => c.estado)).toEqual([
       'MOVING',
     ]);
@@ -56,9 +56,9 @@ describe('chipsDeEstado', () => {
 });
 
 test.each([
-  ['no filter: the tapped state', undefined, 'IDLE', 'IDLE'],
-  ['another chip: its state', 'IDLE', 'MOVING', 'MOVING'],
-  ['the chosen chip: no filter', 'IDLE', 'IDLE', undefined],
+  ['sin filtro: el estado tocado', undefined, 'IDLE', 'IDLE'],
+  ['otro chip: su estado', 'IDLE', 'MOVING', 'MOVING'],
+  ['el chip elegido: sin filtro', 'IDLE', 'IDLE', undefined],
 ])('filtroTrasTocar, %s', (_caso, filtro, tocado, resultado) => {
   expect(filtroTrasTocar(filtro, tocado)).toBe(resultado);
 });
@@ -66,35 +66,35 @@ test.each([
 describe('textosDeFila', () => {
   test.each([
     [
-      'moving with a speed: the rounded speed, halves up',
+      'en movimiento con velocidad: la velocidad redondeada, medios hacia arriba',
       unidad('1', 'MOVING', { speedKph: 42.5 }),
       '43 km/h',
     ],
-    ['moving at 0: still a speed', unidad('1', 'MOVING', { speedKph: 0 }), '0 km/h'],
-    ['moving without a speed: the state', unidad('1', 'MOVING', { speedKph: null }), 'En movimiento'],
-    ['parked with a speed: the state', unidad('1', 'PARKED', { speedKph: 3 }), 'Detenida'],
-    ['an unknown state: its raw code', unidad('1', 'RARO'), 'RARO'],
-  ])('right line, %s', (_caso, u, texto) => {
+    ['en movimiento a 0: sigue siendo velocidad', unidad('1', 'MOVING', { speedKph: 0 }), '0 km/h'],
+    ['en movimiento sin velocidad: el estado', unidad('1', 'MOVING', { speedKph: null }), 'En movimiento'],
+    ['detenida con velocidad: el estado', unidad('1', 'PARKED', { speedKph: 3 }), 'Detenida'],
+    ['un estado desconocido: su código tal cual', unidad('1', 'RARO'), 'RARO'],
+  ])('línea de la derecha, %s', (_caso, u, texto) => {
     expect(textosDeFila(u).estadoOVelocidad).toBe(texto);
   });
 
   test.each([
-    ['an address', { addressLabel: 'Av. Juárez 10' }, 'Av. Juárez 10'],
-    ['no address', {}, 'Ralentí'],
-    ['a null address', { addressLabel: null }, 'Ralentí'],
-    ['an empty address', { addressLabel: '' }, 'Ralentí'],
-  ])('second line with %s', (_caso, cambios, lugar) => {
+    ['una dirección', { addressLabel: 'Av. Juárez 10' }, 'Av. Juárez 10'],
+    ['sin dirección', {}, 'Ralentí'],
+    ['una dirección null', { addressLabel: null }, 'Ralentí'],
+    ['una dirección vacía', { addressLabel: '' }, 'Ralentí'],
+  ])('segunda línea con %s', (_caso, cambios, lugar) => {
     expect(textosDeFila(unidad('1', 'IDLE', cambios)).lugar).toBe(lugar);
   });
 
-  test('the plate only when it says something', () => {
+  test('la placa solo cuando dice algo', () => {
     expect(textosDeFila(unidad('1', 'IDLE', { plate: 'ABC-12' })).placa).toBe('ABC-12');
     for (const plate of [undefined, null, '']) {
       expect(textosDeFila(unidad('1', 'IDLE', { plate })).placa).toBeUndefined();
     }
   });
 
-  test('colour, report age and the alert dot', () => {
+  test('color, antigüedad del reporte y el punto de alertas', () => {
     expect(textosDeFila(unidad('1', 'RARO', { staleMinutes: 90, openAlertCount: 2 }))).toMatchObject({
       color: '#64748b',
       numero: 'ECO-1',

@@ -31,7 +31,7 @@ describe('haceCuanto', () => {
     [48 * 60, 'hace 2 días'],
     [72 * 60 - 1, 'hace 2 días'],
     [72 * 60, 'hace 3 días'],
-  ])('%p minutes → %s', (minutos, esperado) => {
+  ])('%p minutos → %s', (minutos, esperado) => {
     expect(haceCuanto(minutos)).toBe(esperado);
   });
 });
@@ -46,11 +46,11 @@ describe('minutosDesde', () => {
     ['2024-05-10T12:00:00.000Z', 0],
     ['2024-05-10T06:00:00-06:00', 0],
     ['2024-05-09T12:00:00.000Z', 1440],
-  ])('from %s → %d', (instante, esperado) => {
+  ])('desde %s → %d', (instante, esperado) => {
     expect(minutosDesde(instante, ahora)).toBe(esperado);
   });
 
-  it('counts to the clock by default', () => {
+  it('por omisión cuenta hasta el reloj', () => {
     const haceDiez = new Date(Date.now() - 10 * 60_000).toISOString();
     expect(minutosDesde(haceDiez)).toBe(10);
   });
@@ -65,11 +65,11 @@ describe('instanteDe', () => {
     ['2024-05-10T14:00+02:00', Date.UTC(2024, 4, 10, 12)],
     ['2024-05-10', Date.UTC(2024, 4, 10)],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
-  ])('reads %s', (texto, esperado) => {
+  ])('lee %s', (texto, esperado) => {
     expect(instanteDe(texto)).toBe(esperado);
   });
 
-  it("reads a time without a zone as the device's local time", () => {
+  it('lee una hora sin zona como hora local del equipo', () => {
     expect(instanteDe('2024-05-10T12:00:00')).toBe(new Date(2024, 4, 10, 12).getTime());
   });
 
@@ -86,12 +86,12 @@ describe('instanteDe', () => {
     ['May 10, 2024'],
     ['1715342400000'],
     [' 2024-05-10T12:00:00Z'],
-  ])('gives absent for %p, which is no instant', (texto) => {
+  ])('no da nada para %p, que no es un instante', (texto) => {
     expect(instanteDe(texto)).toBeUndefined();
   });
 });
 
-describe('an instant that cannot be read never throws: the texts give a dash', () => {
+describe('un instante ilegible nunca lanza: los textos dan una raya', () => {
   it.each(['ayer', '2024-99-99', '25:61', 'null'])('%p', (malo) => {
     expect(hora(malo, 'America/Mexico_City')).toBe('—');
     expect(fechaCorta(malo, 'America/Mexico_City')).toBe('—');
@@ -101,12 +101,12 @@ describe('an instant that cannot be read never throws: the texts give a dash', (
     expect(haceCuantoDesde(malo)).toBe('—');
   });
 
-  it('a calendar day that does not exist gives a dash too', () => {
+  it('un día del calendario que no existe también da raya', () => {
     expect(dia('2025-02-30')).toBe('—');
     expect(dia(undefined)).toBe('—');
   });
 
-  it('a readable instant still gives its texts', () => {
+  it('un instante legible sigue dando sus textos', () => {
     expect(fechaYHora('2024-01-05T13:05:00Z', 'America/Mexico_City')).toBe('5 ene 07:05');
     expect(haceCuantoDesde('2024-05-10T11:55:00Z', Date.parse('2024-05-10T12:00:00Z'))).toBe('hace 5 min');
   });
@@ -121,13 +121,13 @@ describe('hora', () => {
     ['2024-01-05T06:00:00Z', 'America/Mexico_City', '00:00'],
     ['2024-01-05T19:40:00Z', 'UTC', '19:40'],
     ['2024-07-01T23:30:00Z', 'Europe/Madrid', '01:30'],
-  ])('%p in %s → %s', (instante, zona, esperado) => {
+  ])('%p en %s → %s', (instante, zona, esperado) => {
     expect(hora(instante, zona)).toBe(esperado);
   });
 });
 
 describe('fechaCorta', () => {
-  it('gives the day and month in the zone', () => {
+  it('da el día y el mes en la zona', () => {
     expect(fechaCorta('2024-03-01T03:00:00Z', 'America/Mexico_City')).toMatch(/^29 feb/);
     expect(fechaCorta('2024-03-01T03:00:00Z', 'UTC')).toMatch(/^1 mar/);
   });
@@ -136,7 +136,7 @@ describe('fechaCorta', () => {
     ['5 sept.', '5 sept'],
     ['5 sept. .', '5 sept .'],
     ['5 ene', '5 ene'],
-  ])('removes only the first period of %p', (escrito, esperado) => {
+  ])('quita solo el primer punto de %p', (escrito, esperado) => {
     // `format` is a getter that hands out a bound function.
     const prototipo: { readonly format: (fecha: Date) => string } = Intl.DateTimeFormat.prototype;
     const formato = jest
@@ -169,7 +169,7 @@ describe('dia', () => {
     ['America/Mexico_City', 360],
     ['Pacific/Pago_Pago', 660],
     ['Pacific/Kiritimati', -840],
-  ])('keeps the calendar day on a device in %s', (zona, desfase) => {
+  ])('conserva el día del calendario en un equipo en %s', (zona, desfase) => {
     const visto = enZona(zona);
     expect(visto.desfase).toBe(desfase);
     expect(visto.dias).toEqual(['1 mar', '31 dic', '1 ene']);
@@ -186,7 +186,7 @@ describe('vence', () => {
     [7, 'Vence en 7 días', 'aviso'],
     [8, 'Vence en 8 días', 'neutro'],
     [90, 'Vence en 90 días', 'neutro'],
-  ])('%d days → %s (%s)', (dias, texto, tono) => {
+  ])('%d días → %s (%s)', (dias, texto, tono) => {
     expect(vence(dias)).toEqual({ texto, tono });
   });
 });
@@ -196,13 +196,13 @@ describe('zonaDe', () => {
     perfil({ organization: { name: 'Flota', timezone } });
 
   it.each([
-    ['no profile', undefined, 'America/Mexico_City'],
-    ['a zone', yoEn('America/Tijuana'), 'America/Tijuana'],
-    ['no zone', yoEn(undefined), ZONA_POR_DEFECTO],
-    ['a null zone', yoEn(null), ZONA_POR_DEFECTO],
-    ['an empty zone', yoEn(''), ZONA_POR_DEFECTO],
-    ['a zone the phone does not know', yoEn('Marte/Olimpo'), ZONA_POR_DEFECTO],
-  ])('with %s', (_caso, yo, esperada) => {
+    ['sin perfil', undefined, 'America/Mexico_City'],
+    ['una zona', yoEn('America/Tijuana'), 'America/Tijuana'],
+    ['sin zona', yoEn(undefined), ZONA_POR_DEFECTO],
+    ['una zona null', yoEn(null), ZONA_POR_DEFECTO],
+    ['una zona vacía', yoEn(''), ZONA_POR_DEFECTO],
+    ['una zona que el teléfono no conoce', yoEn('Marte/Olimpo'), ZONA_POR_DEFECTO],
+  ])('con %s', (_caso, yo, esperada) => {
     expect(zonaDe(yo)).toBe(esperada);
     expect(() => hora('2024-01-05T13:05:00Z', zonaDe(yo))).not.toThrow();
   });

@@ -53,7 +53,7 @@ describe('lineaDeReporte', () => {
   });
 });
 
-describe('enfoqueDe and urlComoLlegar', () => {
+describe('enfoqueDe y urlComoLlegar', () => {
   it('necesita las dos coordenadas', () => {
     expect(enfoqueDe(undefined)).toBeUndefined();
     expect(enfoqueDe(vivo({ latitude: 19.43 }))).toBeUndefined();

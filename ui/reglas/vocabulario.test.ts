@@ -9,13 +9,18 @@ import {
   textoDe,
 } from './vocabulario';
 
-describe('lookups', () => {
+describe('búsquedas en las tablas', () => {
   it.each([
-    ['a known code', ESTADO_UNIDAD, 'OFFLINE', { texto: 'Sin señal', tono: 'mal' }],
-    ['an unknown code', ESTADO_UNIDAD, 'TOWED', { texto: 'TOWED', tono: 'neutro' }],
-    ['an inherited name', PRIORIDAD, 'constructor', { texto: 'constructor', tono: 'neutro' }],
-    ['a code in another case', ESTADO_DESPACHO, 'in_progress', { texto: 'in_progress', tono: 'neutro' }],
-  ])('etiquetaDe of %s', (_caso, tabla, codigo, esperada) => {
+    ['un código conocido', ESTADO_UNIDAD, 'OFFLINE', { texto: 'Sin señal', tono: 'mal' }],
+    ['un código desconocido', ESTADO_UNIDAD, 'TOWED', { texto: 'TOWED', tono: 'neutro' }],
+    ['un nombre heredado', PRIORIDAD, 'constructor', { texto: 'constructor', tono: 'neutro' }],
+    [
+      'un código en otras mayúsculas',
+      ESTADO_DESPACHO,
+      'in_progress',
+      { texto: 'in_progress', tono: 'neutro' },
+    ],
+  ])('etiquetaDe de %s', (_caso, tabla, codigo, esperada) => {
     expect(etiquetaDe(tabla, codigo)).toEqual(esperada);
   });
 
@@ -24,7 +29,7 @@ describe('lookups', () => {
     [ESTADO_ORDEN, 'ON_HOLD', 'ON_HOLD'],
     [ESTADO_DESPACHO, 'ASSIGNED', 'Asignado'],
     [ESTADO_ORDEN, 'toString', 'toString'],
-  ])('textoDe(%#) gives the text or the raw code', (tabla, codigo, esperado) => {
+  ])('textoDe(%#) da el texto o el código tal cual', (tabla, codigo, esperado) => {
     expect(textoDe(tabla, codigo)).toBe(esperado);
   });
 
@@ -33,11 +38,11 @@ describe('lookups', () => {
     ['UNKNOWN', '#64748b'],
     ['TOWED', '#64748b'],
     ['hasOwnProperty', '#64748b'],
-  ])('colorDeUnidad(%s) is %s', (status, esperado) => {
+  ])('colorDeUnidad(%s) es %s', (status, esperado) => {
     expect(colorDeUnidad(status)).toBe(esperado);
   });
 
-  it('gives every vehicle state a colour', () => {
+  it('da un color a cada estado de unidad', () => {
     expect(Object.keys(COLOR_UNIDAD).sort()).toEqual(Object.keys(ESTADO_UNIDAD).sort());
   });
 });

@@ -66,21 +66,21 @@ beforeEach(() => {
 
 describe('TarjetaAlerta', () => {
   it.each([
-    ['without updateAlerts', { yo: perfil({ can: { confirmActions: true } }) }],
-    ['without a profile', { yo: undefined }],
-  ])('shows no buttons %s', (_caso, estado) => {
+    ['sin updateAlerts', { yo: perfil({ can: { confirmActions: true } }) }],
+    ['sin perfil', { yo: undefined }],
+  ])('no muestra botones %s', (_caso, estado) => {
     mostrar({}, estado);
     expect(screen.getByText('Temperatura del motor')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows an acknowledged alert as taken, with "Resolver" alone', () => {
+  it('muestra una alerta atendida como tomada, solo con "Resolver"', () => {
     mostrar({ status: 'ACKNOWLEDGED', acknowledgedByLabel: 'Marta', occurrenceCount: 2 });
     expect(screen.getByText('Motor · Camión 12 · 2 veces · Tomada por Marta')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Resolver']);
   });
 
-  it('takes the alert: busy while it runs, then asks for a refresh', async () => {
+  it('toma la alerta: ocupada mientras corre, y luego pide un refresco', async () => {
     const { cliente, alCambiar } = mostrar();
     const toma = pendiente();
     cliente.tomarAlerta.mockReturnValue(toma.promesa);
@@ -95,7 +95,7 @@ describe('TarjetaAlerta', () => {
     expect(boton('Tomar')).not.toBeBusy();
   });
 
-  it("drops a failed action's text when a fresh copy of the alert arrives, and only then", async () => {
+  it('quita el texto de una acción fallida cuando llega una copia nueva de la alerta, y solo entonces', async () => {
     const cliente: ClienteFalso = clienteFalso();
     cliente.tomarAlerta.mockRejectedValue(new Fallo('servidor', 'caido', 'Sin conexión.', 503));
     const estado = estadoFalso({ cliente });
@@ -112,20 +112,20 @@ describe('TarjetaAlerta', () => {
   // A race lost to somebody else also has the list read again at once: the card must show who won.
   it.each([
     [
-      'a race lost',
+      'una carrera perdida',
       new Fallo('rechazo', 'ya_tomada', 'Otra persona ya la tomó.', 409),
       'Otra persona ya la tomó.',
       1,
     ],
     [
-      'a refusal',
+      'un rechazo',
       new Fallo('rechazo', 'sin_permiso', 'Tu rol no permite esta acción.', 403),
       'Tu rol no permite esta acción.',
       0,
     ],
-    ['anything else', new TypeError('Network request failed'), 'No se pudo. Inténtalo de nuevo.', 0],
+    ['cualquier otro fallo', new TypeError('Network request failed'), 'No se pudo. Inténtalo de nuevo.', 0],
   ])(
-    'shows a failed take (%s) in red and enables "Tomar" again',
+    'muestra en rojo una toma fallida (%s) y vuelve a habilitar "Tomar"',
     async (_caso, falla, mensaje, refrescos) => {
       const { cliente, alCambiar } = mostrar();
       cliente.tomarAlerta.mockRejectedValue(falla);
@@ -142,7 +142,7 @@ describe('TarjetaAlerta', () => {
     },
   );
 
-  it('enables "Resolver" from four letters and sends the note as typed', async () => {
+  it('habilita "Resolver" desde cuatro letras y envía la nota tal como se escribió', async () => {
     const { cliente, alCambiar } = mostrar();
     cliente.resolverAlerta.mockResolvedValue(undefined);
     fireEvent.press(boton('Resolver'));
@@ -165,7 +165,7 @@ describe('TarjetaAlerta', () => {
     expect(screen.getByPlaceholderText(NOTA).props.value).toBe('');
   });
 
-  it('names its note field apart from the hint, focuses it as it opens, and gives the focus back on "Cancelar"', () => {
+  it('nombra su campo de nota aparte de la pista, le da el foco al abrirse y lo devuelve con "Cancelar"', () => {
     mostrar();
     fireEvent.press(boton('Resolver'));
     const campo = screen.getByLabelText('Nota para resolver la alerta');
@@ -178,9 +178,9 @@ describe('TarjetaAlerta', () => {
   });
 
   it.each([
-    ['a take', 'Tomar', undefined, 'Alerta tomada.'],
-    ['a resolve', 'Resolver', 'Llanta cambiada', 'Alerta resuelta.'],
-  ])('says %s aloud once it is done', async (_caso, accion, nota, dicho) => {
+    ['una toma', 'Tomar', undefined, 'Alerta tomada.'],
+    ['una resolución', 'Resolver', 'Llanta cambiada', 'Alerta resuelta.'],
+  ])('dice %s en voz alta una vez hecha', async (_caso, accion, nota, dicho) => {
     const { cliente } = mostrar();
     cliente.tomarAlerta.mockResolvedValue(undefined);
     cliente.resolverAlerta.mockResolvedValue(undefined);
@@ -192,7 +192,7 @@ describe('TarjetaAlerta', () => {
     expect(jest.mocked(anunciar).mock.calls).toEqual([[dicho]]);
   });
 
-  it('keeps the note after "Cancelar"', () => {
+  it('conserva la nota tras "Cancelar"', () => {
     mostrar();
     fireEvent.press(boton('Resolver'));
     fireEvent.changeText(screen.getByPlaceholderText(NOTA), 'Llanta cambiada');
@@ -204,7 +204,7 @@ describe('TarjetaAlerta', () => {
     expect(screen.getByPlaceholderText(NOTA).props.value).toBe('Llanta cambiada');
   });
 
-  it('keeps the form and the note after a failed resolve, busy while it ran', async () => {
+  it('conserva la forma y la nota tras una resolución fallida, ocupada mientras corría', async () => {
     const { cliente, alCambiar } = mostrar();
     const envio = pendiente();
     cliente.resolverAlerta.mockReturnValue(envio.promesa);
@@ -221,7 +221,7 @@ describe('TarjetaAlerta', () => {
     expect(alCambiar).not.toHaveBeenCalled();
   });
 
-  it('changes nothing when an action ends after the card is gone', async () => {
+  it('no cambia nada si una acción termina cuando la tarjeta ya se fue', async () => {
     const { cliente, alCambiar, vista } = mostrar();
     const toma = pendiente();
     cliente.tomarAlerta.mockReturnValue(toma.promesa);
@@ -231,7 +231,7 @@ describe('TarjetaAlerta', () => {
     expect(alCambiar).not.toHaveBeenCalled();
   });
 
-  it('links to the vehicle, except on the vehicle screen', () => {
+  it('enlaza a la unidad, salvo en la pantalla de la unidad', () => {
     mostrar();
     fireEvent.press(screen.getByRole('link', { name: 'Ver la unidad' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/unidad/[id]', params: { id: 'v-12' } });
@@ -242,7 +242,7 @@ describe('TarjetaAlerta', () => {
     expect(screen.getByText('Motor')).toBeTruthy();
   });
 
-  it('shows the severity in its tone and glyph; an unknown severity is raw, neutral and without glyph', () => {
+  it('muestra la severidad con su tono y su glifo; una severidad desconocida va tal cual, neutra y sin glifo', () => {
     mostrar({}, {}, false);
     expect(screen.getByText('Crítica')).toHaveStyle({ color: color.mal });
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({

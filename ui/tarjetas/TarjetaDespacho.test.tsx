@@ -38,7 +38,7 @@ describe('porcentajeDeBarra', () => {
     [0, 8, 0],
     [0, 0, 0],
     [4, 0, 0],
-  ])('%d of %d → %d %', (parte, total, esperado) => {
+  ])('%d de %d → %d %', (parte, total, esperado) => {
     expect(porcentajeDeBarra(parte, total)).toBe(esperado);
   });
 });
@@ -47,7 +47,7 @@ describe('Barra', () => {
   it.each<[number, number, `${number}%`]>([
     [3, 8, '38%'],
     [12, 8, '100%'],
-  ])('fills %d of %d as %s of its track', (parte, total, ancho) => {
+  ])('llena %d de %d como %s de su pista', (parte, total, ancho) => {
     render(<Barra parte={parte} total={total} />);
     const pista = screen.toJSON() as ReactTestRendererJSON;
     expect(pista).toHaveStyle({ height: 8, backgroundColor: color.linea });
@@ -57,10 +57,10 @@ describe('Barra', () => {
 
 describe('lineaDeHorario', () => {
   it.each<[string, Partial<DespachoResumen>, string]>([
-    ['left', {}, 'Salió 07:05'],
-    ['left, with a plan too', { scheduledStart: '2024-01-05T12:00:00Z' }, 'Salió 07:05'],
-    ['planned', { actualStart: null, scheduledStart: '2024-01-06T02:30:00Z' }, 'Sale 5 ene 20:30'],
-    ['without times', { actualStart: undefined, scheduledStart: undefined }, 'Sin horario'],
+    ['salió', {}, 'Salió 07:05'],
+    ['salió, y también tenía plan', { scheduledStart: '2024-01-05T12:00:00Z' }, 'Salió 07:05'],
+    ['planeado', { actualStart: null, scheduledStart: '2024-01-06T02:30:00Z' }, 'Sale 5 ene 20:30'],
+    ['sin horas', { actualStart: undefined, scheduledStart: undefined }, 'Sin horario'],
   ])('%s', (_caso, cambios, esperado) => {
     expect(lineaDeHorario({ ...DESPACHO, ...cambios }, 'America/Mexico_City')).toBe(esperado);
   });
@@ -69,7 +69,7 @@ describe('lineaDeHorario', () => {
 describe('TarjetaDespacho', () => {
   beforeEach(() => mockPush.mockClear());
 
-  it('shows a dispatch on the road with its counter and bar, and opens it on a tap', () => {
+  it('muestra un despacho en ruta con su contador y su barra, y lo abre con un toque', () => {
     mostrar();
     expect(screen.getByText('3 de 8 paradas')).toBeTruthy();
     expect(screen.getByText('Camión 12 · Luis')).toBeTruthy();
@@ -83,16 +83,16 @@ describe('TarjetaDespacho', () => {
   });
 
   it.each<[string, Partial<DespachoResumen>, boolean, boolean]>([
-    ['on the road without stops', { stopsTotal: 0, stopsDone: 0 }, false, false],
-    ['planned with stops', { status: 'PLANNED', stopsDone: 0 }, true, false],
-    ['on the road', {}, true, true],
-  ])('%s: counter and bar as its state allows', (_caso, cambios, contador, barra) => {
+    ['en ruta sin paradas', { stopsTotal: 0, stopsDone: 0 }, false, false],
+    ['planeado con paradas', { status: 'PLANNED', stopsDone: 0 }, true, false],
+    ['en ruta', {}, true, true],
+  ])('%s: contador y barra según lo permita su estado', (_caso, cambios, contador, barra) => {
     mostrar(cambios);
     expect(screen.queryByText(/\d+\/\d+ paradas/) !== null).toBe(contador);
     expect(screen.UNSAFE_queryByType(Barra) !== null).toBe(barra);
   });
 
-  it('reads "Sin unidad" and "Sin horario", with the pill that the progress rule gives', () => {
+  it('dice "Sin unidad" y "Sin horario", con la píldora que da la regla del avance', () => {
     mostrar({ status: 'PLANNED', vehicleId: null, vehicleLabel: null, actualStart: null, title: '' });
     expect(screen.getByText('Sin unidad · Luis')).toBeTruthy();
     expect(screen.getByText('Sin horario')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('TarjetaDespacho', () => {
     expect(screen.queryByText('Reparto zona centro')).toBeNull();
   });
 
-  it('warns in red only when the energy is known not to reach', () => {
+  it('advierte en rojo solo cuando se sabe que la energía no alcanza', () => {
     mostrar({ energyFeasible: false });
     expect(screen.getByText('La energía no alcanza para la ruta como está planeada.')).toHaveStyle({
       color: color.mal,
@@ -109,12 +109,12 @@ describe('TarjetaDespacho', () => {
 
   it.each([
     [
-      'the organization',
+      'la organización',
       perfil({ organization: { name: 'Flota', timezone: 'Europe/Madrid' } }),
       'Salió 14:05',
     ],
-    ['Mexico City without a profile', undefined, 'Salió 07:05'],
-  ])('tells time in the zone of %s', (_caso, yo, esperado) => {
+    ['la Ciudad de México sin perfil', undefined, 'Salió 07:05'],
+  ])('da la hora en la zona de %s', (_caso, yo, esperado) => {
     mostrar({}, yo);
     expect(screen.getByText(esperado)).toBeTruthy();
   });

@@ -32,13 +32,13 @@ describe('edadEnMinutos', () => {
     [0, 0],
     [undefined, undefined],
     [null, undefined],
-  ])('%p hours → %p minutes', (horas, esperado) => {
+  ])('%p horas → %p minutos', (horas, esperado) => {
     expect(edadEnMinutos(horas)).toBe(esperado);
   });
 });
 
 describe('TarjetaOrden', () => {
-  it('shows its lines and opens the vehicle on a tap', () => {
+  it('muestra sus líneas y abre la unidad con un toque', () => {
     mostrar();
     expect(screen.getByText('Urgente')).toHaveStyle({ color: tintaDeTono('mal') });
     expect(screen.getByText('Camión 12 · Esperando refacción · Taller Norte')).toBeTruthy();
@@ -47,12 +47,12 @@ describe('TarjetaOrden', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/unidad/[id]', params: { id: 'v-12' } });
   });
 
-  it.each([undefined, null, ''])('does not react to touch without a vehicle (%p)', (vehicleId) => {
+  it.each([undefined, null, ''])('sin unidad no reacciona al toque (%p)', (vehicleId) => {
     mostrar({ vehicleId });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows an unknown priority and state raw, neutral, and an unknown age as "sin reportar"', () => {
+  it('muestra tal cual y en neutro una prioridad y un estado desconocidos, y una edad desconocida como "sin reportar"', () => {
     mostrar({ priority: 'P1', status: 'ON_HOLD', ageHours: null, vehicleLabel: null });
     expect(screen.getByText('P1')).toHaveStyle({ color: tintaDeTono('neutro') });
     expect(screen.getByText('ON_HOLD · Taller Norte')).toBeTruthy();
