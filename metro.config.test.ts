@@ -17,7 +17,7 @@ const config = require('./metro.config') as {
 
 const RAIZ = __dirname;
 
-describe('the bundler’s substitutes', () => {
+describe('los sustitutos del empaquetador', () => {
   it.each([
     ['expo-gl/build/GLView.js', './GLWorkletContextManager', 'portada/sinWorklets.ts'],
     ['@expo/ui/src/State/index.ts', './optionalWorklets', 'portada/sinWorklets.ts'],
@@ -26,7 +26,7 @@ describe('the bundler’s substitutes', () => {
       './getStateFromPath-forks',
       'ui/navegacion/ordenDeRutas.ts',
     ],
-  ])('from %s, %s is %s', (libreria, nombre, nuestro) => {
+  ])('desde %s, %s es %s', (libreria, nombre, nuestro) => {
     const origen = path.join(RAIZ, 'node_modules', ...libreria.split('/'));
     const biblioteca = jest.fn(() => ({ type: 'sourceFile', filePath: 'de la biblioteca' }));
     for (const plataforma of ['web', 'ios', 'android']) {
@@ -41,7 +41,7 @@ describe('the bundler’s substitutes', () => {
     expect(biblioteca).not.toHaveBeenCalled();
   });
 
-  it('leaves the same names alone elsewhere, ours included', () => {
+  it('deja en paz los mismos nombres en otros lados, los nuestros incluidos', () => {
     const biblioteca = jest.fn(() => ({ type: 'sourceFile', filePath: 'de la biblioteca' }));
     const origen = path.join(RAIZ, 'ui', 'navegacion', 'ordenDeRutas.ts');
     for (const nombre of ['./getStateFromPath-forks', 'expo-router/build/fork/getStateFromPath-forks']) {
