@@ -212,7 +212,7 @@ export const GUION_DEL_MAPA = `(() => {
         enlace.href = p.enlace;
         enlace.target = "_blank";
         enlace.rel = "noopener noreferrer";
-        enlace.referrerPolicy = "no-referrer";
+        enlace.setAttribute("referrerpolicy", "no-referrer");
         enlace.textContent = p.texto;
         dentro.appendChild(enlace);
       }

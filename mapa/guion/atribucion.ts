@@ -111,7 +111,7 @@ export function escribirAtribuciones(dentro: HTMLElement, atribuciones: readonly
       enlace.href = p.enlace;
       enlace.target = '_blank';
       enlace.rel = 'noopener noreferrer';
-      enlace.referrerPolicy = 'no-referrer';
+      enlace.setAttribute('referrerpolicy', 'no-referrer');
       enlace.textContent = p.texto;
       dentro.appendChild(enlace);
     }
