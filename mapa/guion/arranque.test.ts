@@ -1,6 +1,7 @@
 import { FALLO_DEL_MAPA, mensajeDeEnvio, mensajeDePintura, parametrosDelMapa } from '../mensajes';
 import type { Punto } from '../puntos';
 import { arrancarLaPagina } from './arranque';
+import { CAPAS, ENSAYO } from './capas';
 import { dibujado, paginaDePrueba, type OpcionesDePrueba } from './paginaDePrueba';
 
 const SELLO = 'sello-de-prueba';
@@ -76,6 +77,18 @@ describe('el arranque de la página', () => {
     pagina.mapa.cargar();
     pagina.mapa.emitir('error', { error: new Error('tarde') });
     expect(pagina.avisos().map((a) => a.tipo)).toEqual(['error', 'listo']);
+  });
+});
+
+describe('las capas de la página', () => {
+  it('al cargar pone su hueco y sus capas, ensaya cada una y quita el ensayo una vez dibujado', async () => {
+    const pagina = arrancar();
+    pagina.mapa.cargar();
+    const propias = ['imagen u-hueco', ...CAPAS.map((c) => c.id)];
+    expect(pagina.mapa.capas).toEqual([...propias, ...CAPAS.map((c) => ENSAYO + c.id), `${ENSAYO}-linea`]);
+    pagina.mapa.emitir('render');
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(pagina.mapa.capas).toEqual(propias);
   });
 });
 

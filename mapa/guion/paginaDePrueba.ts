@@ -17,7 +17,10 @@ interface Rasgo {
 const LADO = { clientWidth: 400, clientHeight: 300 };
 
 export class MapaDePrueba {
-  /** What reached the vehicles' source, in order: "datos a,b" for its whole data (as it is made or replaced), "cambio -a +b" for a change set. */
+  /**
+   * What reached the vehicles' source, in order: "datos a,b" for its whole data (as the source is made or
+   * replaced), "cambio -a +b" for a change set.
+   */
   readonly fuente: string[] = [];
   /** The camera's moves: "encuadre" for a framing, "hacia lng,lat a zoom" for an eased move. */
   readonly camara: string[] = [];
@@ -74,7 +77,8 @@ export class MapaDePrueba {
     this.capas.push(capa.id);
   }
   removeLayer(id: string) {
-    this.capas.splice(this.capas.indexOf(id), 1);
+    const i = this.capas.indexOf(id);
+    if (i >= 0) this.capas.splice(i, 1);
   }
   removeSource() {}
   addControl() {}
