@@ -5,5 +5,6 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'artefactos/*', 'node_modules/*'] },
+  // The map page's bundled script is written by `npm run guion:mapa`: its sources in mapa/guion/ are linted.
+  { ignores: ['dist/*', '.expo/*', 'artefactos/*', 'node_modules/*', 'mapa/guionEmpaquetado.ts'] },
 ]);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { GUION_DEL_MAPA } from '../mapa/guionEmpaquetado';
 import { CUENTAS, captura, entrarComo, iniciarDemo, type Entorno } from './entorno';
 import { buscarColores, type Mancha } from './pixeles';
 
@@ -83,14 +84,16 @@ describe('el mapa de la flota', () => {
 
   test('la página del mapa trae su propio guion: el de la app no lo carga', async () => {
     const p = e.pagina;
-    // A line of the map page's own script, as its file holds it and as any script carrying it would.
-    const delGuion = 'var SIN_DATO = COLORES.length - 1;';
+    // A line of the map page's own script (where its bundle starts one of its modules), which any script
+    // carrying it would hold as it is: it has no quotes nor backslashes for a string literal to escape.
+    const delGuion = '// mapa/guion/vistaDelMapa.ts';
+    assert.ok(GUION_DEL_MAPA.includes(delGuion));
     const marco = await p.locator('iframe[title="Mapa"]').getAttribute('src');
     const guiones = await p.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
     );
     const texto = async (url: string) => (await p.request.get(new URL(url, p.url()).href)).text();
-    assert.ok(marco && (await texto(marco)).includes(delGuion), `sin el guion en ${marco}`);
+    assert.ok(marco && (await texto(marco)).includes(GUION_DEL_MAPA), `sin el guion en ${marco}`);
     assert.ok(guiones.length > 0);
     for (const guion of guiones) assert.ok(!(await texto(guion)).includes(delGuion), guion);
   });

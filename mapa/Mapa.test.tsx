@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 
 describe('Mapa', () => {
-  it('paints the whole list once the page is ready, then hands it only what changed', async () => {
+  it('pinta la lista entera cuando la página está lista, y luego le pasa solo lo que cambió', async () => {
     const puntos = [p1];
     const { rerender } = render(<Mapa estilo={ESTILO} puntos={puntos} />);
     expect(pinturas()).toEqual([]);
@@ -92,7 +92,7 @@ describe('Mapa', () => {
     expect(pinturas()[3]).toContain('"enfocar":{"latitud":20,"longitud":-100}');
   });
 
-  it('shows the page error over the map and keeps it', async () => {
+  it('muestra el error de la página sobre el mapa y lo conserva', async () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     await decir({ tipo: 'error' });
     expect(screen.getByText('No se pudo cargar el mapa.')).toBeOnTheScreen();
@@ -100,7 +100,7 @@ describe('Mapa', () => {
     expect(screen.getByText('No se pudo cargar el mapa.')).toBeOnTheScreen();
   });
 
-  it('shows its own text, over the web view it keeps, when the page does not load', () => {
+  it('muestra su propio texto, sobre la vista web que conserva, cuando la página no carga', () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     const evento = { nativeEvent: {}, preventDefault: jest.fn() };
     act(() => vista().onError?.(evento as never));
@@ -108,7 +108,7 @@ describe('Mapa', () => {
     expect(evento.preventDefault).toHaveBeenCalled();
   });
 
-  it('passes a tap on a dot or on vehicles at one spot to its owner, and ignores it without one', async () => {
+  it('pasa a su dueño un toque en un punto o en unidades de un mismo sitio, y sin dueño lo ignora', async () => {
     const alTocarUnidad = jest.fn();
     const alTocarGrupo = jest.fn();
     const { rerender } = render(
@@ -126,7 +126,7 @@ describe('Mapa', () => {
     expect(alTocarGrupo).toHaveBeenCalledTimes(1);
   });
 
-  it('holds only its own page: scripts on, no files, no plain-http parts, no other windows', () => {
+  it('solo aloja su propia página: con guiones, sin archivos, sin partes por http simple, sin otras ventanas', () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     const { source, originWhitelist } = vista();
     expect(source).toEqual({
@@ -147,7 +147,7 @@ describe('Mapa', () => {
     });
   });
 
-  it('lets its page load, then nothing takes its place; a tapped https link opens in the browser', () => {
+  it('deja cargar su página y luego nada ocupa su lugar; un enlace https tocado se abre en el navegador', () => {
     const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     const ir = (url: string, navigationType = 'other') =>
@@ -171,7 +171,7 @@ describe('Mapa', () => {
     expect(abrir).toHaveBeenCalledTimes(1);
   });
 
-  it('listens to its own page only', async () => {
+  it('solo escucha a su propia página', async () => {
     const alTocarUnidad = jest.fn();
     render(<Mapa estilo={ESTILO} puntos={[p1]} alTocarUnidad={alTocarUnidad} />);
     const desde = (url: string) =>
@@ -187,9 +187,9 @@ describe('Mapa', () => {
   });
 
   it.each([
-    ['another document starts before the page is in', false, 'https://intruso.test/'],
-    ['any document starts once the page is in, its own address too', true, 'propia'],
-  ])('drops the web view and shows its error when %s', (_caso, puesta, url) => {
+    ['otro documento empieza antes de que esté la página', false, 'https://intruso.test/'],
+    ['cualquier documento empieza ya puesta la página, también su propia dirección', true, 'propia'],
+  ])('suelta la vista web y muestra su error cuando %s', (_caso, puesta, url) => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     const propia = `${config.apiUrl}/`;
     act(() => vista().onLoadStart?.({ nativeEvent: { url: propia } } as never));
@@ -201,7 +201,7 @@ describe('Mapa', () => {
     expect(screen.getByText('No se pudo cargar el mapa.')).toBeOnTheScreen();
   });
 
-  it('drops the web view when its page says it is being taken away, not for anyone else saying so', async () => {
+  it('suelta la vista web cuando su página dice que se la llevan, no cuando lo dice otro', async () => {
     render(<Mapa estilo={ESTILO} puntos={[]} />);
     await act(() =>
       vista().onMessage?.({

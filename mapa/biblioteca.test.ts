@@ -10,7 +10,7 @@ const digesto = (archivo: string): string =>
     .digest('base64')}`;
 
 describe('BIBLIOTECA_MAPA', () => {
-  it('checks the files of MapLibre GL 5.9.0 against their own digests', () => {
+  it('revisa los archivos de MapLibre GL 5.9.0 contra sus propios digestos', () => {
     const paquete = JSON.parse(
       readFileSync(join(__dirname, '../node_modules/maplibre-gl/package.json'), 'utf8'),
     );
@@ -19,7 +19,7 @@ describe('BIBLIOTECA_MAPA', () => {
     expect(BIBLIOTECA_MAPA.integridadCss).toBe(digesto('maplibre-gl.css'));
   });
 
-  it('fetches from the public package CDN when the build names no other place', () => {
+  it('los trae del CDN público de paquetes cuando la compilación no nombra otro lugar', () => {
     expect(BIBLIOTECA_MAPA.url).toBe('https://cdn.jsdelivr.net/npm/maplibre-gl@5.9.0/dist');
   });
 });

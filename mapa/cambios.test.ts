@@ -15,17 +15,17 @@ const ANTES = [p('a'), p('b'), p('c')];
 
 describe('cambiosEntre', () => {
   it.each<[string, Punto[], string[], string[]]>([
-    ['nothing changed, in new objects', [p('a'), p('b'), p('c')], [], []],
-    ['the same points in another order', [p('c'), p('a'), p('b')], [], []],
-    ['one moved', [p('a'), p('b', { latitud: 19.41 }), p('c')], ['b'], []],
-    ['one moved east only', [p('a', { longitud: -99.2 }), p('b'), p('c')], ['a'], []],
-    ['one is new', [...ANTES, p('d')], ['d'], []],
-    ['one is gone', [p('a'), p('c')], [], ['b']],
-    ['one changed state', [p('a'), p('b'), p('c', { color: '#b91c1c', urgencia: 0 })], ['c'], []],
-    ['one changed label', [p('a', { etiqueta: 'A-2' }), p('b'), p('c')], ['a'], []],
-    ['all gone', [], [], ['a', 'b', 'c']],
-    ['moved, new and gone at once', [p('b', { latitud: 1 }), p('e')], ['b', 'e'], ['a', 'c']],
-    ['an id twice: its first point counts', [p('a'), p('a', { latitud: 5 }), p('b'), p('c')], [], []],
+    ['nada cambió, en objetos nuevos', [p('a'), p('b'), p('c')], [], []],
+    ['los mismos puntos en otro orden', [p('c'), p('a'), p('b')], [], []],
+    ['uno se movió', [p('a'), p('b', { latitud: 19.41 }), p('c')], ['b'], []],
+    ['uno se movió solo hacia el este', [p('a', { longitud: -99.2 }), p('b'), p('c')], ['a'], []],
+    ['uno es nuevo', [...ANTES, p('d')], ['d'], []],
+    ['uno se fue', [p('a'), p('c')], [], ['b']],
+    ['uno cambió de estado', [p('a'), p('b'), p('c', { color: '#b91c1c', urgencia: 0 })], ['c'], []],
+    ['uno cambió de etiqueta', [p('a', { etiqueta: 'A-2' }), p('b'), p('c')], ['a'], []],
+    ['se fueron todos', [], [], ['a', 'b', 'c']],
+    ['movidos, nuevos e idos a la vez', [p('b', { latitud: 1 }), p('e')], ['b', 'e'], ['a', 'c']],
+    ['un id dos veces: cuenta su primer punto', [p('a'), p('a', { latitud: 5 }), p('b'), p('c')], [], []],
   ])('%s', (_caso, despues, poner, quitar) => {
     const { cambios, indice } = cambiosEntre(indiceDePuntos(ANTES), despues);
     expect(cambios.poner.map((x) => x.id)).toEqual(poner);
@@ -35,14 +35,14 @@ describe('cambiosEntre', () => {
     expect([...indice.keys()].sort()).toEqual([...new Set(despues.map((x) => x.id))].sort());
   });
 
-  it('hands over the changed points whole, as the new list has them', () => {
+  it('pasa enteros los puntos que cambiaron, como los tiene la lista nueva', () => {
     const movido = p('b', { latitud: 19.5, longitud: -99.3 });
     const { cambios, indice } = cambiosEntre(indiceDePuntos(ANTES), [p('a'), movido, p('c')]);
     expect(cambios.poner).toEqual([movido]);
     expect(indice.get('b')).toBe(movido);
   });
 
-  it('from nothing, every point is new', () => {
+  it('desde nada, todo punto es nuevo', () => {
     expect(cambiosEntre(new Map(), ANTES).cambios).toEqual({ poner: ANTES, quitar: [] });
   });
 });

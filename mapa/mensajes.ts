@@ -5,6 +5,9 @@ import type { Enfoque, Punto } from './puntos';
 
 export const FALLO_DEL_MAPA = 'No se pudo cargar el mapa.';
 
+/** The id of the data block in which a phone's page carries its parameters; the web's come in its URL's fragment. */
+export const ID_DE_PARAMETROS = 'parametros';
+
 export type MensajeDelMapa =
   | { tipo: 'listo' }
   | { tipo: 'error'; detalle: string | undefined }

@@ -1,8 +1,8 @@
 // The web page that draws the map: a phone's, with its parameters in it, and the web's file, which reads
 // them from its address. Pure text work, free of the build settings, so that a plain browser can be handed
 // the same page. What the page and its host say to each other is in mensajes.ts.
-import { guionDeLaPagina, ID_DE_PARAMETROS } from './guion';
-import { FALLO_DEL_MAPA, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
+import { GUION_DEL_MAPA } from './guionEmpaquetado';
+import { ID_DE_PARAMETROS, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
 
 /** Where the page fetches MapLibre GL 5.9.0, and the digests its two files must match. */
 export interface BibliotecaDelMapa {
@@ -57,9 +57,6 @@ export interface DisposicionDelMapa {
 /** The page's own style, the same for every page: the owner's margin comes in as a variable. */
 const ESTILO_DE_LA_PAGINA = `html, body, #mapa { margin: 0; padding: 0; width: 100%; height: 100%; background: #e2e8f0; }
 .maplibregl-ctrl-bottom-left, .maplibregl-ctrl-bottom-right { bottom: var(--abajo, 0px); }`;
-
-/** The page's own script, the same for every page of a build. */
-export const GUION_DEL_MAPA = guionDeLaPagina(FALLO_DEL_MAPA);
 
 /** What the page's own script and style elements hold, exactly: the texts the web's digests are of. */
 export const TEXTOS_PROPIOS = { guion: `\n${GUION_DEL_MAPA}\n`, estilo: ESTILO_DE_LA_PAGINA } as const;

@@ -24,7 +24,7 @@ describe('manejarMensaje', () => {
   const SELLO = 'sello-de-la-pagina';
   const sellado = (mensaje: object) => JSON.stringify({ ...mensaje, sello: SELLO });
 
-  it('sets the ready state, the error text and passes taps on', () => {
+  it('pone el estado de listo y el texto del error, y pasa los toques', () => {
     const m = manejo();
     manejarMensaje(sellado({ tipo: 'listo' }), SELLO, m);
     manejarMensaje(sellado({ tipo: 'error', detalle: 'Estilo inválido' }), SELLO, m);
@@ -42,7 +42,7 @@ describe('manejarMensaje', () => {
     expect(m.alTocarGrupo.mock.calls).toEqual([[['v4', 'v5']]]);
   });
 
-  it('drops malformed messages, taps without a text id, unsealed ones, and a tap with no one to tell', () => {
+  it('descarta los mensajes mal formados, los toques sin id de texto, los que no traen el sello y un toque sin nadie a quien decirlo', () => {
     const m = manejo();
     const textos = [
       'no json',
@@ -89,79 +89,79 @@ describe('siguienteEnvio', () => {
   it.each<
     [string, EstadoDePintura | undefined, EstadoDePintura, IndiceDePuntos | undefined, Envio | undefined]
   >([
-    ['nothing before the page is ready', undefined, { ...base, listo: false }, undefined, undefined],
+    ['nada antes de que la página esté lista', undefined, { ...base, listo: false }, undefined, undefined],
     [
-      'the whole list when the page becomes ready',
+      'la lista entera cuando la página queda lista',
       { ...base, listo: false },
       base,
       undefined,
       { tipo: 'pintar', puntos, enfocar: null },
     ],
     [
-      'the whole list when the page was ready from the first look',
+      'la lista entera cuando la página estaba lista desde la primera vista',
       undefined,
       base,
       undefined,
       { tipo: 'pintar', puntos, enfocar: null },
     ],
     [
-      'the whole list with its focus',
+      'la lista entera con su enfoque',
       undefined,
       { ...base, enfocar: enfoque },
       undefined,
       { tipo: 'pintar', puntos, enfocar: enfoque },
     ],
-    ['nothing again for the same list and focus', base, { ...base }, enPagina, undefined],
+    ['nada otra vez por la misma lista y el mismo enfoque', base, { ...base }, enPagina, undefined],
     [
-      'nothing for a new list that draws the same',
+      'nada por una lista nueva que se dibuja igual',
       base,
       { ...base, puntos: [punto('v1'), punto('v2')] },
       enPagina,
       undefined,
     ],
     [
-      'only the vehicle that moved',
+      'solo la unidad que se movió',
       base,
       { ...base, puntos: [punto('v1'), punto('v2', 5)] },
       enPagina,
       { tipo: 'cambiar', poner: [punto('v2', 5)], quitar: [], enfocar: null },
     ],
     [
-      'what came and what went',
+      'lo que llegó y lo que se fue',
       base,
       { ...base, puntos: [punto('v1'), punto('v3')] },
       enPagina,
       { tipo: 'cambiar', poner: [punto('v3')], quitar: ['v2'], enfocar: null },
     ],
     [
-      'the focus again with a new list, even one that draws the same',
+      'el enfoque otra vez con una lista nueva, aunque se dibuje igual',
       { ...base, enfocar: enfoque },
       { ...base, puntos: [...puntos], enfocar: enfoque },
       enPagina,
       { tipo: 'cambiar', poner: [], quitar: [], enfocar: enfoque },
     ],
     [
-      'a new focus over the same list',
+      'un enfoque nuevo sobre la misma lista',
       { ...base, enfocar: enfoque },
       { ...base, enfocar: { ...enfoque } },
       enPagina,
       { tipo: 'cambiar', poner: [], quitar: [], enfocar: enfoque },
     ],
     [
-      'nothing when the focus stays absent, null or undefined',
+      'nada cuando el enfoque sigue ausente, nulo o indefinido',
       base,
       { ...base, enfocar: null },
       enPagina,
       undefined,
     ],
     [
-      'nothing for a new list while the page is not ready',
+      'nada por una lista nueva mientras la página no está lista',
       { ...base, listo: false },
       { ...base, listo: false, puntos: [] },
       undefined,
       undefined,
     ],
-  ])('sends %s', (_caso, previo, actual, antes, envio) => {
+  ])('envía %s', (_caso, previo, actual, antes, envio) => {
     const siguiente = siguienteEnvio(previo, actual, antes);
     expect(siguiente.envio).toEqual(envio);
     // Once sent, the page holds the new list; before the page is ready it holds nothing.
@@ -169,7 +169,7 @@ describe('siguienteEnvio', () => {
     else expect(siguiente.enPagina).toBeUndefined();
   });
 
-  it('sends a poll that moved one vehicle of many as a change of one', () => {
+  it('envía una consulta que movió una unidad de muchas como un cambio de una', () => {
     const flota = Array.from({ length: 5000 }, (_, i) => punto(`v${i}`));
     const antes = siguienteEnvio(undefined, { ...base, puntos: flota }, undefined);
     const despues = flota.map((p, i) => (i === 1234 ? punto(p.id, 9) : p));
@@ -197,12 +197,12 @@ describe('reglaDeNavegacion', () => {
     ['javascript:alert(1)', false, false],
     ['file:///etc/passwd', false, false],
     ['intent://x', false, false],
-  ])('%s is its own document: release %s, development %s', (url, enRelease, enDesarrollo) => {
+  ])('%s es su propio documento: en producción %s, en desarrollo %s', (url, enRelease, enDesarrollo) => {
     expect(reglaDeNavegacion(API_LAN, false).propio(url)).toBe(enRelease);
     expect(reglaDeNavegacion(API_LAN, true).propio(url)).toBe(enDesarrollo);
   });
 
-  it('holds its page at an https API in any build, and never the same address over plain http', () => {
+  it('aloja su página en una API https en cualquier compilación, y nunca la misma dirección por http simple', () => {
     for (const desarrollo of [false, true]) {
       const regla = reglaDeNavegacion('https://api.quelmo.mx', desarrollo);
       expect(regla.propio('https://API.quelmo.mx/')).toBe(true);
@@ -215,23 +215,23 @@ describe('reglaDeNavegacion', () => {
 describe('destinoDeCarga y cargaAjena', () => {
   const regla = reglaDeNavegacion('https://api.test', false);
   it.each<[string, SolicitudDeCarga, boolean, DestinoDeCarga, boolean]>([
-    ['its own page', { url: 'https://api.test/' }, false, 'pagina', false],
-    ['the blank document that holds it', { url: 'about:blank' }, false, 'pagina', false],
+    ['su propia página', { url: 'https://api.test/' }, false, 'pagina', false],
+    ['el documento en blanco que la contiene', { url: 'about:blank' }, false, 'pagina', false],
     // A style or its data could send the page on before it has even loaded.
-    ['another https page before the page is in', { url: 'https://intruso.test/' }, false, 'nada', true],
-    ['another page of the API before the page is in', { url: 'https://api.test/x' }, false, 'nada', true],
-    ['a plain-http page, even first', { url: 'http://api.test/' }, false, 'nada', true],
-    ['a frame inside the page', { url: 'https://otra.test/', isTopFrame: false }, false, 'nada', true],
+    ['otra página https antes de que esté la página', { url: 'https://intruso.test/' }, false, 'nada', true],
+    ['otra página de la API antes de que esté la página', { url: 'https://api.test/x' }, false, 'nada', true],
+    ['una página por http simple, aun la primera', { url: 'http://api.test/' }, false, 'nada', true],
+    ['un marco dentro de la página', { url: 'https://otra.test/', isTopFrame: false }, false, 'nada', true],
     [
-      'a tapped https link once the page is in',
+      'un enlace https tocado ya puesta la página',
       { url: 'https://osm.test/', navigationType: 'click' },
       true,
       'navegador',
       true,
     ],
-    ['a link that was not tapped', { url: 'https://osm.test/', navigationType: 'other' }, true, 'nada', true],
-    ['a tapped link that is not https', { url: 'intent://x', navigationType: 'click' }, true, 'nada', true],
-    ['its own page loading again over itself', { url: 'https://api.test/' }, true, 'nada', true],
+    ['un enlace que no se tocó', { url: 'https://osm.test/', navigationType: 'other' }, true, 'nada', true],
+    ['un enlace tocado que no es https', { url: 'intent://x', navigationType: 'click' }, true, 'nada', true],
+    ['su propia página cargando otra vez sobre sí misma', { url: 'https://api.test/' }, true, 'nada', true],
   ])('%s', (_caso, solicitud, puesta, destino, ajena) => {
     expect(destinoDeCarga(solicitud, regla, puesta)).toBe(destino);
     if (solicitud.isTopFrame !== false) expect(cargaAjena(solicitud.url, regla, puesta)).toBe(ajena);

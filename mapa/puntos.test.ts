@@ -10,7 +10,7 @@ const unidad = (cambios: Partial<PosicionDeUnidad>): PosicionDeUnidad => ({
 });
 
 describe('puntosDeUnidades', () => {
-  it('turns each placed vehicle into a point, in order, longitude and latitude kept apart', () => {
+  it('hace de cada unidad ubicada un punto, en orden, con longitud y latitud por separado', () => {
     const puntos = puntosDeUnidades([
       unidad({}),
       unidad({ vehicleId: 'v2', economicNumber: 'ECO-2', status: 'OFFLINE', latitude: 0, longitude: 0 }),
@@ -22,21 +22,21 @@ describe('puntosDeUnidades', () => {
   });
 
   it.each([
-    ['no latitude', { latitude: null }],
-    ['no longitude', { longitude: undefined }],
-    ['neither', { latitude: undefined, longitude: null }],
-  ])('gives no point for a vehicle with %s', (_caso, cambios) => {
+    ['sin latitud', { latitude: null }],
+    ['sin longitud', { longitude: undefined }],
+    ['sin ninguna', { latitude: undefined, longitude: null }],
+  ])('no da punto para una unidad %s', (_caso, cambios) => {
     expect(puntosDeUnidades([unidad(cambios), unidad({ vehicleId: 'v2' })]).map((p) => p.id)).toEqual(['v2']);
   });
 
-  it('paints a state the colour table lacks as an unknown one, and ranks it so', () => {
+  it('pinta un estado que la tabla de colores no tiene como uno desconocido, y con su rango', () => {
     expect(puntosDeUnidades([unidad({ status: 'TOWED' })])[0]).toMatchObject({
       color: '#64748b',
       urgencia: 5,
     });
   });
 
-  it('keeps one point per vehicle id, the first', () => {
+  it('guarda un punto por id de unidad, el primero', () => {
     const puntos = puntosDeUnidades([unidad({}), unidad({ latitude: 1 }), unidad({ vehicleId: 'v2' })]);
     expect(puntos.map((p) => [p.id, p.latitud])).toEqual([
       ['v1', 19.4],
@@ -47,11 +47,11 @@ describe('puntosDeUnidades', () => {
 
 describe('crearPuntosDeUnidades', () => {
   it.each<[string, Partial<PosicionDeUnidad>, boolean]>([
-    ['nothing that the map draws changed', { plate: 'otra' } as Partial<PosicionDeUnidad>, true],
-    ['it moved', { latitude: 19.41 }, false],
-    ['its state changed', { status: 'IDLE' }, false],
-    ['its label changed', { economicNumber: 'ECO-1B' }, false],
-  ])('reuses the last point of a vehicle when %s: %s', (_caso, cambios, mismo) => {
+    ['no cambió nada de lo que dibuja el mapa', { plate: 'otra' } as Partial<PosicionDeUnidad>, true],
+    ['se movió', { latitude: 19.41 }, false],
+    ['cambió su estado', { status: 'IDLE' }, false],
+    ['cambió su etiqueta', { economicNumber: 'ECO-1B' }, false],
+  ])('reusa el último punto de una unidad cuando %s: %s', (_caso, cambios, mismo) => {
     const puntos = crearPuntosDeUnidades();
     const [antes, otro] = puntos([unidad({}), unidad({ vehicleId: 'v2' })]);
     const [despues, otroDespues] = puntos([unidad(cambios), unidad({ vehicleId: 'v2' })]);
@@ -60,7 +60,7 @@ describe('crearPuntosDeUnidades', () => {
     expect(despues).toEqual(puntosDeUnidades([unidad(cambios)])[0]);
   });
 
-  it('forgets a vehicle that left, so one that comes back gets a new point', () => {
+  it('olvida una unidad que se fue, y la que vuelve recibe un punto nuevo', () => {
     const puntos = crearPuntosDeUnidades();
     const [primero] = puntos([unidad({})]);
     puntos([]);

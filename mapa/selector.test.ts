@@ -18,7 +18,7 @@ describe('filasDelSelector', () => {
     unidad('7'),
   ];
 
-  it('gives number, plate, state and last report of each tapped vehicle, by economic number', () => {
+  it('da número, placa, estado y último reporte de cada unidad tocada, por número económico', () => {
     expect(filasDelSelector(['100', '10', '9', '2'], flota)).toEqual([
       {
         id: '2',
@@ -49,14 +49,14 @@ describe('filasDelSelector', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['an id the answer no longer holds gives no row', ['7', 'gone'], ['7']],
-    ['an id tapped twice gives one row', ['7', '7', '2'], ['2', '7']],
-    ['no ids, no rows', [], []],
+    ['un id que la respuesta ya no trae no da fila', ['7', 'gone'], ['7']],
+    ['un id tocado dos veces da una fila', ['7', '7', '2'], ['2', '7']],
+    ['sin ids no hay filas', [], []],
   ])('%s', (_caso, ids, esperadas) => {
     expect(filasDelSelector(ids, flota).map((f) => f.id)).toEqual(esperadas);
   });
 
-  it('takes a repeated vehicle of the answer once, as the map does', () => {
+  it('toma una vez la unidad repetida de la respuesta, como el mapa', () => {
     expect(filasDelSelector(['7'], [unidad('7'), unidad('7', { economicNumber: 'otro' })])).toEqual([
       expect.objectContaining({ numero: 'TV-7' }),
     ]);

@@ -10,11 +10,11 @@ describe('urgenciaDe', () => {
     ['UNKNOWN', 5],
     ['TOWED', 5],
     ['', 5],
-  ])('ranks %j at %i', (estado, rango) => {
+  ])('pone %j en el rango %i', (estado, rango) => {
     expect(urgenciaDe(estado)).toBe(rango);
   });
 
-  it("gives each rank its state's colour, so a group shows the colour of its most urgent vehicle", () => {
+  it('da a cada rango el color de su estado, y así un grupo muestra el de su unidad más urgente', () => {
     expect(COLORES_POR_URGENCIA).toEqual(['#b91c1c', '#b45309', '#047857', '#0f766e', '#475569', '#64748b']);
     // A state outside the table is painted as an unknown one, alone or in a group.
     expect(COLORES_POR_URGENCIA[urgenciaDe('TOWED')]).toBe('#64748b');

@@ -1,0 +1,47 @@
+import {
+  createExpression,
+  validateStyleMin,
+  type StyleSpecification,
+} from '@maplibre/maplibre-gl-style-spec';
+
+import { CAPAS, capasDeEnsayo, ENSAYO, FUENTE, fuenteDeEnsayo, fuenteDeUnidades } from './capas';
+import { SIN_DATO } from './unidades';
+import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
+
+describe('las capas de las unidades', () => {
+  it('forman, con su fuente y el ensayo, un estilo que MapLibre acepta sin un solo error', () => {
+    const estilo = {
+      version: 8,
+      glyphs: 'https://glifos.test/{fontstack}/{range}.pbf',
+      sources: {
+        [FUENTE]: fuenteDeUnidades({ type: 'FeatureCollection', features: [] }),
+        [ENSAYO]: fuenteDeEnsayo([-99.13, 19.43]),
+      },
+      layers: [...CAPAS.map((capa) => ({ source: FUENTE, ...capa })), ...capasDeEnsayo()],
+    } as StyleSpecification;
+    expect(validateStyleMin(estilo).map((e) => e.message)).toEqual([]);
+  });
+
+  const grupo = CAPAS.find((c) => c.id === 'u-grupo');
+  const color = createExpression(grupo?.type === 'circle' ? grupo.paint?.['circle-color'] : undefined);
+  it.each([
+    ...COLORES_POR_URGENCIA.map((c, rango) => [rango, c] as const),
+    [SIN_DATO + 1, COLORES_POR_URGENCIA[SIN_DATO]] as const,
+  ])('pintan un grupo cuyo rango más urgente es %s de %s', (urgencia, esperado) => {
+    if (color.result !== 'success') throw new Error(JSON.stringify(color.value));
+    expect(color.value.evaluate({ zoom: 10 }, { type: 'Point', properties: { urgencia } })).toBe(esperado);
+  });
+
+  it('el ensayo dibuja cada una, y una línea, sobre su propia fuente y casi invisibles', () => {
+    const ensayo = capasDeEnsayo();
+    expect(ensayo.map((c) => c.id)).toEqual([...CAPAS.map((c) => ENSAYO + c.id), `${ENSAYO}-linea`]);
+    for (const capa of ensayo) {
+      expect('source' in capa && capa.source).toBe(ENSAYO);
+      const opacidades = Object.entries(('paint' in capa && capa.paint) || {}).filter(([p]) =>
+        p.endsWith('opacity'),
+      );
+      expect(opacidades.length).toBeGreaterThan(0);
+      for (const [, valor] of opacidades) expect(valor).toBeLessThanOrEqual(0.01);
+    }
+  });
+});
