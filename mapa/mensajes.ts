@@ -36,18 +36,6 @@ export interface Cambio {
   enfocar: Enfoque | null;
 }
 
-/**
- * A fresh seal for one page, 128 random bits as hexadecimal: the nonce its scripts run under on a phone,
- * and the mark on every message it sends, which no other document that ever comes into its place can forge.
- */
-export function nuevoSello(): string {
-  const bytes = new Uint8Array(16);
-  const azar = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
-  if (azar) azar(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export function parametrosDelMapa(estilo: string, sello: string, margenInferior = 0): ParametrosDelMapa {
   const abajo = Number.isFinite(margenInferior) && margenInferior > 0 ? Math.round(margenInferior) : 0;
   return { estilo, sello, margenInferior: abajo };

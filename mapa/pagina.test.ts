@@ -14,6 +14,7 @@ import {
 import { paginaDePrueba, type PaginaDePrueba } from './guion/paginaDePrueba';
 import { paginaDelMapa, paginaDelMarco } from './pagina';
 import type { Punto } from './puntos';
+import { nuevoSello } from './sello';
 
 const BIBLIOTECA = {
   url: 'https://cdn.test/maplibre/dist',
@@ -80,12 +81,13 @@ describe('paginaDelMapa', () => {
     expect(pagina).toContain('<meta name="referrer" content="no-referrer">');
   });
 
-  it('toma un nonce nuevo para cada página', () => {
-    const nonces = new Set(
-      [1, 2, 3].map(() => /nonce-([0-9a-f]+)/.exec(paginaDelMapa('x', BIBLIOTECA))?.[1]),
+  it('cada página corre bajo el sello que se le da, como nonce', () => {
+    const sellos = [nuevoSello(), nuevoSello(), nuevoSello()];
+    const nonces = sellos.map(
+      (sello) => /nonce-([0-9a-f]+)/.exec(paginaDelMapa('x', BIBLIOTECA, sello))?.[1],
     );
-    expect(nonces.size).toBe(3);
-    for (const n of nonces) expect(n).toMatch(/^[0-9a-f]{32}$/);
+    expect(nonces).toEqual(sellos);
+    expect(new Set(nonces).size).toBe(3);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // them from its address. Pure text work, free of the build settings, so that a plain browser can be handed
 // the same page. What the page and its host say to each other is in mensajes.ts.
 import { GUION_DEL_MAPA } from './guionEmpaquetado';
-import { ID_DE_PARAMETROS, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
+import { ID_DE_PARAMETROS, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
 
 /** Where the page fetches MapLibre GL 5.9.0, and the digests its two files must match. */
 export interface BibliotecaDelMapa {
@@ -100,7 +100,7 @@ export const paginaConParametros = (parametros: ParametrosDelMapa, biblioteca: B
 export function paginaDelMapa(
   estilo: string,
   biblioteca: BibliotecaDelMapa,
-  sello: string = nuevoSello(),
+  sello: string,
   { margenInferior = 0 }: DisposicionDelMapa = {},
 ): string {
   return paginaConParametros(parametrosDelMapa(estilo, sello, margenInferior), biblioteca);

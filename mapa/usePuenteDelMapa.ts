@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { IndiceDePuntos } from './cambios';
-import { FALLO_DEL_MAPA, nuevoSello, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
+import { FALLO_DEL_MAPA, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
+import { nuevoSello } from './sello';
 import { FALLO_DE_CARGA, manejarMensaje, siguienteEnvio, type Envio, type EstadoDePintura } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
