@@ -6,7 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import Pestanas from '../rutas/(pestanas)/_layout';
-import { Navegacion } from '../rutas/_layout';
+import { Navegacion } from '../ui/navegacion/Navegacion';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import type { Secciones, Yo } from '../sesion/recursos/yo';
@@ -97,6 +97,8 @@ async function montar(inicial: Parcial, esperar = true, otras: Record<string, Ru
       organizacion: pantalla('organizacion'),
       'sin-cuenta': pantalla('sin-cuenta'),
       entrar: pantalla('entrar'),
+      '+not-found': pantalla('no encontrada'),
+      _sitemap: pantalla('no encontrada'),
       ...otras,
     },
     { initialUrl: url },
