@@ -11,7 +11,7 @@ import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
 import { CLAVES_DE_SECCION, type Secciones, type Yo } from '../sesion/recursos/yo';
 import { FalloDePantalla } from '../ui/navegacion/FalloDePantalla';
-import { tituloDeCabecera } from './apoyo';
+import { secciones, tituloDeCabecera } from './apoyo';
 import { caminoDe, PANTALLAS, type FilaDePantalla } from '../ui/pantallas/tabla';
 
 // Each tab icon would load its font on mount and redraw once the test is over; here it is in already.
@@ -19,15 +19,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 
 // The routes are loaded whole below; the map's web view has no native module under test.
 jest.mock('../mapa/Mapa', () => ({ Mapa: () => null }));
-
-const secciones = (todas: boolean): Secciones => ({
-  map: todas,
-  alerts: todas,
-  dispatches: todas,
-  approvals: todas,
-  expirations: todas,
-  maintenance: todas,
-});
 
 const perfil = (nombre = 'Transportes del Valle', s: Secciones = secciones(true)): Yo => ({
   person: { name: 'Ana' },
