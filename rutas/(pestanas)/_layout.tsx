@@ -1,14 +1,37 @@
 import { Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
+import type { Yo } from '../../sesion/recursos/yo';
+import { Glifo } from '../../ui/kit/Glifo';
+import type { NombreDeIcono } from '../../ui/kit/icono';
 import { useColumna } from '../../ui/kit/columna';
 import { BarraDePestanas } from '../../ui/navegacion/BarraDePestanas';
 import { opcionesDeCabecera } from '../../ui/navegacion/cabecera';
 import { enVista } from '../../ui/navegacion/EnVista';
-import { opcionesDePestana } from '../../ui/navegacion/opcionesDePantalla';
-import { PANTALLAS, type FilaDePestana } from '../../ui/pantallas/tabla';
+import { concedida, PANTALLAS, type FilaDePestana } from '../../ui/pantallas/tabla';
 import { color, fuente } from '../../ui/kit/tokens';
+
+function icono(glifo: NombreDeIcono) {
+  return function IconoDePestana({ color: tinta, size }: { color: ColorValue; size: number }) {
+    return <Glifo nombre={glifo} color={tinta} tamano={size} />;
+  };
+}
+
+/** A tab whose section the profile does not grant keeps its route but loses its button. */
+function opcionesDePestana(fila: FilaDePestana, yo: Yo | undefined) {
+  const conBoton = concedida(fila, yo?.sections);
+  return {
+    title: fila.tituloDeLaOrganizacion ? (yo?.organization.name ?? fila.titulo) : fila.titulo,
+    tabBarLabel: fila.titulo,
+    tabBarIcon: icono(fila.icono),
+    ...(fila.cabecera === 'oculta' && { headerShown: false }),
+    ...(fila.armadaDeAntemano && { lazy: !conBoton }),
+    // `href: null` takes the button out of the bar; the route stays reachable by path.
+    ...(!conBoton && { href: null }),
+  };
+}
 
 // The platform's 49 leave a label's line 10 high for its 12: a little more room keeps the descenders whole.
 const ALTO_DE_BARRA = 54;

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { useApp } from '../../sesion/contexto';
+import { PRESENTACION_MODAL } from '../dialogos/MarcoDeModal';
 import { PANTALLAS, type FilaDeLaPila } from '../pantallas/tabla';
 import { Bienvenida } from './Bienvenida';
 import { opcionesDeCabecera } from './cabecera';
@@ -9,11 +10,21 @@ import { usePantallas } from './diferidas';
 import { enVista } from './EnVista';
 import { useFuentes } from './fuentes';
 import { guardasDe } from './guardas';
-import { opcionesDeLaPila } from './opcionesDePantalla';
 import { useLugarDeApertura } from './useLugarDeApertura';
 import { useTituloDePagina } from './useTituloDePagina';
 
 const NO_ENCONTRADA = { title: 'Página no encontrada', headerShown: false };
+
+/** A row's options in the stack. */
+function opcionesDeLaPila(fila: FilaDeLaPila) {
+  return {
+    title: fila.titulo,
+    ...(fila.cabecera === 'oculta' && { headerShown: false }),
+    // The header keeps the title; the page title follows the screen's own (a vehicle by its number).
+    ...(fila.cabecera === 'fija' && { headerTitle: fila.titulo }),
+    ...(fila.modal && PRESENTACION_MODAL),
+  };
+}
 
 /** The table's screens of one guarded group of the stack, in the table's order. */
 function pantallasDelGrupo(grupo: FilaDeLaPila['grupo']) {

@@ -19,8 +19,8 @@ export function lugarDeApertura(ruta: string, parametros: Parametros = {}): stri
   const limpia = ruta.length > 1 ? ruta.replace(/\/+$/, '') : ruta;
   const fila = PANTALLAS.find((f) => f.reabre && esDe(caminoDe(f), limpia));
   if (!fila) return undefined;
-  const guardados = Object.entries(fila.conserva ?? {}).filter(
-    ([clave, valor]) => parametros[clave] === valor,
-  );
-  return guardados.length > 0 ? `${limpia}?${new URLSearchParams(guardados).toString()}` : limpia;
+  const consulta = Object.entries(fila.conserva ?? {})
+    .filter(([clave, valor]) => parametros[clave] === valor)
+    .map(([clave, valor]) => `${clave}=${encodeURIComponent(valor)}`);
+  return consulta.length > 0 ? `${limpia}?${consulta.join('&')}` : limpia;
 }
