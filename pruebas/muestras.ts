@@ -1,5 +1,5 @@
-// One valid answer of each admin API resource, with every optional member somewhere, as the service
-// sends them. Tests break them on purpose.
+// One valid answer of each admin API resource that a test breaks on purpose, with every optional member
+// somewhere, as the service sends them. A resource without a test of its own needs none.
 import type { Respuestas } from '../sesion/contrato';
 
 const hace = (minutos: number) => new Date(Date.now() - minutos * 60_000).toISOString();
@@ -86,7 +86,7 @@ const ordenes: Respuestas['mantenimiento']['items'] = [
   { id: 'ot-2', folio: 'OT-311', priority: 'LOW', status: 'OPEN', title: 'Revisión de luces' },
 ];
 
-export const MUESTRAS: { [K in keyof Respuestas]: Respuestas[K] } = {
+export const MUESTRAS = {
   yo: {
     person: { name: 'Ana Robles', email: 'ana@demo.quelmo.mx' },
     roleName: 'Administradora',
@@ -279,7 +279,7 @@ export const MUESTRAS: { [K in keyof Respuestas]: Respuestas[K] } = {
     ],
   },
   mantenimiento: { items: ordenes },
-};
+} satisfies Partial<Respuestas>;
 
 /** An alert as it may come over the wire: any id, any member changed, for tests of the readers. */
 export const alertaCruda = (id: unknown, cambios: Record<string, unknown> = {}) => ({

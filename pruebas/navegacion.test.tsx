@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -6,26 +6,19 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import Pestanas from '../rutas/(pestanas)/_layout';
-import { Navegacion } from '../rutas/_layout';
+import { Navegacion } from '../ui/navegacion/Navegacion';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
-import type { Secciones, Yo } from '../sesion/recursos/yo';
+import { CLAVES_DE_SECCION, type Secciones, type Yo } from '../sesion/recursos/yo';
 import { FalloDePantalla } from '../ui/navegacion/FalloDePantalla';
+import { secciones, tituloDeCabecera } from './apoyo';
+import { caminoDe, PANTALLAS, type FilaDePantalla } from '../ui/pantallas/tabla';
 
 // Each tab icon would load its font on mount and redraw once the test is over; here it is in already.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 // The routes are loaded whole below; the map's web view has no native module under test.
 jest.mock('../mapa/Mapa', () => ({ Mapa: () => null }));
-
-const secciones = (todas: boolean): Secciones => ({
-  map: todas,
-  alerts: todas,
-  dispatches: todas,
-  approvals: todas,
-  expirations: todas,
-  maintenance: todas,
-});
 
 const perfil = (nombre = 'Transportes del Valle', s: Secciones = secciones(true)): Yo => ({
   person: { name: 'Ana' },
@@ -97,6 +90,8 @@ async function montar(inicial: Parcial, esperar = true, otras: Record<string, Ru
       organizacion: pantalla('organizacion'),
       'sin-cuenta': pantalla('sin-cuenta'),
       entrar: pantalla('entrar'),
+      '+not-found': pantalla('no encontrada'),
+      _sitemap: pantalla('no encontrada'),
       ...otras,
     },
     { initialUrl: url },
@@ -160,6 +155,41 @@ describe('Navegacion', () => {
     expect(screen.getByRole('button', { name: /Más/ })).toBeTruthy();
     act(() => router.navigate('/mapa'));
     expect(screen.getByText('pantalla mapa')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'una unidad conserva "Unidad" en la cabecera, mientras la página toma su número',
+      'unidad/[id]',
+      'ECO-12',
+      'Unidad',
+    ],
+    [
+      'un despacho lleva en la cabecera el folio que la pantalla le da',
+      'despacho/[id]',
+      'DSP-0101',
+      'DSP-0101',
+    ],
+  ])('%s', async (_caso, ruta, propio, cabecera) => {
+    function SeNombra() {
+      const navegacion = useNavigation();
+      useEffect(() => navegacion.setOptions({ title: propio }), [navegacion]);
+      return <Text>pantalla que se nombra</Text>;
+    }
+    await montar({ fase: 'dentro', yo: perfil() }, true, { [ruta]: SeNombra });
+    act(() => router.push(`/${ruta.replace('[id]', '7')}`));
+    expect(screen.getByText('pantalla que se nombra')).toBeTruthy();
+    expect(tituloDeCabecera()).toBe(cabecera);
+  });
+
+  test('la organización se abre como modal', async () => {
+    const modales = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.stackPresentation === 'modal');
+    await montar({ fase: 'dentro', yo: perfil() });
+    expect(modales()).toHaveLength(0);
+    act(() => router.push('/organizacion'));
+    expect(screen.getByText('pantalla organizacion')).toBeTruthy();
+    expect(modales()).toHaveLength(1);
   });
 
   test('una sesión cerrada con una unidad abierta deja solo la entrada', async () => {
@@ -234,15 +264,46 @@ describe('el lugar de apertura', () => {
   });
 });
 
-describe('cada ruta', () => {
-  const raiz = join(__dirname, '..', 'rutas');
-  const archivos = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? archivos(join(dir, e.name)) : [join(dir, e.name)],
-    );
+const RAIZ = join(__dirname, '..', 'rutas');
+const archivos = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? archivos(join(dir, e.name)) : [join(dir, e.name)],
+  );
+const RUTAS = archivos(RAIZ).map((a) => relative(RAIZ, a));
 
-  test.each(archivos(raiz).map((a) => relative(raiz, a)))('%s tiene su pantalla de fallo', (archivo) => {
-    const ruta = jest.requireActual<{ ErrorBoundary?: unknown }>(join(raiz, archivo));
+describe('cada ruta', () => {
+  test.each(RUTAS)('%s tiene su pantalla de fallo', (archivo) => {
+    const ruta = jest.requireActual<{ ErrorBoundary?: unknown }>(join(RAIZ, archivo));
     expect(ruta.ErrorBoundary).toBe(FalloDePantalla);
+  });
+});
+
+describe('la tabla de pantallas', () => {
+  // A tab's route file is in the tabs' group.
+  const archivoDe = (f: FilaDePantalla) => (f.grupo === 'pestanas' ? `(pestanas)/${f.ruta}` : f.ruta);
+  // The layouts, the sign-in and the page of an address that leads nowhere hold no screen of the table.
+  const SIN_FILA = ['_layout', '(pestanas)/_layout', 'entrar', '+not-found', '_sitemap'];
+
+  test('cada archivo de ruta es de una fila, y cada fila tiene el suyo', () => {
+    const conFila = RUTAS.map((a) => a.replace(/\.tsx$/, '')).filter((r) => !SIN_FILA.includes(r));
+    expect(conFila.sort()).toEqual(PANTALLAS.map(archivoDe).sort());
+  });
+
+  test.each(PANTALLAS.map((f) => [archivoDe(f), f.pantalla]))('la ruta %s dibuja %s', (archivo, pantalla) => {
+    const ruta = jest.requireActual<{ default: { displayName?: string } }>(join(RAIZ, archivo));
+    expect(ruta.default.displayName).toBe(`Diferida(${pantalla})`);
+  });
+
+  test('cada pantalla de dentro.ts tiene una sola fila', () => {
+    const dentro = jest.requireActual<object>('../ui/pantallas/dentro');
+    expect(PANTALLAS.map((f) => f.pantalla).sort()).toEqual(Object.keys(dentro).sort());
+  });
+
+  test('cada sección del perfil concede una sola pantalla; ella y las del menú no llevan parámetros', () => {
+    const conSeccion = PANTALLAS.filter((f) => f.seccion !== undefined);
+    expect(conSeccion.map((f) => f.seccion).sort()).toEqual([...CLAVES_DE_SECCION].sort());
+    for (const f of PANTALLAS.filter((f) => f.seccion !== undefined || f.menu !== undefined)) {
+      expect(caminoDe(f)).not.toContain('[');
+    }
   });
 });

@@ -3,13 +3,14 @@ import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../sesion/contexto';
+import type { Yo } from '../../sesion/recursos/yo';
+import { Glifo } from '../../ui/kit/Glifo';
+import type { NombreDeIcono } from '../../ui/kit/icono';
 import { useColumna } from '../../ui/kit/columna';
 import { BarraDePestanas } from '../../ui/navegacion/BarraDePestanas';
 import { opcionesDeCabecera } from '../../ui/navegacion/cabecera';
 import { enVista } from '../../ui/navegacion/EnVista';
-import { Glifo } from '../../ui/kit/Glifo';
-import { botonesDePestanas } from '../../ui/navegacion/guardas';
-import type { NombreDeIcono } from '../../ui/kit/icono';
+import { concedida, PANTALLAS, type FilaDePestana } from '../../ui/pantallas/tabla';
 import { color, fuente } from '../../ui/kit/tokens';
 
 function icono(glifo: NombreDeIcono) {
@@ -18,18 +19,31 @@ function icono(glifo: NombreDeIcono) {
   };
 }
 
+/** A tab whose section the profile does not grant keeps its route but loses its button. */
+function opcionesDePestana(fila: FilaDePestana, yo: Yo | undefined) {
+  const conBoton = concedida(fila, yo?.sections);
+  return {
+    title: fila.tituloDeLaOrganizacion ? (yo?.organization.name ?? fila.titulo) : fila.titulo,
+    tabBarLabel: fila.titulo,
+    tabBarIcon: icono(fila.icono),
+    ...(fila.cabecera === 'oculta' && { headerShown: false }),
+    ...(fila.armadaDeAntemano && { lazy: !conBoton }),
+    // `href: null` takes the button out of the bar; the route stays reachable by path.
+    ...(!conBoton && { href: null }),
+  };
+}
+
 // The platform's 49 leave a label's line 10 high for its 12: a little more room keeps the descenders whole.
 const ALTO_DE_BARRA = 54;
 const ALTO_DE_ETIQUETA = 13;
 
+const PESTANAS = PANTALLAS.filter((f): f is FilaDePestana => f.grupo === 'pestanas');
+
 export default function Pestanas() {
   const { yo } = useApp();
   const { bottom } = useSafeAreaInsets();
-  const botones = botonesDePestanas(yo);
   // On a wide window the bar's own rule would span only the column: the frame around it draws it instead.
   const ancha = useColumna() !== undefined;
-  // `href: null` takes the button out of the bar; the route stays reachable by path.
-  const boton = (visible: boolean) => (visible ? {} : { href: null });
 
   return (
     <Tabs
@@ -50,39 +64,9 @@ export default function Pestanas() {
       }}
       tabBar={(props) => <BarraDePestanas {...props} />}
     >
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: yo?.organization.name ?? 'Inicio',
-          tabBarLabel: 'Inicio',
-          headerShown: false,
-          tabBarIcon: icono('home-outline'),
-        }}
-      />
-      <Tabs.Screen
-        name="mapa"
-        // Made with the tabs when it is offered, so its map page is ready by the first tap.
-        options={{
-          title: 'Mapa',
-          tabBarIcon: icono('map-outline'),
-          lazy: !botones.mapa,
-          ...boton(botones.mapa),
-        }}
-      />
-      <Tabs.Screen
-        name="alertas"
-        options={{
-          title: 'Alertas',
-          headerShown: false,
-          tabBarIcon: icono('notifications-outline'),
-          ...boton(botones.alertas),
-        }}
-      />
-      <Tabs.Screen
-        name="despachos"
-        options={{ title: 'Despachos', tabBarIcon: icono('git-branch-outline'), ...boton(botones.despachos) }}
-      />
-      <Tabs.Screen name="mas" options={{ title: 'Más', tabBarIcon: icono('menu-outline') }} />
+      {PESTANAS.map((f) => (
+        <Tabs.Screen key={f.ruta} name={f.ruta} options={opcionesDePestana(f, yo)} />
+      ))}
     </Tabs>
   );
 }

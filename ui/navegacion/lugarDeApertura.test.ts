@@ -1,7 +1,5 @@
 import { lugarDeApertura } from './lugarDeApertura';
 
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
-
 describe('lugarDeApertura', () => {
   it.each([
     ['/unidad/TV-001', '/unidad/TV-001'],

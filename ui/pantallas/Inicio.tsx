@@ -12,6 +12,9 @@ import { DespachosDeHoy } from '../tarjetas/DespachosDeHoy';
 import { Flota } from '../tarjetas/Flota';
 import { ListaDePendientes } from '../tarjetas/ListaDePendientes';
 import { tituloDelServicio } from '../reglas/textos';
+import { rutasDeSeccion } from './tabla';
+
+const RUTAS_DE_SECCION = rutasDeSeccion();
 
 export default function Inicio() {
   const { yo } = useApp();
@@ -51,7 +54,7 @@ export default function Inicio() {
                 <Vacio titulo="Nada pendiente" detalle="No hay nada esperando a alguien ahorita." />
               </Tarjeta>
             ) : (
-              <ListaDePendientes pendientes={pendientes} />
+              <ListaDePendientes pendientes={pendientes} rutas={RUTAS_DE_SECCION} />
             )}
             {r.dispatches ? (
               <>

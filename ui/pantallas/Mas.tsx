@@ -3,7 +3,6 @@ import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../sesion/contexto';
-import type { ClaveDeSeccion } from '../../sesion/recursos/yo';
 import { Boton, Tarjeta, texto } from '../kit';
 import { useColumna } from '../kit/columna';
 import { Seccion } from '../andamio/pantalla';
@@ -11,27 +10,11 @@ import { unirPartes } from '../reglas/partes';
 import { useSalida } from '../datos/useSalida';
 import { color, espacio } from '../kit/tokens';
 import { textoDelServicio } from '../reglas/textos';
+import { caminoDe, concedida, PANTALLAS, type FilaDePantalla } from './tabla';
 
-const MENU: readonly { titulo: string; detalle: string; destino: Href; seccion: ClaveDeSeccion }[] = [
-  {
-    titulo: 'Aprobaciones',
-    detalle: 'Lo que el asistente propuso y espera tu decisión.',
-    destino: '/aprobaciones',
-    seccion: 'approvals',
-  },
-  {
-    titulo: 'Vencimientos',
-    detalle: 'Pólizas, licencias, documentos y tarjetas por vencer.',
-    destino: '/vencimientos',
-    seccion: 'expirations',
-  },
-  {
-    titulo: 'Órdenes abiertas',
-    detalle: 'Lo que está en el taller o esperando refacción.',
-    destino: '/mantenimiento',
-    seccion: 'maintenance',
-  },
-];
+type EntradaDelMenu = FilaDePantalla & Required<Pick<FilaDePantalla, 'menu'>>;
+
+const MENU = PANTALLAS.filter((f): f is EntradaDelMenu => f.menu !== undefined);
 
 export default function Mas() {
   const { yo } = useApp();
@@ -48,10 +31,10 @@ export default function Mas() {
       role="main"
       focusable
     >
-      {MENU.filter((m) => yo.sections[m.seccion] === true).map((m) => (
-        <Tarjeta key={m.titulo} alTocar={() => router.push(m.destino)}>
-          <Text style={texto.subtitulo}>{m.titulo}</Text>
-          <Text style={texto.tenue}>{m.detalle}</Text>
+      {MENU.filter((f) => concedida(f, yo.sections)).map((f) => (
+        <Tarjeta key={f.ruta} alTocar={() => router.push(caminoDe(f) as Href)}>
+          <Text style={texto.subtitulo}>{f.titulo}</Text>
+          <Text style={texto.tenue}>{f.menu.detalle}</Text>
         </Tarjeta>
       ))}
       <Seccion titulo="Cuenta" />

@@ -18,6 +18,7 @@ const todas: Secciones = {
   expirations: false,
   maintenance: true,
 };
+const RUTAS = { alerts: '/alertas', maintenance: '/mantenimiento', expirations: '/vencimientos' } as const;
 const tile = (p: Partial<Pendiente>): Pendiente => ({
   key: 'k',
   label: 'x',
@@ -34,11 +35,11 @@ describe('resumen', () => {
     ['unknown', undefined],
     [undefined, undefined],
   ])('un pendiente de la sección %s lleva a %s', (section, destino) => {
-    expect(destinoDePendiente(tile({ section }), todas)).toBe(destino);
+    expect(destinoDePendiente(tile({ section }), todas, RUTAS)).toBe(destino);
   });
 
   test('sin perfil ningún pendiente lleva a ninguna parte', () => {
-    expect(destinoDePendiente(tile({ section: 'alerts' }), undefined)).toBeUndefined();
+    expect(destinoDePendiente(tile({ section: 'alerts' }), undefined, RUTAS)).toBeUndefined();
   });
 
   test.each([

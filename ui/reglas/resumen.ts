@@ -5,26 +5,21 @@ import type { Secciones } from '../../sesion/recursos/yo';
 import { sobreOscuro } from '../kit/tokens';
 import type { Tono } from '../kit/tonos';
 
-const RUTA_DE_SECCION: Record<string, Href> = {
-  map: '/mapa',
-  alerts: '/alertas',
-  dispatches: '/despachos',
-  approvals: '/aprobaciones',
-  expirations: '/vencimientos',
-  maintenance: '/mantenimiento',
-};
-
 const TONO_DE_PENDIENTE: Record<string, Tono> = { critical: 'mal', warning: 'aviso', neutral: 'neutro' };
 
 export function tonoDePendiente(tone: string): Tono {
   return TONO_DE_PENDIENTE[tone] ?? 'neutro';
 }
 
-/** Where a pending row leads: only to a section the profile may see. */
-export function destinoDePendiente(t: Pendiente, secciones: Secciones | undefined): Href | undefined {
+/** Where a pending row leads: to its section's screen (`rutas`), only when the profile may see it. */
+export function destinoDePendiente(
+  t: Pendiente,
+  secciones: Secciones | undefined,
+  rutas: Readonly<Record<string, Href>>,
+): Href | undefined {
   if (!t.section || !secciones) return undefined;
   if (secciones[t.section as keyof Secciones] !== true) return undefined;
-  return RUTA_DE_SECCION[t.section];
+  return rutas[t.section];
 }
 
 export function pendientesVisibles(tiles: Pendiente[]): Pendiente[] {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anilloInterior } from '../kit/accesibilidad';
@@ -11,23 +11,33 @@ import { color, espacio, radio } from '../kit/tokens';
 import { destinoDePendiente, tonoDePendiente } from '../reglas/resumen';
 import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
+interface PropsDeLista {
+  pendientes: readonly Pendiente[];
+  /** Each section's screen. */
+  rutas: Readonly<Record<string, Href>>;
+}
+
 /** What waits for somebody, one row each; a row leads to its section when the profile may see it. */
-export function ListaDePendientes({ pendientes }: { pendientes: readonly Pendiente[] }) {
+export function ListaDePendientes({ pendientes, rutas }: PropsDeLista) {
   return (
     // The card clips its rows at its rounded edge: their focus ring goes inside them.
     <View style={estilos.lista} {...anilloInterior}>
       {pendientes.map((t, i) => (
-        <FilaPendiente key={t.key} t={t} ultimo={i === pendientes.length - 1} />
+        <FilaPendiente key={t.key} t={t} rutas={rutas} ultimo={i === pendientes.length - 1} />
       ))}
     </View>
   );
 }
 
-function FilaPendiente({ t, ultimo }: { t: Pendiente; ultimo: boolean }) {
+function FilaPendiente({
+  t,
+  rutas,
+  ultimo,
+}: Pick<PropsDeLista, 'rutas'> & { t: Pendiente; ultimo: boolean }) {
   const { yo } = useApp();
   const router = useRouter();
   const tono = tonoDePendiente(t.tone);
-  const destino = destinoDePendiente(t, yo?.sections);
+  const destino = destinoDePendiente(t, yo?.sections, rutas);
   return (
     <Pressable
       onPress={destino ? () => router.navigate(destino) : undefined}

@@ -1,8 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { crearDiferidas } from './diferidas';
+import { crearDiferidas } from './crearDiferidas';
 import { PantallasSinCargar } from './PantallasSinCargar';
 
 function Mas() {
@@ -25,26 +25,31 @@ function conCarga(...respuestas: ('falla' | 'da')[]) {
 
 describe('las pantallas tras la entrada', () => {
   test('se piden una vez, aunque las pidan la espera y varias rutas a la vez', async () => {
-    const { cargar, pedirPantallas, usePantallas } = conCarga();
+    const { cargar, usePantallas, diferida } = conCarga();
     const sinPedir = renderHook(() => usePantallas(false));
     expect(sinPedir.result.current.pantallas).toBeUndefined();
     expect(cargar).not.toHaveBeenCalled();
 
     const espera = renderHook(() => usePantallas(true));
-    const [a, b] = await act(() => Promise.all([pedirPantallas(), pedirPantallas()]));
-    expect(a).toBe(b);
+    const otra = renderHook(() => usePantallas(true));
+    renderRouter({ index: diferida('Inicio') }, { initialUrl: '/' });
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
     await waitFor(() => expect(espera.result.current.pantallas).toBe(MODULO));
+    expect(otra.result.current.pantallas).toBe(MODULO);
+    expect(sinPedir.result.current.pantallas).toBe(MODULO);
     expect(cargar).toHaveBeenCalledTimes(1);
   });
 
   test('una carga fallida no deja esperando, y quien la vio tiene las pantallas en cuanto otro las trae', async () => {
-    const { cargar, pedirPantallas, usePantallas } = conCarga('falla');
+    const { cargar, usePantallas } = conCarga('falla');
     const espera = renderHook(() => usePantallas(true));
     const otra = renderHook(() => usePantallas(true));
     await waitFor(() => expect(espera.result.current.fallo).toBeInstanceOf(PantallasSinCargar));
     expect(otra.result.current.fallo).toBeInstanceOf(PantallasSinCargar);
     expect(espera.result.current.pantallas).toBeUndefined();
-    expect(await act(() => pedirPantallas())).toBe(MODULO);
+    // One that did not see the failure asks again, and brings them for all.
+    const nueva = renderHook(() => usePantallas(true));
+    await waitFor(() => expect(nueva.result.current.pantallas).toBe(MODULO));
     await waitFor(() => expect(espera.result.current.pantallas).toBe(MODULO));
     expect(espera.result.current.fallo).toBeUndefined();
     expect(otra.result.current.pantallas).toBe(MODULO);
@@ -61,8 +66,9 @@ describe('las pantallas tras la entrada', () => {
   });
 
   test('una ruta cuyas pantallas ya están las dibuja en su primer pase', async () => {
-    const { pedirPantallas, diferida } = conCarga();
-    await pedirPantallas();
+    const { usePantallas, diferida } = conCarga();
+    const espera = renderHook(() => usePantallas(true));
+    await waitFor(() => expect(espera.result.current.pantallas).toBe(MODULO));
     renderRouter({ index: diferida('Inicio') }, { initialUrl: '/' });
     expect(screen.getByText('pantalla inicio')).toBeTruthy();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
