@@ -39,6 +39,15 @@ const organizacionDe = (token: string): string =>
   (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { organization_id: string })
     .organization_id;
 
+/** Waits until `listo` holds, asking every 200 ms; fails past `limiteMs`. */
+async function hasta(listo: () => Promise<boolean>, limiteMs: number, que: string): Promise<void> {
+  const fin = Date.now() + limiteMs;
+  while (!(await listo())) {
+    if (Date.now() > fin) throw new Error(`No llegó a tiempo: ${que}`);
+    await esperar(200);
+  }
+}
+
 const esRenovacion = (r: Request) =>
   r.method() === 'POST' && (r.postData() ?? '').includes('grant_type=refresh_token');
 
@@ -142,22 +151,35 @@ describe('quién actúa y dónde', () => {
       await esperar(VENCIDA_MS);
       await pestana(p, 'Alertas');
       await pildora(p, 'Sin atender').waitFor({ timeout: 15_000 });
+      await hasta(
+        async () => (await sesionDe(p))?.refreshToken !== antes?.refreshToken,
+        15_000,
+        'la renovación',
+      );
       const tras = await sesionDe(p);
-      assert.notEqual(tras?.refreshToken, antes?.refreshToken);
       assert.equal(renovaciones, 2, 'la respuesta perdida se pidió otra vez, una vez');
 
       modo = 'tardar';
       await esperar(VENCIDA_MS);
       await pestana(p, 'Inicio');
-      await esperar(27_000);
+      // The answer comes 25 s after the service rotated the token, past the requests' own 20 s.
+      await hasta(
+        async () => (await sesionDe(p))?.refreshToken !== tras?.refreshToken,
+        40_000,
+        'la respuesta tardía',
+      );
       const tarde = await sesionDe(p);
-      assert.notEqual(tarde?.refreshToken, tras?.refreshToken, 'la respuesta tardía se guardó');
+      await esperar(VENCIDA_MS);
       await pestana(p, 'Alertas');
       await pildora(p, 'Sin atender').waitFor();
       assert.equal(await p.getByText(TERMINADA).count(), 0);
-      // The chain still stands at the service: the session renewed from the late answer is taken.
+      // The chain still stands at the service: the session renewed from the late answer renews again.
+      await hasta(
+        async () => (await sesionDe(p))?.refreshToken !== tarde?.refreshToken,
+        15_000,
+        'otra renovación',
+      );
       const ultima = await sesionDe(p);
-      assert.notEqual(ultima?.refreshToken, tarde?.refreshToken);
       assert.equal(await yoCon(ultima?.accessToken ?? ''), 200);
       await captura(p, 's02-renovacion-perdida');
     } finally {
@@ -218,13 +240,12 @@ describe('quién actúa y dónde', () => {
     }, copia);
     await b.goto(ORIGEN_E2E);
     await b.getByText('La flota ahora').waitFor();
-    const renovaciones: string[] = [];
-    for (const [nombre, q] of [
-      ['a', a],
-      ['b', b],
-    ] as const) {
+    // The refresh token each renewal spent, whichever tab sent it.
+    const gastados: string[] = [];
+    for (const q of [a, b]) {
       q.on('request', (r) => {
-        if (esRenovacion(r)) renovaciones.push(nombre);
+        if (esRenovacion(r))
+          gastados.push(new URLSearchParams(r.postData() ?? '').get('refresh_token') ?? '');
       });
     }
     try {
@@ -242,8 +263,9 @@ describe('quién actúa y dónde', () => {
         assert.equal(await q.getByText(TERMINADA).count(), 0);
         assert.equal(await yoCon((await sesionDe(q))?.accessToken ?? ''), 200);
       }
-      // One renewal per expiry, whichever tab made it: the other took it over.
-      assert.ok(renovaciones.length <= 4, `renovaciones: ${renovaciones.join(',')}`);
+      // No refresh token was spent twice: one tab renewed, the other took its session over.
+      assert.ok(gastados.length >= 3, `renovaciones: ${gastados.length}`);
+      assert.equal(new Set(gastados).size, gastados.length);
       await captura(b, 's04-pestana-duplicada');
     } finally {
       await controlar({ vidaAccessS: 3600 });
