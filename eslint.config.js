@@ -6,5 +6,5 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   // The map page's bundled script is written by `npm run guion:mapa`: its sources in mapa/guion/ are linted.
-  { ignores: ['dist/*', '.expo/*', 'artefactos/*', 'node_modules/*', 'mapa/guionEmpaquetado.ts'] },
+  { ignores: ['dist/*', '.expo/*', 'artefactos/*', 'node_modules/*', 'mapa/guionEmpaquetado.ts', 'sesion/valibotEmpaquetado.*'] },
 ]);

@@ -10,7 +10,8 @@
 //   numbers in range; a block of counts with one broken count is absent as a whole.
 // - Codes outside their lists (states, severities, priorities, risks) are kept as sent: the screens show
 //   them by their raw text.
-import * as v from 'valibot';
+// Only what the readers call, cut from valibot (the whole package would travel in every phone's bundle).
+import * as v from './valibotEmpaquetado';
 
 import { LECTORES_BASICOS } from './lectoresBasicos';
 import type { Lectores, Registro } from './recursos/definir';

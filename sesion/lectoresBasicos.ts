@@ -1,5 +1,5 @@
 // The readers that both readings of a record share: the app's lenient one and the wire's strict one.
-import * as v from 'valibot';
+import * as v from './valibotEmpaquetado';
 
 import { esSegmento } from './recursos/definir';
 
