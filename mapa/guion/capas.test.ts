@@ -1,10 +1,10 @@
 import {
   createExpression,
-  createPropertyExpression,
   featureFilter,
   isExpression,
   latest,
   validateStyleMin,
+  type Feature as RasgoDelEstilo,
   type LayerSpecification,
   type StylePropertySpecification,
   type StyleSpecification,
@@ -54,8 +54,8 @@ describe('las capas de las unidades', () => {
 
   it('el ensayo lee cada propiedad de lo que dibuja sin que falte ninguna: la biblioteca no se queja', () => {
     const { data } = fuenteDeEnsayo([-99.13, 19.43]);
-    const rasgos = (data as FeatureCollection).features.map((f: Feature) => ({
-      type: f.geometry.type,
+    const rasgos = (data as FeatureCollection).features.map((f: Feature): RasgoDelEstilo => ({
+      type: f.geometry.type as RasgoDelEstilo['type'],
       properties: f.properties ?? {},
     }));
     for (const capa of capasDeEnsayo().filter((c) => c.id !== `${ENSAYO}-linea`)) {
@@ -68,7 +68,7 @@ describe('las capas de las unidades', () => {
           const especificacion = (latest as Record<string, Record<string, StylePropertySpecification>>)[
             `${grupo}_${capa.type}`
           ][nombre];
-          const expresion = createPropertyExpression(valor, especificacion);
+          const expresion = createExpression(valor, especificacion);
           if (expresion.result !== 'success') throw new Error(`${capa.id} ${nombre}`);
           for (const rasgo of dibujados) {
             expect(() => expresion.value.evaluateWithoutErrorHandling({ zoom: 12 }, rasgo)).not.toThrow();
