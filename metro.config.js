@@ -51,14 +51,20 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 // A web export also writes what the bundler does not make: the map's page and its library, and the head of
 // index.html (scripts/exportacionWeb.ts). Only an export's web output is a list of files; the rest passes.
 const serializarComoExpo = config.serializer.customSerializer;
+const exportacionWeb = () => require('tsx/cjs/api').require('./scripts/exportacionWeb.ts', __filename);
 config.serializer.customSerializer = async (entrada, previos, grafo, opciones) => {
   const salida = await serializarComoExpo(entrada, previos, grafo, opciones);
   if (grafo.transformOptions.platform !== 'web' || !Array.isArray(salida?.artifacts)) return salida;
-  const { completarExportacionWeb } = require('tsx/cjs/api').require(
-    './scripts/exportacionWeb.ts',
-    __filename,
-  );
-  return completarExportacionWeb(salida, process.env);
+  return exportacionWeb().completarExportacionWeb(salida, process.env);
+};
+
+// Expo's development server serves the map's page as well, so that the app it serves on the web draws its map.
+config.server.enhanceMiddleware = (deMetro) => (pedido, respuesta, siguiente) => {
+  const ruta = new URL(pedido.url ?? '/', 'http://localhost').pathname;
+  const pagina = exportacionWeb().paginaDelMapaEnDesarrollo(ruta, process.env);
+  if (!pagina) return deMetro(pedido, respuesta, siguiente);
+  respuesta.writeHead(200, pagina.cabeceras);
+  respuesta.end(pagina.cuerpo);
 };
 
 module.exports = config;

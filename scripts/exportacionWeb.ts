@@ -1,6 +1,7 @@
 // What `npx expo export -p web` writes beside the bundler's own files, so that its output alone is the whole
 // web app: the map's page, MapLibre's two files beside it, and the head of index.html (its policy, the early
-// requests of its script and first face, its faces). metro.config.js hands the bundler's output here.
+// requests of its script and first face, its faces). metro.config.js hands the bundler's output here, and
+// Expo's development server serves the map's page from here too.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -8,7 +9,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { COPIA_DE_LA_WEB, bibliotecaEn, INTEGRIDAD_CSS, INTEGRIDAD_JS } from '../mapa/bibliotecaPublicada';
 import { RUTA_DEL_MARCO } from '../mapa/marco';
 import { paginaDelMarco } from '../mapa/pagina';
-import { metasDeLaPolitica } from '../web/politica';
+import { cabecerasDeLaWeb, metasDeLaPolitica } from '../web/politica';
 import { CARAS_DE_LA_PRIMERA_PANTALLA, carasDelCodigo, precargas } from './precargas';
 
 const RAIZ = resolve(__dirname, '..');
@@ -85,4 +86,24 @@ export function completarExportacionWeb(salida: SalidaDeExpo, entorno: Entorno):
   };
   // The head's markup before any stylesheet of the bundle's, the files after everything it wrote.
   return { ...salida, artifacts: [cabeza, ...salida.artifacts, ...archivosDelMapa()] };
+}
+
+/** A page as a server sends it: its body and headers, the ones any host of the build sends. */
+export interface PaginaServida {
+  cuerpo: string;
+  cabeceras: Record<string, string>;
+}
+
+/**
+ * The map's page at `ruta` for Expo's development server; absent for any other path. Its library comes from
+ * `BIBLIOTECA_MAPA_URL`, as a phone's does: Expo's server fails every request that a sandboxed page makes
+ * of it (their origin, "null", is no URL to its checks).
+ */
+export function paginaDelMapaEnDesarrollo(ruta: string, entorno: Entorno): PaginaServida | undefined {
+  if (ruta !== RUTA_DEL_MARCO) return undefined;
+  const servidores = { api: entorno.API_URL ?? '', cuentas: entorno.CUENTAS_URL ?? '' };
+  return {
+    cuerpo: paginaDelMarco(bibliotecaEn(entorno.BIBLIOTECA_MAPA_URL), (texto) => digesto('sha256', texto)),
+    cabeceras: { ...cabecerasDeLaWeb(ruta, servidores), 'Content-Type': 'text/html; charset=utf-8' },
+  };
 }
