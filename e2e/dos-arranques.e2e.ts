@@ -11,8 +11,8 @@ import { carpetaDeArranque } from '../scripts/enMarcha';
 import { abrirNavegador } from '../scripts/navegador';
 import { CUENTAS, captura, entrarComo } from './entorno';
 
-/** Both builds at once take about 20 s here. */
-const ESPERA_MS = 120_000;
+/** About three times what it takes here: both builds at once and two sign-ins, 18 s. */
+const ESPERA_MS = 60_000;
 
 interface Arranque {
   hijo: ChildProcess;

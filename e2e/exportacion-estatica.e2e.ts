@@ -21,7 +21,12 @@ const SALIDA = resolve(__dirname, '..', 'dist', `web-estatica-e2e-${PUERTO_E2E}`
 // Dot colours of two vehicle states that nothing else on the map uses.
 const EN_MOVIMIENTO = '#047857';
 const RALENTI = '#b45309';
-const ESPERA_MS = 30_000;
+/** How long the dots have to show once the map tab is open. */
+const ESPERA_DE_PUNTOS_MS = 15_000;
+// About three times what each takes here: the export 9 s, the cover 3 s, signing in and the map 6 s.
+const LIMITE_DE_LA_EXPORTACION_MS = 30_000;
+const LIMITE_DE_LA_PORTADA_MS = 10_000;
+const LIMITE_DEL_MAPA_MS = 20_000;
 
 describe('la exportación web de Expo en un hospedaje estático', () => {
   let hospedaje: Hospedaje;
@@ -32,33 +37,36 @@ describe('la exportación web de Expo en un hospedaje estático', () => {
   const rechazos: string[] = [];
   const pedidos: string[] = [];
 
-  before(async () => {
-    // Expo's command alone, with only the four settings a build needs: nothing runs after it.
-    await exportar(
-      'web',
-      {
-        API_URL: ORIGEN_E2E,
-        CUENTAS_URL: ORIGEN_E2E,
-        CUENTAS_LLAVE: AJUSTES_POR_DEFECTO.llave,
-        CLIENTE_ID: AJUSTES_POR_DEFECTO.clienteId,
-      },
-      SALIDA,
-      { callado: true },
-    );
-    hospedaje = await servirEstatico(SALIDA, { api: ORIGEN_E2E, cuentas: ORIGEN_E2E });
-    // The accounts server knows this host's page as the app's return address.
-    servicio = await iniciarServicio({
-      host: '127.0.0.1',
-      puerto: PUERTO_E2E,
-      redirecciones: [`${hospedaje.origen}/entrar`],
-    });
-    navegador = await abrirNavegador();
-    contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
-    contexto.on('console', (m) => {
-      if (/Content Security Policy|Refused to/.test(m.text())) rechazos.push(m.text());
-    });
-    contexto.on('request', (r) => pedidos.push(r.url()));
-  });
+  before(
+    async () => {
+      // Expo's command alone, with only the four settings a build needs: nothing runs after it.
+      await exportar(
+        'web',
+        {
+          API_URL: ORIGEN_E2E,
+          CUENTAS_URL: ORIGEN_E2E,
+          CUENTAS_LLAVE: AJUSTES_POR_DEFECTO.llave,
+          CLIENTE_ID: AJUSTES_POR_DEFECTO.clienteId,
+        },
+        SALIDA,
+        { callado: true },
+      );
+      hospedaje = await servirEstatico(SALIDA, { api: ORIGEN_E2E, cuentas: ORIGEN_E2E });
+      // The accounts server knows this host's page as the app's return address.
+      servicio = await iniciarServicio({
+        host: '127.0.0.1',
+        puerto: PUERTO_E2E,
+        redirecciones: [`${hospedaje.origen}/entrar`],
+      });
+      navegador = await abrirNavegador();
+      contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
+      contexto.on('console', (m) => {
+        if (/Content Security Policy|Refused to/.test(m.text())) rechazos.push(m.text());
+      });
+      contexto.on('request', (r) => pedidos.push(r.url()));
+    },
+    { timeout: LIMITE_DE_LA_EXPORTACION_MS },
+  );
   after(async () => {
     await navegador?.close();
     await servicio?.cerrar();
@@ -69,7 +77,7 @@ describe('la exportación web de Expo en un hospedaje estático', () => {
 
   test(
     'la página lleva su política, con los servidores de la compilación',
-    { timeout: ESPERA_MS },
+    { timeout: LIMITE_DE_LA_PORTADA_MS },
     async () => {
       const p = await contexto.newPage();
       await p.goto(hospedaje.origen);
@@ -87,7 +95,7 @@ describe('la exportación web de Expo en un hospedaje estático', () => {
 
   test(
     'entra y el mapa dibuja los puntos de la flota, con la biblioteca que trae la exportación',
-    { timeout: 4 * ESPERA_MS },
+    { timeout: LIMITE_DEL_MAPA_MS },
     async () => {
       const p = await contexto.newPage();
       const decodificador = await contexto.newPage();
@@ -95,7 +103,7 @@ describe('la exportación web de Expo en un hospedaje estático', () => {
       await p.getByText('Despachos de hoy', { exact: true }).waitFor();
       await retratar(p, 'resumen');
       await p.getByRole('tab', { name: 'Mapa' }).click();
-      const limite = Date.now() + ESPERA_MS;
+      const limite = Date.now() + ESPERA_DE_PUNTOS_MS;
       let manchas = await buscarColores(decodificador, await lienzo(p).screenshot(), [
         EN_MOVIMIENTO,
         RALENTI,

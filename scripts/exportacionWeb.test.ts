@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { RUTA_DE_LA_BIBLIOTECA } from '../servicio-demo/mapa/rutas';
 import { COPIA_DE_LA_WEB } from '../mapa/bibliotecaPublicada';
 import { politicaDeLaApp } from '../web/politica';
-import { completarExportacionWeb, type ArtefactoDeExpo } from './exportacionWeb';
+import { completarExportacionWeb, paginaDelMapaEnDesarrollo, type ArtefactoDeExpo } from './exportacionWeb';
 
 const guion = (filename: string, source: string, isAsync = false): ArtefactoDeExpo => ({
   filename,
@@ -75,5 +75,28 @@ describe('completarExportacionWeb', () => {
   it('una compilación sin servidores solo habla con su propio origen', () => {
     const cabeza = completarExportacionWeb(SALIDA, {}).artifacts[0].source;
     expect(cabeza).toContain("connect-src 'self';");
+  });
+});
+
+describe('paginaDelMapaEnDesarrollo', () => {
+  it('da al servidor de Expo la página del mapa con la biblioteca de BIBLIOTECA_MAPA_URL, en su sandbox', () => {
+    const biblioteca = 'http://192.168.1.20:8787/vendor/maplibre-gl@5.9.0/dist';
+    const pagina = paginaDelMapaEnDesarrollo('/marco-del-mapa.html', {
+      ...ENTORNO,
+      BIBLIOTECA_MAPA_URL: biblioteca,
+    });
+    // Checked by its digest, from the demo service: Expo's own server would fail the sandboxed page's request.
+    expect(pagina?.cuerpo).toMatch(
+      new RegExp(
+        `<script src="${biblioteca}/maplibre-gl\\.js" integrity="sha384-[^"]+" crossorigin="anonymous">`,
+      ),
+    );
+    expect(pagina?.cabeceras).toMatchObject({
+      'Content-Security-Policy': expect.stringMatching(/^sandbox allow-scripts /),
+      'Content-Type': 'text/html; charset=utf-8',
+    });
+    for (const otra of ['/', '/entrar', `${COPIA_DE_LA_WEB}/maplibre-gl.js`, '/marco-del-mapa.html/x']) {
+      expect(paginaDelMapaEnDesarrollo(otra, ENTORNO)).toBeUndefined();
+    }
   });
 });
