@@ -1,7 +1,7 @@
 import { planDe, NOMBRES_DE_LAS_ETAPAS } from './probar';
 import { archivosPedidos, DEL_NAVEGADOR, DEL_SERVICIO, leerPatrones, type Archivos } from './planDePruebas';
 
-const TEMPORAL = '/tmp/npm-test-x';
+const TEMPORAL = 'carpeta-temporal';
 
 describe('npm test y sus argumentos', () => {
   it('sin patrones corre cada paso en su orden, sin añadirles nada', () => {

@@ -65,10 +65,10 @@ describe('las capas de las unidades', () => {
       for (const [grupo, valores] of propiedadesDe(capa)) {
         // Only an expression reads the feature; a constant cannot miss anything.
         for (const [nombre, valor] of Object.entries(valores).filter(([, v]) => isExpression(v))) {
-          const especificacion = (latest as Record<string, Record<string, StylePropertySpecification>>)[
+          const referencia = (latest as Record<string, Record<string, StylePropertySpecification>>)[
             `${grupo}_${capa.type}`
           ][nombre];
-          const expresion = createExpression(valor, especificacion);
+          const expresion = createExpression(valor, referencia);
           if (expresion.result !== 'success') throw new Error(`${capa.id} ${nombre}`);
           for (const rasgo of dibujados) {
             expect(() => expresion.value.evaluateWithoutErrorHandling({ zoom: 12 }, rasgo)).not.toThrow();
