@@ -1,5 +1,7 @@
 // Expo's own bundler settings, and woff2 among the assets: the web's fonts are woff2 cuts of the app's faces.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -39,6 +41,30 @@ config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   return sustituto
     ? { type: 'sourceFile', filePath: sustituto.por }
     : contexto.resolveRequest(contexto, nombre, plataforma);
+};
+
+// The bundle carries the app's config, build settings included (`extra`): a cache kept from a build with
+// other settings must not serve this one. The CLI has read the environment and .env by now.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+
+// A web export also writes what the bundler does not make: the map's page and its library, and the head of
+// index.html (scripts/exportacionWeb.ts). Only an export's web output is a list of files; the rest passes.
+const serializarComoExpo = config.serializer.customSerializer;
+const exportacionWeb = () => require('tsx/cjs/api').require('./scripts/exportacionWeb.ts', __filename);
+config.serializer.customSerializer = async (entrada, previos, grafo, opciones) => {
+  const salida = await serializarComoExpo(entrada, previos, grafo, opciones);
+  if (grafo.transformOptions.platform !== 'web' || !Array.isArray(salida?.artifacts)) return salida;
+  return exportacionWeb().completarExportacionWeb(salida, process.env);
+};
+
+// Expo's development server serves the map's page as well, so that the app it serves on the web draws its map.
+config.server.enhanceMiddleware = (deMetro) => (pedido, respuesta, siguiente) => {
+  const ruta = new URL(pedido.url ?? '/', 'http://localhost').pathname;
+  const pagina = exportacionWeb().paginaDelMapaEnDesarrollo(ruta, process.env);
+  if (!pagina) return deMetro(pedido, respuesta, siguiente);
+  respuesta.writeHead(200, pagina.cabeceras);
+  respuesta.end(pagina.cuerpo);
 };
 
 module.exports = config;

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 // The bundler's substitutes for library modules: each named module, asked for from its folder, is ours.
@@ -16,6 +17,8 @@ const config = require('./metro.config') as {
 };
 
 const RAIZ = __dirname;
+/** Five reads of the config, each in a Node of its own (about a second each here). */
+const ESPERA_MS = 20_000;
 
 describe('los sustitutos del empaquetador', () => {
   it.each([
@@ -54,4 +57,34 @@ describe('los sustitutos del empaquetador', () => {
       ).toEqual({ type: 'sourceFile', filePath: 'de la biblioteca' });
     }
   });
+});
+
+describe('la caché del empaquetador', () => {
+  // The bundle carries the build settings: a cache kept from other settings would build the app for them.
+  // Read in a process of its own, as the CLI reads it, with the environment it is given.
+  const claveCon = (entorno: Record<string, string>): string =>
+    execFileSync(process.execPath, ['-e', 'process.stdout.write(require("./metro.config").cacheVersion)'], {
+      cwd: RAIZ,
+      env: { NODE_ENV: 'test', PATH: process.env.PATH, ...entorno },
+      encoding: 'utf8',
+    });
+
+  it(
+    'cambia con cada ajuste de la compilación, y no con lo demás del entorno',
+    () => {
+      const base = { API_URL: 'https://a.test', CUENTAS_URL: 'https://a.test', CLIENTE_ID: 'x' };
+      const clave = claveCon(base);
+      expect(clave).toMatch(/^[0-9a-f]{64}$/);
+      expect(claveCon({ ...base, OTRA_COSA: '1' })).toBe(clave);
+      const cambios: Record<string, string>[] = [
+        { API_URL: 'https://b.test' },
+        { CLIENTE_ID: 'y' },
+        { BIBLIOTECA_MAPA_URL: 'z' },
+      ];
+      for (const cambio of cambios) {
+        expect(claveCon({ ...base, ...cambio })).not.toBe(clave);
+      }
+    },
+    ESPERA_MS,
+  );
 });

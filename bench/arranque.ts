@@ -18,7 +18,6 @@ import { AJUSTES_NATIVOS, paqueteDeHermes } from '../scripts/comprobar-nativo';
 import { ajustesDeConstruccion } from '../scripts/construir-web';
 import { exportar, trozoWeb, type Plataforma } from '../scripts/exportar';
 import { abrirNavegador } from '../scripts/navegador';
-import { precargarFuentes } from '../scripts/precargas';
 import { tipoDe } from '../servicio-demo/estaticos';
 
 /**
@@ -555,8 +554,6 @@ async function main(): Promise<void> {
       exportar('web', ajustesDeConstruccion(`http://127.0.0.1:${puerto}`), salidas.app, { callado: true }),
       exportar('web', {}, salidas.vacia, { callado: true, proyecto: resolve(__dirname, 'vacia') }),
     ]);
-    // The app's page as `npm start` serves it: its HTML asks for its script and first face early.
-    precargarFuentes(salidas.app);
     for (const nombre of NOMBRES) sitios.set(nombre, leerSitio(salidas[nombre]));
 
     const entradaGzip = (salida: string) => gzipSync(trozoWeb(salida, 'entry-')).length;

@@ -1,11 +1,13 @@
-// Runs every browser test: makes sure Chromium starts, builds the web app once, then one test file at a time,
-// all within a time limit.
+// Runs the browser tests: makes sure Chromium starts, builds the web app once, then one test file at a time,
+// all within a time limit. With patterns (`npm run test:e2e -- mapa`), only the files whose path matches one;
+// options (`--test-name-pattern=…`) go to node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { anotar, ocupanteDe } from '../scripts/enMarcha';
 import { fase } from '../scripts/fases';
 import { abrirNavegador } from '../scripts/navegador';
+import { archivosPedidos, DEL_NAVEGADOR, leerPatrones } from '../scripts/planDePruebas';
 import { comprobarPuerto } from '../servicio-demo/puertos';
 import { PUERTO_E2E, prepararApp } from './entorno';
 
@@ -56,16 +58,29 @@ function correrArchivos(archivos: string[], extra: string[]): Promise<number> {
 }
 
 async function principal() {
+  const argumentos = process.argv.slice(2);
+  const patrones = leerPatrones(argumentos.filter((a) => !a.startsWith('-')));
+  const archivos = archivosPedidos(DEL_NAVEGADOR, patrones).map((a) => resolve(__dirname, '..', a));
+  if (archivos.length === 0) {
+    console.log(`Ninguna prueba del navegador coincide con ${patrones.join(', ')}.`);
+    process.exit(0);
+  }
   // The service of every test file listens here: a taken port ends the run before the build.
-  await comprobarPuerto({ host: '127.0.0.1', puerto: PUERTO_E2E, variable: 'E2E_PUERTO' });
+  await comprobarPuerto({
+    host: '127.0.0.1',
+    puerto: PUERTO_E2E,
+    variable: 'E2E_PUERTO',
+    ocupante: ocupanteDe(PUERTO_E2E),
+  });
+  process.once('exit', anotar({ comando: 'npm run test:e2e', puertos: [PUERTO_E2E] }));
   await fase('Arrancando Chromium', probarNavegador);
   await fase('Construyendo la app web para las pruebas', prepararApp);
-  const dir = __dirname;
-  const archivos = readdirSync(dir)
-    .filter((a) => a.endsWith('.e2e.ts'))
-    .sort()
-    .map((a) => resolve(dir, a));
-  process.exit(await correrArchivos(archivos, process.argv.slice(2)));
+  process.exit(
+    await correrArchivos(
+      archivos,
+      argumentos.filter((a) => a.startsWith('-')),
+    ),
+  );
 }
 
 principal().catch((e: unknown) => {

@@ -67,9 +67,14 @@ export interface RastroDeEmergente {
   pedidos: string[];
 }
 
-/** Signs in through the accounts page in the popup, as a person would. */
-export async function entrarComo(pagina: Page, correo: string, clave: string): Promise<RastroDeEmergente> {
-  if (!pagina.url().startsWith(ORIGEN_E2E)) await pagina.goto(ORIGEN_E2E);
+/** Signs in through the accounts page in the popup, as a person would, on the app at `origen`. */
+export async function entrarComo(
+  pagina: Page,
+  correo: string,
+  clave: string,
+  origen = ORIGEN_E2E,
+): Promise<RastroDeEmergente> {
+  if (!pagina.url().startsWith(origen)) await pagina.goto(origen);
   const boton = pagina.getByRole('button', { name: 'Entrar con mi cuenta' });
   await boton.waitFor();
   const [emergente] = await Promise.all([pagina.waitForEvent('popup'), boton.click()]);

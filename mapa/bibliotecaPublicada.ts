@@ -4,6 +4,9 @@ import type { BibliotecaDelMapa } from './pagina';
 
 export const PUBLICADA = 'https://cdn.jsdelivr.net/npm/maplibre-gl@5.9.0/dist';
 
+/** Where the web build carries its own copy, beside the map's page (phones have no files beside theirs). */
+export const COPIA_DE_LA_WEB = '/vendor/maplibre-gl@5.9.0/dist';
+
 // Digests of the published maplibre-gl.js and maplibre-gl.css of version 5.9.0.
 export const INTEGRIDAD_JS = 'sha384-81ppUWZZO+pveTPk4qU9cZuScEFULHfuOMHVJHFZ7xVBlWQTG1zsPrVIMGAl1WMb';
 export const INTEGRIDAD_CSS = 'sha384-gNYNsUmuZqDYiT3gbirWTV5K7rt71RoveS/yXAaU09d4ZUmeDVTD3XoqB6uJAIFR';

@@ -400,7 +400,7 @@ export const GUION_DEL_MAPA = `(() => {
     }
   });
   function capasDeEnsayo() {
-    const ensayo = { source: ENSAYO, filter: ["all"] };
+    const ensayo = { source: ENSAYO, filter: ["==", ["geometry-type"], "Point"] };
     const capas = CAPAS.map((capa) => {
       const id = ENSAYO + capa.id;
       return capa.type === "circle" ? {

@@ -121,6 +121,16 @@ describe('paginaDelMarco', () => {
     expect(directivas.join('; ')).not.toContain('unsafe-inline');
   });
 
+  it('con la copia de la biblioteca en su propio servidor la carga como suya: sin digestos que pedirían CORS', () => {
+    const propia = paginaDelMarco({ ...BIBLIOTECA, url: '/vendor/maplibre/dist' }, sha256);
+    expect(propia).toContain('<script src="/vendor/maplibre/dist/maplibre-gl.js"></script>');
+    expect(propia).toContain('<link rel="stylesheet" href="/vendor/maplibre/dist/maplibre-gl.css">');
+    expect(propia).not.toMatch(/integrity|crossorigin/);
+    const directivas = directivasDe(propia);
+    expect(directivas.find((d) => d.startsWith('script-src'))).toMatch(/^script-src 'sha256-\S+' 'self'$/);
+    expect(directivas.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'sha256-\S+' 'self'$/);
+  });
+
   it('lee su estilo, sello y margen del fragmento de su dirección, y sin ellos no hace nada', () => {
     const parametros = parametrosDelMapa('https://estilos.test/a b#c.json?x=1&y=<2>', 'sello-1', 48);
     const prueba = correrPagina(pagina, fragmentoDelMarco(parametros));

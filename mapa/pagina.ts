@@ -6,11 +6,17 @@ import { ID_DE_PARAMETROS, parametrosDelMapa, type ParametrosDelMapa } from './m
 
 /** Where the page fetches MapLibre GL 5.9.0, and the digests its two files must match. */
 export interface BibliotecaDelMapa {
-  /** The library's `dist` folder, without a trailing "/". */
+  /** The library's `dist` folder, without a trailing "/": a URL, or a path on the page's own server. */
   url: string;
   integridadJs: string;
   integridadCss: string;
 }
+
+/**
+ * A copy on the page's own server (the web build's). The sandboxed page has an opaque origin, so a digest
+ * checked in the browser would need the host's CORS headers on the copy; the export checks it instead.
+ */
+const esCopiaPropia = (biblioteca: BibliotecaDelMapa): boolean => biblioteca.url.startsWith('/');
 
 const atributo = (texto: string): string =>
   texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,7 +38,7 @@ export function politicaDelMapa(biblioteca: BibliotecaDelMapa, fuentes: FuentesD
   const propias = (digesto: (f: { guion: string; estilo: string }) => string, archivo: string) =>
     'nonce' in fuentes
       ? `'nonce-${fuentes.nonce}'`
-      : `'sha256-${digesto(fuentes)}' ${biblioteca.url}/${archivo}`;
+      : `'sha256-${digesto(fuentes)}' ${esCopiaPropia(biblioteca) ? "'self'" : `${biblioteca.url}/${archivo}`}`;
   return [
     "default-src 'none'",
     `script-src ${propias((f) => f.guion, 'maplibre-gl.js')}`,
@@ -70,6 +76,8 @@ function documento(
   parametros?: ParametrosDelMapa,
 ): string {
   const n = 'nonce' in fuentes ? ` nonce="${atributo(fuentes.nonce)}"` : '';
+  const digesto = (integridad: string) =>
+    esCopiaPropia(biblioteca) ? '' : ` integrity="${atributo(integridad)}" crossorigin="anonymous"`;
   const datos = parametros
     ? `<script type="application/json" id="${ID_DE_PARAMETROS}">${jsonParaBloque(parametros)}</script>\n`
     : '';
@@ -81,12 +89,12 @@ function documento(
 <meta name="referrer" content="no-referrer">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <base target="_blank">
-<link rel="stylesheet"${n} href="${atributo(`${biblioteca.url}/maplibre-gl.css`)}" integrity="${atributo(biblioteca.integridadCss)}" crossorigin="anonymous">
+<link rel="stylesheet"${n} href="${atributo(`${biblioteca.url}/maplibre-gl.css`)}"${digesto(biblioteca.integridadCss)}>
 <style${n}>${TEXTOS_PROPIOS.estilo}</style>
 </head>
 <body>
 <div id="mapa"></div>
-${datos}<script${n} src="${atributo(`${biblioteca.url}/maplibre-gl.js`)}" integrity="${atributo(biblioteca.integridadJs)}" crossorigin="anonymous"></script>
+${datos}<script${n} src="${atributo(`${biblioteca.url}/maplibre-gl.js`)}"${digesto(biblioteca.integridadJs)}></script>
 <script${n}>${TEXTOS_PROPIOS.guion}</script>
 </body>
 </html>

@@ -105,9 +105,11 @@ describe('la pantalla de entrada', () => {
     jest.mocked(faltantes).mockReturnValue(['CUENTAS_LLAVE', 'CLIENTE_ID']);
     const entrar = jest.fn(async () => undefined);
     mostrar(entrar);
-    expect(
-      screen.getByText('A esta compilación le falta configuración: CUENTAS_LLAVE, CLIENTE_ID.'),
-    ).toBeTruthy();
+    const aviso = screen.getByText(
+      /^A esta compilación le falta configuración: CUENTAS_LLAVE, CLIENTE_ID\. /,
+    );
+    // It says how to get them: the demo's command, or a .env of one's own.
+    expect(aviso.props.children).toMatch(/npm run web.*\.env\.example/);
     expect(boton()).toBeDisabled();
     await tocar();
     expect(entrar).not.toHaveBeenCalled();

@@ -17,7 +17,12 @@ export const PUNTOS_DE_ENTRADA: readonly PuntoDePortada[] = [
   { icono: 'aprobar', titulo: 'Tú decides', detalle: 'Aprueba o rechaza lo que propone el asistente.' },
 ];
 
-/** The notice for a build that lacks settings; none for a complete one. */
+/** The notice for a build that lacks settings, with how to get them; none for a complete one. */
 export function avisoDeFaltantes(nombres: readonly string[]): string | undefined {
-  return nombres.length ? `A esta compilación le falta configuración: ${nombres.join(', ')}.` : undefined;
+  if (!nombres.length) return undefined;
+  return (
+    `A esta compilación le falta configuración: ${nombres.join(', ')}. ` +
+    'Con el servicio de demostración, arráncala con npm run web (npm run movil en un teléfono); ' +
+    'para otro servicio, copia .env.example en .env, complétalo y vuelve a compilar.'
+  );
 }

@@ -1,7 +1,8 @@
 // `npm start`: builds the web app pointing at the demo service and serves both from one local port.
 // The demo service's own settings (DEMO_PUERTO, DEMO_LLAVE, DEMO_LATENCIA_MS, ...) apply here too, and the
 // app is built with the service's port, key and client id. `npm start -- --detalle` shows the build's listing.
-import { resolve } from 'node:path';
+// Each run builds into a folder of its own, so that two of them in one checkout each serve their own build.
+import { rmSync } from 'node:fs';
 
 import { AJUSTES_POR_DEFECTO, REGRESO_DE_LA_WEB, type Ajustes } from '../servicio-demo/ajustes';
 import { ajustesDelEntorno } from '../servicio-demo/entorno';
@@ -11,6 +12,8 @@ import { cuentasDeDemostracion } from './textosDeDemo';
 import { empezarFase, fase } from './fases';
 import { siEsDeEscucha } from '../servicio-demo/puertos';
 import { alTerminar } from './terminar';
+import { anotar, barrerArranques, carpetaDeArranque, ocupanteDe } from './enMarcha';
+import { temporalDeLaExportacion } from './exportar';
 
 /** The address a browser on this machine opens: a service on every interface is reached on loopback. */
 export function origenLocal(host: string, puerto: number): string {
@@ -32,9 +35,18 @@ async function principal() {
   const ajustes = ajustesDelEntorno(process.env);
   const host = ajustes.host ?? AJUSTES_POR_DEFECTO.host;
   const puerto = ajustes.puerto ?? AJUSTES_POR_DEFECTO.puerto;
-  const dirWeb = resolve(__dirname, '..', 'dist', 'web');
   const callado = !process.argv.includes('--detalle');
   const terminar = alTerminar();
+  barrerArranques();
+  const dirWeb = carpetaDeArranque(process.pid);
+  let quitarNota = anotar({ comando: 'npm start', puertos: [] });
+  // However the run ends (Ctrl+C, a failure), its build goes with it; a killed one's, at the next start.
+  process.once('exit', () => {
+    quitarNota();
+    for (const carpeta of [dirWeb, temporalDeLaExportacion(dirWeb)]) {
+      rmSync(carpeta, { recursive: true, force: true });
+    }
+  });
 
   // The port is taken first and held through the build: a taken one ends here, before anything is built,
   // and 0 is settled into the port the app is built for.
@@ -44,6 +56,7 @@ async function principal() {
     {
       antesDeServir: async (elegido) => {
         const origen = ajustes.origen ?? origenLocal(host, elegido);
+        quitarNota = anotar({ comando: 'npm start', puertos: [elegido], origen });
         await fase(`Construyendo la app web para ${origen}`, () =>
           construirWeb(origen, dirWeb, { servicio: ajustes, alto: terminar.senal, callado }),
         );
@@ -60,6 +73,7 @@ async function principal() {
       variable: 'DEMO_PUERTO',
       variableDelHost: 'DEMO_HOST',
       admiteCero: true,
+      ocupante: ocupanteDe(puerto),
     });
   });
   arranque?.fin();

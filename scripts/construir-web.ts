@@ -1,7 +1,5 @@
 import { AJUSTES_POR_DEFECTO, type Ajustes } from '../servicio-demo/ajustes';
 import { exportar } from './exportar';
-import { precargarFuentes } from './precargas';
-import { asegurarWeb } from './paginasWeb';
 
 /** What of the demo service's settings the app must carry to sign in to it. */
 export type AjustesDelServicio = Partial<Pick<Ajustes, 'llave' | 'clienteId'>>;
@@ -30,16 +28,13 @@ export interface OpcionesDeConstruccion {
   callado?: boolean;
 }
 
-/** Exports the web app into `salida` with the settings baked in. */
+/** Exports the web app into `salida` with the settings baked in: Expo's own export, whole as it is. */
 export async function construirWeb(
   origen: string,
   salida: string,
   { servicio, alto, callado = true }: OpcionesDeConstruccion = {},
 ): Promise<void> {
-  const ajustes = ajustesDeConstruccion(origen, servicio);
-  await exportar('web', ajustes, salida, { alto, callado });
-  precargarFuentes(salida);
-  asegurarWeb(salida, ajustes);
+  await exportar('web', ajustesDeConstruccion(origen, servicio), salida, { alto, callado });
 }
 
 if (require.main === module) {

@@ -87,4 +87,16 @@ describe('lineaFinal', () => {
   ])('%s', (_caso, pasos, sinCorrer, linea) => {
     expect(lineaFinal(pasos, sinCorrer, '1 min 10 s')).toBe(linea);
   });
+
+  it('con patrones, los nombra y dice qué revisiones se saltaron', () => {
+    const pasos = [
+      { nombre: 'Jest', cuenta: { pasaron: 41, fallaron: 0 }, bien: true },
+      { nombre: 'navegador', cuenta: { pasaron: 0, fallaron: 0 }, bien: true },
+    ];
+    expect(
+      lineaFinal(pasos, [], '40.2 s', { patrones: ['alertas', 'mapa$'], saltadas: ['tipos', 'lint'] }),
+    ).toBe(
+      'npm test -- alertas mapa$: 41 pasaron, 0 fallaron (Jest 41; navegador 0; se saltaron: tipos, lint) en 40.2 s',
+    );
+  });
 });

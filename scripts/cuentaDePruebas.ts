@@ -37,11 +37,23 @@ export interface Paso {
   bien: boolean;
 }
 
+/** What a run was asked for: the patterns of its test files, and so the steps it skipped. */
+export interface Pedido {
+  patrones: readonly string[];
+  saltadas: readonly string[];
+}
+
 /**
  * The last line of `npm test`: every test it ran, passed and failed, over all suites, with each suite's
- * share; the checks that count no tests by name; the steps that did not run, when one failed.
+ * share; the checks that count no tests by name; the steps that did not run, when one failed; with
+ * patterns, those and the steps they leave out.
  */
-export function lineaFinal(pasos: readonly Paso[], sinCorrer: readonly string[], ms: string): string {
+export function lineaFinal(
+  pasos: readonly Paso[],
+  sinCorrer: readonly string[],
+  ms: string,
+  { patrones, saltadas }: Pedido = { patrones: [], saltadas: [] },
+): string {
   const total = pasos.reduce(
     (suma, p) => ({
       pasaron: suma.pasaron + (p.cuenta?.pasaron ?? 0),
@@ -55,5 +67,7 @@ export function lineaFinal(pasos: readonly Paso[], sinCorrer: readonly string[],
       : `${p.nombre} ${p.bien ? 'bien' : 'falló'}`,
   );
   const detenido = sinCorrer.length > 0 ? `; no corrieron: ${sinCorrer.join(', ')}` : '';
-  return `npm test: ${total.pasaron} pasaron, ${total.fallaron} fallaron (${partes.join('; ')}${detenido}) en ${ms}`;
+  const fuera = saltadas.length > 0 ? `; se saltaron: ${saltadas.join(', ')}` : '';
+  const orden = patrones.length > 0 ? `npm test -- ${patrones.join(' ')}` : 'npm test';
+  return `${orden}: ${total.pasaron} pasaron, ${total.fallaron} fallaron (${partes.join('; ')}${detenido}${fuera}) en ${ms}`;
 }

@@ -7,6 +7,10 @@ export type Plataforma = 'web' | 'ios' | 'android';
 
 const RAIZ = resolve(__dirname, '..');
 
+/** The export's own temporary folder, beside its output: two builds at once must not share the bundler's cache. */
+export const temporalDeLaExportacion = (salida: string): string =>
+  resolve(RAIZ, 'dist', `.tmp-${basename(salida)}`);
+
 /** Expo's CLI, started without npx in between, so that stopping it stops the CLI itself. */
 export const CLI_DE_EXPO = require.resolve('expo/bin/cli');
 
@@ -26,10 +30,10 @@ export function exportar(
   }: { callado?: boolean; alto?: AbortSignal; proyecto?: string } = {},
 ): Promise<void> {
   return new Promise((listo, fallo) => {
-    // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
+    // --clear: the cache's key follows the build settings (metro.config.js), not every tool that transforms
+    // the app, such as its own babel plugin.
     const args = ['export', '--platform', plataforma, '--clear', '--output-dir', salida];
-    // Its own temporary folder too: two builds at once must not share the bundler's cache.
-    const temporal = resolve(RAIZ, 'dist', `.tmp-${basename(salida)}`);
+    const temporal = temporalDeLaExportacion(salida);
     mkdirSync(temporal, { recursive: true });
     const hijo = spawn(process.execPath, [CLI_DE_EXPO, ...args], {
       cwd: proyecto,

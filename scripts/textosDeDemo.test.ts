@@ -12,7 +12,6 @@ describe('instruccionesDelTelefono', () => {
     expect(exp).toBeGreaterThan(-1);
     expect(texto.indexOf('QR') === -1 || texto.indexOf('QR') > exp).toBe(true);
     expect(texto).toContain('http://localhost:8081');
-    expect(texto).toContain('npm start');
   });
 
   it('habla del código QR y de la tecla "w" solo donde Expo los dibuja', () => {

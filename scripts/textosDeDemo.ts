@@ -1,4 +1,4 @@
-// What `npm start` and `npm run movil` tell a person, kept apart from the servers they start.
+// What `npm start`, `npm run movil` and `npm run web` tell a person, kept apart from the servers they start.
 
 // Only the documented defaults are printed; a password given in the environment is not.
 function clave(variable: string, porDefecto: string): string {
@@ -32,8 +32,22 @@ En el teléfono, en la misma red Wi-Fi que esta computadora:
   2. Abre ${exp} (en Expo Go, «Enter URL manually»)${conTerminal ? ', o escanea el código QR que Expo dibuja en la terminal' : ''}.
   3. Entra con una cuenta de demostración; la página de cuentas se abre en el navegador del teléfono.
 
-En esta computadora, http://localhost:${puertoExpo} es la app en el navegador, servida por Expo${conTerminal ? ' (su tecla «w»)' : ''}:
-entra como en el teléfono, pero sin el mapa, cuya página solo tiene la compilación web. Esa, completa, es npm start.
+En esta computadora, http://localhost:${puertoExpo} es la app en el navegador, servida por Expo${conTerminal ? ' (su tecla «w»)' : ''}.
+
+${cuentasDeDemostracion()}
+
+Ctrl+C para terminar.`;
+}
+
+/** What `npm run web` says: where the app is, on this computer, and the service it talks to. */
+export function instruccionesDeLaWeb({
+  servicio,
+  puertoExpo,
+}: Pick<Telefono, 'servicio' | 'puertoExpo'>): string {
+  return `Servicio de demostración en ${servicio}
+
+La app está en http://localhost:${puertoExpo}, servida por el servidor de desarrollo de Expo
+(que la abre en el navegador y la recarga con cada cambio). La compilación que sirve un hospedaje es npm start.
 
 ${cuentasDeDemostracion()}
 

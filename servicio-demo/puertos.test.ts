@@ -26,6 +26,13 @@ describe('explicarEscucha', () => {
       [/EADDRINUSE/],
     ],
     [
+      'un puerto que tiene otro comando de esta copia lo nombra',
+      'EADDRINUSE',
+      { ...DEMO, ocupante: 'otro npm start de esta copia (proceso 4242, http://127.0.0.1:8787)' },
+      [/^El puerto 8787 ya está en uso por otro npm start de esta copia \(proceso 4242/, /DEMO_PUERTO=8788/],
+      [/otro programa/],
+    ],
+    [
       'al puerto de Expo nunca se le ofrece 0',
       'EADDRINUSE',
       EXPO,

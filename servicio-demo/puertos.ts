@@ -12,18 +12,20 @@ export interface Escucha {
   variableDelHost?: string;
   /** Whether `0` (any free port) is a value the setting admits. */
   admiteCero?: boolean;
+  /** Who holds the port, when it is known to be another command of this checkout ("otro npm start…"). */
+  ocupante?: string;
 }
 
 /** The Spanish account of why listening on `escucha` failed, with the setting to change. */
 export function explicarEscucha(error: unknown, escucha: Escucha): Error {
-  const { host, puerto, variable, variableDelHost, admiteCero = false } = escucha;
+  const { host, puerto, variable, variableDelHost, admiteCero = false, ocupante } = escucha;
   const codigo = (error as NodeJS.ErrnoException | undefined)?.code;
   const otro = admiteCero
     ? `Elige otro con ${variable} (por ejemplo ${variable}=${puerto + 1}, o ${variable}=0 para uno libre).`
     : `Elige otro con ${variable} (por ejemplo ${variable}=${puerto + 1}).`;
   switch (codigo) {
     case 'EADDRINUSE':
-      return new Error(`El puerto ${puerto} ya está en uso por otro programa. ${otro}`);
+      return new Error(`El puerto ${puerto} ya está en uso por ${ocupante ?? 'otro programa'}. ${otro}`);
     case 'EACCES':
       return new Error(
         `No hay permiso para escuchar en el puerto ${puerto} (los menores de 1024 piden ser administrador). ${otro}`,

@@ -13,6 +13,7 @@ const ORDENES: Record<string, (entorno: Entorno) => Partial<Ajustes>> = {
   // `npm start` names itself by the loopback address it listens on.
   'npm start': (entorno) => ({ ...ajustesDeArranque(ajustesDelEntorno(entorno)), host: '127.0.0.1' }),
   'npm run movil': (entorno) => ajustesDelMovil(ajustesDelEntorno(entorno)),
+  'npm run web': (entorno) => ajustesDelMovil(ajustesDelEntorno(entorno), false),
   'npm run demo': (entorno) => ajustesDelEntorno(entorno),
 };
 
@@ -56,6 +57,14 @@ describe('las direcciones de regreso de cada orden', () => {
     assert.deepEqual(regresos('npm run demo'), ['quelmoadmin://entrar', 'http://127.0.0.1:8787/entrar']);
     const conExpo = regresos('npm run demo', { ...lan, DEMO_PUERTO_EXPO: '8081' });
     for (const r of DE_EXPO.slice(1)) assert.ok(conExpo.includes(r), r);
+  });
+
+  test('npm run web registra las de Expo solo en los nombres de esta computadora', A_TIEMPO, () => {
+    assert.deepEqual(regresos('npm run web'), [
+      'quelmoadmin://entrar',
+      'http://127.0.0.1:8787/entrar',
+      ...DE_EXPO.slice(1),
+    ]);
   });
 
   test(

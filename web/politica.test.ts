@@ -1,9 +1,6 @@
-import { cabecerasDeLaWeb, conPolitica, politicaDeLaApp } from './politica';
+import { cabecerasDeLaWeb, politicaDeLaApp } from './politica';
 
 const SERVIDORES = { api: 'https://api.quelmo.test/', cuentas: 'https://cuentas.quelmo.test' };
-const PAGINA =
-  '<!DOCTYPE html><html lang="es-MX"><head><meta charset="utf-8" /><style id="expo-reset">body{}</style>' +
-  '</head><body><div id="root"></div><script src="/_expo/static/js/web/entry-ab12.js" defer></script></body></html>';
 const directivas = (politica: string) =>
   new Map(politica.split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]));
 
@@ -46,17 +43,5 @@ describe('cabecerasDeLaWeb', () => {
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     });
-  });
-});
-
-describe('conPolitica', () => {
-  it('pone la política y la regla del referrer al principio del head, antes de todo lo que rigen', () => {
-    const html = conPolitica(PAGINA, SERVIDORES);
-    const politica = html.indexOf('http-equiv="Content-Security-Policy"');
-    expect(politica).toBeGreaterThan(html.indexOf('<head>'));
-    expect(politica).toBeLessThan(html.indexOf('<meta charset'));
-    expect(html.indexOf('<meta name="referrer" content="no-referrer">')).toBeLessThan(html.indexOf('<style'));
-    expect(html).toContain(`content="${politicaDeLaApp(SERVIDORES, false)}"`);
-    expect(() => conPolitica('<html><body></body></html>', SERVIDORES)).toThrow('<head>');
   });
 });

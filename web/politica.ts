@@ -1,5 +1,5 @@
 // What the web build asks of whoever serves it, and what its pages carry themselves: the policy of the
-// app's page, that of the map's own page, and the headers of every file. The build writes the app page's
+// app's page, that of the map's own page, and the headers of every file. The export writes the app page's
 // policy into its HTML; any host (the demo service included) sends the headers.
 import { PERMISOS_DEL_MARCO, RUTA_DEL_MARCO } from '../mapa/marco';
 
@@ -58,13 +58,10 @@ export function cabecerasDeLaWeb(ruta: string, servidores: ServidoresDeLaWeb): R
   };
 }
 
-/** The page's HTML with its policy and referrer rule first in its head, before anything they govern. */
-export function conPolitica(html: string, servidores: ServidoresDeLaWeb): string {
-  const cabeza = /<head[^>]*>/i.exec(html);
-  if (!cabeza) throw new Error('La página de la compilación web no tiene <head>.');
-  const metas =
-    `\n<meta http-equiv="Content-Security-Policy" content="${politicaDeLaApp(servidores, false)}">` +
-    '\n<meta name="referrer" content="no-referrer">';
-  const fin = cabeza.index + cabeza[0].length;
-  return html.slice(0, fin) + metas + html.slice(fin);
+/** The policy and referrer rule that the app's page carries in its head, for a host that sends no headers. */
+export function metasDeLaPolitica(servidores: ServidoresDeLaWeb): string[] {
+  return [
+    `<meta http-equiv="Content-Security-Policy" content="${politicaDeLaApp(servidores, false)}">`,
+    '<meta name="referrer" content="no-referrer">',
+  ];
 }

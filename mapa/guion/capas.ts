@@ -158,9 +158,12 @@ export const fuenteDeEnsayo = (centro: [number, number]): GeoJSONSourceSpecifica
   },
 });
 
-/** Every layer of the vehicles over the rehearsal's source, unfiltered and all but invisible, and the line. */
+/**
+ * Every layer of the vehicles over the rehearsal's dot, all but invisible, and the line. A circle layer
+ * would also draw the line's vertices, whose missing properties the library warns about.
+ */
 export function capasDeEnsayo(): LayerSpecification[] {
-  const ensayo = { source: ENSAYO, filter: ['all'] as FilterSpecification };
+  const ensayo = { source: ENSAYO, filter: ['==', ['geometry-type'], 'Point'] as FilterSpecification };
   const capas = CAPAS.map((capa): LayerSpecification => {
     const id = ENSAYO + capa.id;
     return capa.type === 'circle'
