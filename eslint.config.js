@@ -5,6 +5,16 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  // The map page's bundled script is written by `npm run guion:mapa`: its sources in mapa/guion/ are linted.
-  { ignores: ['dist/*', '.expo/*', 'artefactos/*', 'node_modules/*', 'mapa/guionEmpaquetado.ts', 'sesion/valibotEmpaquetado.*'] },
+  // Generated modules: the map page's script (`npm run guion:mapa`, its sources in mapa/guion/ are linted)
+  // and the part of valibot the readers use (`npm run valibot:app`).
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'artefactos/*',
+      'node_modules/*',
+      'mapa/guionEmpaquetado.ts',
+      'sesion/valibotEmpaquetado.*',
+    ],
+  },
 ]);
