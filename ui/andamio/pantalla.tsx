@@ -7,6 +7,7 @@ import { ControlDeRefresco } from './ControlDeRefresco';
 import { nivelDeTitulo } from '../kit/accesibilidad';
 import { useColumna } from '../kit/columna';
 import { Franja } from '../kit/Franja';
+import { cuenta as contar } from '../reglas/numeros';
 import { color, espacio, fuente } from '../kit/tokens';
 
 export { Encabezado, type PropsDeEncabezado } from './Encabezado';
@@ -93,7 +94,7 @@ export interface PropsDeSeccion {
 /** `detalle` wins over `cuenta`; a count of 0 still shows "0". */
 export function textoDeSeccion(cuenta: number | undefined, detalle: string | undefined): string | undefined {
   if (detalle !== undefined) return detalle;
-  return cuenta !== undefined ? String(cuenta) : undefined;
+  return cuenta !== undefined ? contar(cuenta) : undefined;
 }
 
 export function Seccion({ titulo, cuenta, detalle }: PropsDeSeccion) {
