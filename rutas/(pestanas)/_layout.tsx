@@ -10,6 +10,8 @@ import { useColumna } from '../../ui/kit/columna';
 import { BarraDePestanas } from '../../ui/navegacion/BarraDePestanas';
 import { opcionesDeCabecera } from '../../ui/navegacion/cabecera';
 import { enVista } from '../../ui/navegacion/EnVista';
+import { opcionesDeInsignia } from '../../ui/navegacion/insigniaDeAlertas';
+import { useAlertasSinAtender } from '../../ui/datos/alertasSinAtender';
 import { concedida, PANTALLAS, type FilaDePestana } from '../../ui/pantallas/tabla';
 import { color, fuente } from '../../ui/kit/tokens';
 
@@ -20,9 +22,10 @@ function icono(glifo: NombreDeIcono) {
 }
 
 /** A tab whose section the profile does not grant keeps its route but loses its button. */
-function opcionesDePestana(fila: FilaDePestana, yo: Yo | undefined) {
+function opcionesDePestana(fila: FilaDePestana, yo: Yo | undefined, sinAtender: number | undefined) {
   const conBoton = concedida(fila, yo?.sections);
   return {
+    ...(fila.pantalla === 'Alertas' && opcionesDeInsignia(sinAtender, fila.titulo)),
     title: fila.tituloDeLaOrganizacion ? (yo?.organization.name ?? fila.titulo) : fila.titulo,
     tabBarLabel: fila.titulo,
     tabBarIcon: icono(fila.icono),
@@ -40,7 +43,8 @@ const ALTO_DE_ETIQUETA = 13;
 const PESTANAS = PANTALLAS.filter((f): f is FilaDePestana => f.grupo === 'pestanas');
 
 export default function Pestanas() {
-  const { yo } = useApp();
+  const { yo, generacion } = useApp();
+  const sinAtender = useAlertasSinAtender(generacion);
   const { bottom } = useSafeAreaInsets();
   // On a wide window the bar's own rule would span only the column: the frame around it draws it instead.
   const ancha = useColumna() !== undefined;
@@ -65,7 +69,7 @@ export default function Pestanas() {
       tabBar={(props) => <BarraDePestanas {...props} />}
     >
       {PESTANAS.map((f) => (
-        <Tabs.Screen key={f.ruta} name={f.ruta} options={opcionesDePestana(f, yo)} />
+        <Tabs.Screen key={f.ruta} name={f.ruta} options={opcionesDePestana(f, yo, sinAtender)} />
       ))}
     </Tabs>
   );
