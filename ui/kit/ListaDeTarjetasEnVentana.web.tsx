@@ -4,14 +4,13 @@ import { FlatList, View, type ViewProps } from 'react-native';
 import { elementoDe } from './elemento';
 import { GuardaDeLaLista } from './estadoEnLista';
 import { esTarjetaMarcada, marcarTarjeta, seguirElFoco } from './focoDeLista';
-import { propiedadesDeLista, type PropsDeListaDeTarjetasEnVentana } from './ListaDeTarjetasEnVentana';
+import { propiedadesDeLista, type PropsDeListaDeTarjetasEnVentana } from './propiedadesDeLista';
 
 export {
   FILAS_INICIALES,
   PANTALLAS_DIBUJADAS,
-  propiedadesDeLista,
   type PropsDeListaDeTarjetasEnVentana,
-} from './ListaDeTarjetasEnVentana';
+} from './propiedadesDeLista';
 
 /** Marks the list's cell that holds it (the row the list lays out and keeps drawn while it has the focus). */
 function EnCeldaDeTarjeta({ children }: { children: ReactNode }) {

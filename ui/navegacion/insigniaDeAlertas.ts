@@ -2,10 +2,13 @@
 import { color, fuente } from '../kit/tokens';
 import { cuenta } from '../reglas/numeros';
 
+/** Room for a count of six digits and its comma. */
+const ANCHO_MAXIMO = 72;
+
 export interface OpcionesDeInsignia {
   tabBarBadge?: string;
   tabBarAccessibilityLabel?: string;
-  tabBarBadgeStyle?: { backgroundColor: string; color: string; fontFamily: string };
+  tabBarBadgeStyle?: { backgroundColor: string; color: string; fontFamily: string; maxWidth: number };
 }
 
 /** None while nothing was read or nothing waits; the tab's name then says the count too. */
@@ -15,6 +18,12 @@ export function opcionesDeInsignia(sinAtender: number | undefined, titulo: strin
   return {
     tabBarBadge: texto,
     tabBarAccessibilityLabel: `${titulo}, ${texto} sin atender`,
-    tabBarBadgeStyle: { backgroundColor: color.mal, color: color.acentoTinta, fontFamily: fuente.semi },
+    tabBarBadgeStyle: {
+      backgroundColor: color.mal,
+      color: color.acentoTinta,
+      fontFamily: fuente.semi,
+      // Wider than the icon it sits on, so that "20,000" is not cut to "2…".
+      maxWidth: ANCHO_MAXIMO,
+    },
   };
 }
