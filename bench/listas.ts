@@ -25,8 +25,8 @@ const PANTALLA = { width: 390, height: 844 };
 const PRESUPUESTO_MS = 100;
 
 /**
- * Runs in the page before its own scripts: notes each tap, the page's long tasks, and the first frame in
- * which a card of the alerts screen is on screen. Plain text, so that nothing this file's compiler adds
+ * Runs in the page before its own scripts: notes each tap, the page's long tasks, and when the first frame
+ * with a card of the alerts screen on screen has been painted. Plain text, so that nothing this file's compiler adds
  * reaches the page.
  */
 const SONDAS = `(function () {
@@ -37,14 +37,15 @@ const SONDAS = `(function () {
   new PerformanceObserver(function (lista) {
     lista.getEntries().forEach(function (e) { window.__largas.push([e.startTime, e.duration]); });
   }).observe({ type: "longtask", buffered: true });
-  var mirar = function (t) {
+  var mirar = function () {
     if (window.__toques.length > 0) {
       var tarjetas = document.querySelectorAll("[role=main] [data-tarjeta]");
       for (var i = 0; i < tarjetas.length; i++) {
         var caja = tarjetas[i].getBoundingClientRect();
         var enAlertas = tarjetas[i].closest("[role=main]").querySelector("[role=tab][aria-selected=true]");
         if (enAlertas && caja.height > 0 && caja.top < innerHeight && tarjetas[i].checkVisibility()) {
-          window.__tarjeta = t;
+          // The frame is painted, with whatever its layout set off, once a task after it runs.
+          setTimeout(function () { window.__tarjeta = performance.now(); }, 0);
           return;
         }
       }
@@ -53,6 +54,13 @@ const SONDAS = `(function () {
   };
   requestAnimationFrame(mirar);
 })();`;
+
+/** What the probes keep on the page's window. */
+interface Sondas {
+  __toques: number[];
+  __largas: [number, number][];
+  __tarjeta: number;
+}
 
 interface Muestra {
   tarjetaMs: number;
@@ -75,10 +83,18 @@ async function muestra(navegador: Browser): Promise<Muestra> {
     await entrarComo(pagina, CUENTAS.admin.correo, CUENTAS.admin.clave);
     await esperar(1_500);
     await pagina.getByRole('tab', { name: 'Alertas' }).click();
-    await pagina.waitForFunction('window.__tarjeta > 0', undefined, { timeout: 30_000 });
-    const { toques, largas, tarjeta } = (await pagina.evaluate(
-      '({ toques: window.__toques, largas: window.__largas, tarjeta: window.__tarjeta })',
-    )) as { toques: number[]; largas: [number, number][]; tarjeta: number };
+    // Functions rather than text: the app's page allows no script made of a string.
+    await pagina.waitForFunction(() => (window as unknown as Sondas).__tarjeta > 0, undefined, {
+      timeout: 30_000,
+    });
+    const {
+      __toques: toques,
+      __largas: largas,
+      __tarjeta: tarjeta,
+    } = await pagina.evaluate(() => {
+      const w = window as unknown as Sondas;
+      return { __toques: w.__toques, __largas: w.__largas, __tarjeta: w.__tarjeta };
+    });
     const toque = toques[toques.length - 1];
     const hasta = largas.filter(([t]) => t >= toque && t <= tarjeta).map(([, d]) => d);
     return {
