@@ -182,7 +182,7 @@ describe('listas largas y cifras grandes', () => {
   test('la pestaña de alertas lleva la cuenta de las sin atender', { timeout: 5_000 }, async () => {
     const sinAtender = await cuentaDe(pildora(p, /^Sin atender · /));
     const texto = sinAtender.toLocaleString('en-US');
-    const pestana = visible(p.getByRole('tab', { name: `Alertas, ${texto} sin atender` }));
+    const pestana = visible(p.getByRole('tab', { name: `${texto} Alertas sin atender` }));
     await pestana.waitFor();
     assert.match((await pestana.textContent()) ?? '', new RegExp(texto));
   });
@@ -233,4 +233,37 @@ describe('listas largas y cifras grandes', () => {
       },
     );
   }
+
+  test(
+    'en un teléfono, jalar la lista de alertas desde arriba la pide de nuevo',
+    { timeout: 15_000 },
+    async () => {
+      const contexto = await e.navegador.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'es-MX',
+      });
+      try {
+        const t = await contexto.newPage();
+        await entrarComo(t, CUENTAS.admin.correo, CUENTAS.admin.clave);
+        await t.getByRole('tab', { name: 'Alertas' }).click();
+        await visible(tarjetas(t)).first().waitFor();
+        await t.getByRole('status', { name: 'Actualizando' }).waitFor({ state: 'detached' });
+        const cdp = await contexto.newCDPSession(t);
+        const tocar = (type: 'touchStart' | 'touchMove' | 'touchEnd', puntos: { x: number; y: number }[]) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: puntos });
+        const pedida = t.waitForRequest((r) => new URL(r.url()).pathname === ALERTAS, { timeout: 5_000 });
+        // A finger from the first card down well past the point that refreshes, in small steps.
+        await tocar('touchStart', [{ x: 195, y: 420 }]);
+        for (let i = 1; i <= 12; i++) await tocar('touchMove', [{ x: 195, y: 420 + (260 * i) / 12 }]);
+        await tocar('touchEnd', []);
+        await pedida;
+        await t.getByRole('status', { name: 'Actualizando' }).waitFor();
+        await captura(t, 'listas-04-tiron');
+      } finally {
+        await contexto.close();
+      }
+    },
+  );
 });

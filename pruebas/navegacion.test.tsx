@@ -219,10 +219,10 @@ describe('Navegacion', () => {
 
   test('la pestaña de alertas lleva la cuenta de las sin atender que se leyó, y la suelta al cambiar de organización', async () => {
     await montar({ fase: 'dentro', yo: perfil() });
-    const alertas = () => screen.getByRole('button', { name: /^Alertas/ });
+    const alertas = () => screen.getByRole('button', { name: /Alertas/ });
     expect(alertas()).not.toHaveTextContent(/\d/);
     act(() => ALERTAS_SIN_ATENDER.anotar(0, 1_234));
-    expect(screen.getByRole('button', { name: 'Alertas, 1,234 sin atender' })).toHaveTextContent(/1,234/);
+    expect(screen.getByRole('button', { name: '1,234 Alertas sin atender' })).toHaveTextContent(/1,234/);
     act(() => ALERTAS_SIN_ATENDER.anotar(0, 0));
     expect(alertas()).not.toHaveTextContent(/\d/);
     act(() => ALERTAS_SIN_ATENDER.anotar(0, 12));
