@@ -300,6 +300,9 @@ describe('accesibilidad de cada pantalla', () => {
       await p.keyboard.press('Tab');
       pasos.push(await enfocado(p));
     }
+    // The Alertas tab's name carries the count of its badge.
+    const alertas = pasos.map((x) => x.nombre).find((n) => n.includes('Alertas'));
+    assert.match(alertas ?? '', /^[\d,]+ Alertas sin atender$/);
     assert.deepEqual(
       pasos.map((x) => x.nombre),
       [
@@ -311,7 +314,7 @@ describe('accesibilidad de cada pantalla', () => {
         'Cerrar sesión',
         'Inicio',
         'Mapa',
-        'Alertas',
+        alertas,
         'Despachos',
         'Más',
       ],

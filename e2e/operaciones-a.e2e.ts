@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { CUENTAS, captura, entrarComo, iniciarDemo, type Entorno } from './entorno';
+import { bajarHasta } from './recorrer';
 
 const visible = (l: Locator) => l.filter({ visible: true });
 
@@ -123,9 +124,9 @@ describe('alertas, despachos y unidad', () => {
     await captura(p, 'a06-despacho');
     await atras(p);
 
-    await visible(p.getByRole('button', { name: /DSP-\d{6}-\d{3}.*Cancelado/ }))
-      .first()
-      .click();
+    const cancelado = visible(p.getByRole('button', { name: /DSP-\d{6}-\d{3}.*Cancelado/ }));
+    await bajarHasta(visible(p.getByText('En ruta', { exact: true })), cancelado);
+    await cancelado.first().click();
     await visible(p.getByText('Cancelado: El cliente reprogramó la entrega para el lunes.')).waitFor();
     await atras(p);
   });

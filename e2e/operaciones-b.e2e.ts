@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { CUENTAS, captura, entrarComo, iniciarDemo, ORIGEN_E2E, type Entorno } from './entorno';
+import { juntarAlBajar } from './recorrer';
 
 // Proposals of the demo's first organization, by their summaries.
 const REPORTE = 'Generar el reporte de kilometraje de la semana y enviarlo a dirección.';
@@ -140,7 +141,9 @@ describe('aprobaciones, vencimientos y órdenes abiertas', () => {
     await p.goBack();
     await abrirDesdeMas(p, 'Vencimientos');
     await p.getByText('Vencidos', { exact: true }).waitFor();
-    const grupos = await visible(p.getByRole('heading')).allInnerTexts();
+    const grupos = await juntarAlBajar(visible(p.getByText('Vencidos', { exact: true })), () =>
+      visible(p.getByRole('heading')).allInnerTexts(),
+    );
     assert.deepEqual(
       grupos.filter((t) => ['Vencidos', 'Esta semana', 'Este mes', 'Próximos 90 días'].includes(t)),
       ['Vencidos', 'Esta semana', 'Este mes', 'Próximos 90 días'],

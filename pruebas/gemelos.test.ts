@@ -53,6 +53,8 @@ import * as formulario from '../ui/kit/Formulario';
 import * as formularioWeb from '../ui/kit/Formulario.web';
 import * as lista from '../ui/kit/ListaDeTarjetas';
 import * as listaWeb from '../ui/kit/ListaDeTarjetas.web';
+import * as enVentana from '../ui/kit/ListaDeTarjetasEnVentana';
+import * as enVentanaWeb from '../ui/kit/ListaDeTarjetasEnVentana.web';
 import * as enVista from '../ui/navegacion/EnVista';
 import * as enVistaWeb from '../ui/navegacion/EnVista.web';
 import * as titulo from '../ui/navegacion/useTituloDePagina';
@@ -105,6 +107,7 @@ const GEMELOS: Record<string, Gemelos<object>> = {
   'ui/kit/enfocar': gemelos({ nativo: enfocar, web: enfocarWeb }),
   'ui/kit/Formulario': gemelos({ nativo: formulario, web: formularioWeb }),
   'ui/kit/ListaDeTarjetas': gemelos({ nativo: lista, web: listaWeb }),
+  'ui/kit/ListaDeTarjetasEnVentana': gemelos({ nativo: enVentana, web: enVentanaWeb }),
   'ui/navegacion/EnVista': gemelos({ nativo: enVista, web: enVistaWeb }),
   'ui/navegacion/useTituloDePagina': gemelos({ nativo: titulo, web: tituloWeb }),
 };

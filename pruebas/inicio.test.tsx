@@ -4,6 +4,7 @@ import { anunciar } from '../ui/kit/anunciar';
 
 import Inicio from '../ui/pantallas/Inicio';
 import type { Resumen } from '../sesion/recursos/resumen';
+import { ALERTAS_SIN_ATENDER } from '../ui/datos/alertasSinAtender';
 import { dibujar, estadoFalso, perfil, secciones } from './apoyo';
 
 const mockNavegar = jest.fn();
@@ -49,6 +50,32 @@ describe('Inicio', () => {
     expect(screen.queryByText('Nada aquí')).toBeNull();
     expect(screen.getByText('retrasados')).toBeTruthy();
     expect(screen.getByText('2 por salir pronto sin unidad.')).toBeTruthy();
+  });
+
+  test('escribe cada cifra con su separador de miles, en una línea, y anota las alertas sin atender', async () => {
+    const grande: Resumen = {
+      ...completo,
+      fleet: {
+        total: 120_000,
+        moving: 15_886,
+        idle: 2_028,
+        parked: 101_161,
+        offline: 925,
+        withOpenAlerts: 1_161,
+      },
+      tiles: [
+        { key: 'alertas', label: 'Alertas sin tomar', count: 2_345, tone: 'critical', section: 'alerts' },
+      ],
+      dispatches: { ...completo.dispatches!, open: 1_007 },
+    };
+    await mostrar(grande);
+    expect(screen.getByText('120,000 unidades')).toBeTruthy();
+    expect(screen.getByText('1,161 unidades tienen alertas abiertas.')).toBeTruthy();
+    for (const cifra of ['15,886', '2,028', '101,161', '925', '1,007', '2,345']) {
+      expect(screen.getByText(cifra)).toBeTruthy();
+    }
+    for (const cifra of ['15,886', '101,161']) expect(screen.getByText(cifra).props.numberOfLines).toBe(1);
+    expect(ALERTAS_SIN_ATENDER.leer(0)).toBe(2_345);
   });
 
   test('un pendiente lleva a su sección solo si el perfil la concede; la flota solo con el mapa', async () => {

@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import Pestanas from '../rutas/(pestanas)/_layout';
+import { ALERTAS_SIN_ATENDER } from '../ui/datos/alertasSinAtender';
 import { Navegacion } from '../ui/navegacion/Navegacion';
 import type { Cliente, EstadoDeApp, Fase } from '../sesion/contrato';
 import { ContextoDeApp } from '../sesion/contexto';
@@ -214,6 +215,21 @@ describe('Navegacion', () => {
     expect(screen.queryByText('pantalla despacho')).toBeNull();
     expect(screen.queryByText('pantalla organizacion')).toBeNull();
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('la pestaña de alertas lleva la cuenta de las sin atender que se leyó, y la suelta al cambiar de organización', async () => {
+    await montar({ fase: 'dentro', yo: perfil() });
+    const alertas = () => screen.getByRole('button', { name: /Alertas/ });
+    expect(alertas()).not.toHaveTextContent(/\d/);
+    act(() => ALERTAS_SIN_ATENDER.anotar(0, 1_234));
+    expect(screen.getByRole('button', { name: '1,234 Alertas sin atender' })).toHaveTextContent(/1,234/);
+    act(() => ALERTAS_SIN_ATENDER.anotar(0, 0));
+    expect(alertas()).not.toHaveTextContent(/\d/);
+    act(() => ALERTAS_SIN_ATENDER.anotar(0, 12));
+    act(() => cambiar({ fase: 'dentro', yo: perfil('Logística Regia'), generacion: 1 }));
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    expect(alertas()).not.toHaveTextContent(/\d/);
+    ALERTAS_SIN_ATENDER.anotar(0, 0);
   });
 
   test('una pantalla que no se puede dibujar lo dice y ofrece reintentar; la barra y las demás siguen', async () => {

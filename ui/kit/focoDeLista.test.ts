@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { seguirElFoco } from './focoDeLista';
+import { esTarjetaMarcada, marcarTarjeta, seguirElFoco } from './focoDeLista';
 
 /** A screen with a heading and a list of cards, each with a button, as the web draws them. */
 function pantalla(cuantas: number) {
@@ -28,22 +28,66 @@ function pantalla(cuantas: number) {
   return { lista, titulo, boton, tarjeta, dejar };
 }
 
+/**
+ * A windowed list as the web draws it: its head (with the heading) first, the room of the cards not drawn,
+ * the cards drawn, the room of those after them; only the cards are marked.
+ */
+function ventana(cuantas: number) {
+  document.body.innerHTML = '';
+  const principal = document.createElement('div');
+  principal.setAttribute('role', 'main');
+  const lista = document.createElement('div');
+  const cabeza = document.createElement('div');
+  const titulo = document.createElement('h1');
+  titulo.textContent = 'Alertas';
+  const filtro = document.createElement('div');
+  filtro.tabIndex = 0;
+  cabeza.append(titulo, filtro);
+  const hueco = () => document.createElement('div');
+  lista.append(cabeza, hueco());
+  for (let i = 0; i < cuantas; i++) {
+    const tarjeta = document.createElement('div');
+    tarjeta.id = `t${i}`;
+    marcarTarjeta(tarjeta);
+    const boton = document.createElement('div');
+    boton.tabIndex = 0;
+    boton.id = `b${i}`;
+    tarjeta.appendChild(boton);
+    lista.appendChild(tarjeta);
+  }
+  lista.append(hueco());
+  principal.appendChild(lista);
+  document.body.appendChild(principal);
+  seguirElFoco(lista, { esTarjeta: esTarjetaMarcada });
+  const boton = (i: number) => document.getElementById(`b${i}`) as HTMLElement;
+  const tarjeta = (i: number) => document.getElementById(`t${i}`) as HTMLElement;
+  return { lista, titulo, filtro, boton, tarjeta };
+}
+
 // The observer speaks after the change, as a microtask.
 const despues = () => new Promise<void>((listo) => setTimeout(listo, 0));
 
 describe('seguirElFoco', () => {
   it.each([
-    { caso: 'la tarjeta de en medio', cuantas: 3, quitada: 1, esperado: 't2' },
-    { caso: 'la última tarjeta', cuantas: 3, quitada: 2, esperado: 't1' },
-    { caso: 'la única tarjeta', cuantas: 1, quitada: 0, esperado: 'h1' },
-  ])('cuando $caso se va con el foco, este cae en $esperado', async ({ cuantas, quitada, esperado }) => {
-    const { lista, boton, tarjeta } = pantalla(cuantas);
-    boton(quitada).focus();
-    lista.removeChild(tarjeta(quitada));
-    await despues();
-    const activo = document.activeElement as HTMLElement;
-    expect(activo.id || activo.tagName.toLowerCase()).toBe(esperado);
-  });
+    { forma: pantalla, caso: 'la tarjeta de en medio', cuantas: 3, quitada: 1, esperado: 't2' },
+    { forma: pantalla, caso: 'la última tarjeta', cuantas: 3, quitada: 2, esperado: 't1' },
+    { forma: pantalla, caso: 'la única tarjeta', cuantas: 1, quitada: 0, esperado: 'h1' },
+    // A windowed list: a head, and the room of the cards not drawn on each side.
+    { forma: ventana, caso: 'la de en medio, en ventana', cuantas: 3, quitada: 1, esperado: 't2' },
+    { forma: ventana, caso: 'la última dibujada, saltando el hueco', cuantas: 3, quitada: 2, esperado: 't1' },
+    { forma: ventana, caso: 'la primera, sin caer en la cabeza', cuantas: 2, quitada: 0, esperado: 't1' },
+    { forma: ventana, caso: 'la única, al título de la cabeza', cuantas: 1, quitada: 0, esperado: 'h1' },
+  ])(
+    'cuando $caso se va con el foco, este cae en $esperado',
+    async ({ forma, cuantas, quitada, esperado }) => {
+      const { lista, boton, tarjeta } = forma(cuantas);
+      boton(quitada).focus();
+      lista.removeChild(tarjeta(quitada));
+      await despues();
+      const activo = document.activeElement as HTMLElement;
+      expect(activo.id || activo.tagName.toLowerCase()).toBe(esperado);
+    },
+  );
 
   it('cuando la lista se rehace entera (la tarjeta vacía en lugar de las otras), cae en lo que queda', async () => {
     const { lista, boton } = pantalla(2);
@@ -86,5 +130,13 @@ describe('seguirElFoco', () => {
     lista.removeChild(tarjeta(1));
     await despues();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('en ventana, el foco en la cabeza no es de ninguna tarjeta: quitar una no lo mueve', async () => {
+    const { lista, filtro, tarjeta } = ventana(2);
+    filtro.focus();
+    lista.removeChild(tarjeta(0));
+    await despues();
+    expect(document.activeElement).toBe(filtro);
   });
 });

@@ -26,6 +26,12 @@ describe('lugarDeApertura', () => {
     ['/mapa', { otra: 'cosa' }, '/mapa'],
     // Only the map's own choice travels, and only with the map.
     ['/alertas', { vista: 'lista' }, '/alertas'],
+    // The alerts keep their severity, any of the filter's own values.
+    ['/alertas', { severidad: 'critica' }, '/alertas?severidad=critica'],
+    ['/alertas', { severidad: 'baja' }, '/alertas?severidad=baja'],
+    ['/alertas', { severidad: 'urgente' }, '/alertas'],
+    ['/alertas', { severidad: ['alta', 'baja'] }, '/alertas'],
+    ['/mapa', { severidad: 'alta' }, '/mapa'],
     ['/', { vista: 'lista' }, undefined],
   ])('%s with %j → %s', (ruta, parametros, esperado) => {
     expect(lugarDeApertura(ruta, parametros)).toBe(esperado);

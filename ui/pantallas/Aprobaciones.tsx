@@ -1,25 +1,27 @@
+import type { Aprobacion } from '../../sesion/recursos/aprobaciones';
 import { Tarjeta, Vacio } from '../kit';
-import { ListaDeTarjetas } from '../kit/ListaDeTarjetas';
 import { useLectura } from '../datos/useLectura';
-import { PantallaConCarga } from '../andamio/pantalla';
+import { PantallaDeLista } from '../andamio/PantallaDeLista';
 import { Propuesta } from '../tarjetas/Propuesta';
+
+const claveDe = (a: Aprobacion) => a.id;
 
 export default function Aprobaciones() {
   const carga = useLectura('aprobaciones');
 
   return (
-    <PantallaConCarga carga={carga}>
-      {(datos) => (
-        <ListaDeTarjetas>
-          {datos.items.length === 0 ? (
-            <Tarjeta>
-              <Vacio titulo="Nada por aprobar" detalle="El asistente no tiene propuestas pendientes." />
-            </Tarjeta>
-          ) : (
-            datos.items.map((a) => <Propuesta key={a.id} a={a} alCambiar={carga.refrescar} />)
-          )}
-        </ListaDeTarjetas>
-      )}
-    </PantallaConCarga>
+    <PantallaDeLista
+      carga={carga}
+      lista={({ items }) => ({
+        filas: items,
+        claveDe,
+        dibujar: (a: Aprobacion) => <Propuesta a={a} alCambiar={carga.refrescar} />,
+        vacia: (
+          <Tarjeta>
+            <Vacio titulo="Nada por aprobar" detalle="El asistente no tiene propuestas pendientes." />
+          </Tarjeta>
+        ),
+      })}
+    />
   );
 }

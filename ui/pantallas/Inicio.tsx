@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useApp } from '../../sesion/contexto';
 import type { Resumen } from '../../sesion/recursos/resumen';
@@ -6,7 +7,8 @@ import { Tarjeta, Vacio } from '../kit';
 import { AvisoDeOrganizacion } from '../tarjetas/AvisoDeOrganizacion';
 import { useLectura } from '../datos/useLectura';
 import { Encabezado, PantallaConCarga, Seccion } from '../andamio/pantalla';
-import { pendientesVisibles } from '../reglas/resumen';
+import { alertasSinAtenderDe, pendientesVisibles } from '../reglas/resumen';
+import { ALERTAS_SIN_ATENDER } from '../datos/alertasSinAtender';
 import { hora, instanteDe, zonaDe } from '../reglas/tiempo';
 import { DespachosDeHoy } from '../tarjetas/DespachosDeHoy';
 import { Flota } from '../tarjetas/Flota';
@@ -17,11 +19,17 @@ import { rutasDeSeccion } from './tabla';
 const RUTAS_DE_SECCION = rutasDeSeccion();
 
 export default function Inicio() {
-  const { yo } = useApp();
+  const { yo, generacion } = useApp();
   const carga = useLectura('resumen');
   const router = useRouter();
   const zona = zonaDe(yo);
   const datos = carga.datos;
+
+  // The tab bar's badge shows what the summary or the alerts screen read last.
+  useEffect(() => {
+    const sinAtender = datos && alertasSinAtenderDe(datos.tiles);
+    if (sinAtender !== undefined) ALERTAS_SIN_ATENDER.anotar(generacion, sinAtender);
+  }, [datos, generacion]);
 
   return (
     <PantallaConCarga

@@ -1,22 +1,28 @@
+import type { OrdenDeTrabajo } from '../../sesion/recursos/mantenimiento';
 import { Tarjeta, Vacio } from '../kit';
 import { useLectura } from '../datos/useLectura';
-import { PantallaConCarga } from '../andamio/pantalla';
+import { PantallaDeLista } from '../andamio/PantallaDeLista';
 import { TarjetaOrden } from '../tarjetas/TarjetaOrden';
+
+const claveDe = (o: OrdenDeTrabajo) => o.id;
+const dibujar = (o: OrdenDeTrabajo) => <TarjetaOrden o={o} />;
 
 export default function Mantenimiento() {
   const carga = useLectura('mantenimiento');
 
   return (
-    <PantallaConCarga carga={carga}>
-      {(datos) =>
-        datos.items.length === 0 ? (
+    <PantallaDeLista
+      carga={carga}
+      lista={({ items }) => ({
+        filas: items,
+        claveDe,
+        dibujar,
+        vacia: (
           <Tarjeta>
             <Vacio titulo="Sin órdenes abiertas" detalle="No hay unidades en el taller." />
           </Tarjeta>
-        ) : (
-          datos.items.map((o) => <TarjetaOrden key={o.id} o={o} />)
-        )
-      }
-    </PantallaConCarga>
+        ),
+      })}
+    />
   );
 }

@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 
 import type { ClaveDeSeccion, Secciones } from '../../sesion/recursos/yo';
 import type { NombreDeIcono } from '../kit/icono';
+import { VALORES_DE_SEVERIDAD } from '../reglas/alertas';
 import type * as Dentro from './dentro';
 
 /** A screen, by its name in `dentro.ts`. */
@@ -22,8 +23,8 @@ interface FilaComun {
   menu?: { detalle: string };
   /** Whether a reload or a deep link at its path comes back to it once the profile is in. */
   reabre: boolean;
-  /** The query values that its address keeps through a reload. */
-  conserva?: Readonly<Record<string, string>>;
+  /** The query values that its address keeps through a reload: one value, or any of a few. */
+  conserva?: Readonly<Record<string, string | readonly string[]>>;
 }
 
 /** A screen of the root stack, in one of its guarded groups. */
@@ -85,6 +86,7 @@ export const PANTALLAS: readonly FilaDePantalla[] = [
     cabecera: 'oculta',
     seccion: 'alerts',
     reabre: true,
+    conserva: { severidad: VALORES_DE_SEVERIDAD },
   },
   {
     pantalla: 'Despachos',

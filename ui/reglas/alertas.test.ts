@@ -1,11 +1,15 @@
-import type { Alerta } from '../../sesion/recursos/alertas';
+import type { Alerta, Severidad } from '../../sesion/recursos/alertas';
 import { perfil } from '../../pruebas/apoyo';
 import {
   botonesDeAlerta,
   glifoDeSeveridad,
   notaSuficiente,
   partesDeAlerta,
+  pildorasDeEstado,
   puedeActuarEnAlertas,
+  severidadDeLaDireccion,
+  severidadEnLaDireccion,
+  vacioDeAlertas,
   vistaDeAlertas,
   type FiltroDeAlertas,
   type SituacionDeAlerta,
@@ -167,5 +171,97 @@ describe('vistaDeAlertas', () => {
     const vista = vistaDeAlertas(items, elegido);
     expect(vista.enVigor).toBe(enVigor);
     expect(vista.mostradas.map((a) => a.id)).toEqual(ids);
+  });
+});
+
+describe('filtro de severidad', () => {
+  const con = (id: string, severity: Severidad, status: Alerta['status'] = 'OPEN') => ({
+    ...alertaCon(id, status),
+    severity,
+  });
+  const items = [
+    con('c1', 'CRITICAL'),
+    con('b1', 'LOW'),
+    con('c2', 'CRITICAL'),
+    con('m1', 'MEDIUM', 'ACKNOWLEDGED'),
+    con('c3', 'CRITICAL', 'ACKNOWLEDGED'),
+    con('r1', 'HIGH', 'RESOLVED'),
+  ];
+  const pildoras = (v: ReturnType<typeof vistaDeAlertas>) =>
+    v.severidades.map((p) => `${p.texto}${p.activa ? '*' : ''}`);
+
+  it.each<[string, FiltroDeAlertas | undefined, Severidad | undefined, string[], string[]]>([
+    [
+      'sin severidad: todas las del estado, cada severidad con su cuenta',
+      undefined,
+      undefined,
+      ['c1', 'b1', 'c2'],
+      ['Todas · 3*', 'Crítica · 2', 'Alta · 0', 'Media · 0', 'Baja · 1'],
+    ],
+    [
+      'una severidad deja solo las suyas; las cuentas no cambian',
+      undefined,
+      'CRITICAL',
+      ['c1', 'c2'],
+      ['Todas · 3', 'Crítica · 2*', 'Alta · 0', 'Media · 0', 'Baja · 1'],
+    ],
+    [
+      'en las tomadas cuenta las tomadas',
+      'tomadas',
+      'CRITICAL',
+      ['c3'],
+      ['Todas · 2', 'Crítica · 1*', 'Alta · 0', 'Media · 1', 'Baja · 0'],
+    ],
+    [
+      'una severidad sin alertas en el estado deja la lista vacía',
+      'tomadas',
+      'HIGH',
+      [],
+      ['Todas · 2', 'Crítica · 1', 'Alta · 0*', 'Media · 1', 'Baja · 0'],
+    ],
+  ])('%s', (_caso, elegido, severidad, ids, esperadas) => {
+    const vista = vistaDeAlertas(items, elegido, severidad);
+    expect(vista.mostradas.map((a) => a.id)).toEqual(ids);
+    expect(pildoras(vista)).toEqual(esperadas);
+  });
+
+  it('escribe las cuentas con su separador de miles', () => {
+    const muchas = Array.from({ length: 1_200 }, (_, i) => con(`a${i}`, 'HIGH'));
+    expect(pildoras(vistaDeAlertas(muchas, undefined))).toEqual([
+      'Todas · 1,200*',
+      'Crítica · 0',
+      'Alta · 1,200',
+      'Media · 0',
+      'Baja · 0',
+    ]);
+    expect(pildorasDeEstado({ open: 20_000, acknowledged: 7 }, 'tomadas')).toEqual([
+      { filtro: 'sinTomar', texto: 'Sin atender · 20,000', activa: false },
+      { filtro: 'tomadas', texto: 'Tomadas · 7', activa: true },
+    ]);
+  });
+
+  it.each<[string | string[] | undefined, Severidad | undefined]>([
+    ['critica', 'CRITICAL'],
+    ['alta', 'HIGH'],
+    ['media', 'MEDIUM'],
+    ['baja', 'LOW'],
+    ['CRITICAL', undefined],
+    ['', undefined],
+    [['alta'], undefined],
+    [undefined, undefined],
+  ])(
+    'la dirección con severidad=%p pide %p, y la severidad vuelve a escribirse igual',
+    (valor, severidad) => {
+      expect(severidadDeLaDireccion(valor)).toBe(severidad);
+      if (severidad) expect(severidadEnLaDireccion(severidad)).toBe(valor);
+    },
+  );
+
+  it.each<[FiltroDeAlertas, Severidad | undefined, string]>([
+    ['sinTomar', undefined, 'Todas las alertas abiertas ya tienen a alguien encargado.'],
+    ['sinTomar', 'CRITICAL', 'No hay alertas de severidad crítica sin atender.'],
+    ['tomadas', 'LOW', 'Nadie ha tomado alertas de severidad baja.'],
+  ])('la lista vacía de %s con %p lo dice: %s', (filtro, severidad, detalle) => {
+    expect(vacioDeAlertas(filtro, severidad).detalle).toBe(detalle);
   });
 });

@@ -5,6 +5,7 @@ import type {
   DetalleDeDespacho,
   Parada,
 } from '../../sesion/recursos/despachos';
+import { cuenta } from './numeros';
 import { haceCuanto, hora } from './tiempo';
 import { ESTADO_DESPACHO, textoDe, type EntradaDeEtiqueta } from './vocabulario';
 import { tituloDelServicio } from './textos';
@@ -21,7 +22,8 @@ function terminado(status: string): boolean {
 }
 
 export function avanceDeDespacho(d: DespachoBase): EntradaDeEtiqueta {
-  if (d.status === 'IN_PROGRESS') return { texto: `${d.stopsDone} de ${d.stopsTotal} paradas`, tono: 'bien' };
+  if (d.status === 'IN_PROGRESS')
+    return { texto: `${cuenta(d.stopsDone)} de ${cuenta(d.stopsTotal)} paradas`, tono: 'bien' };
   if (terminado(d.status)) return { texto: textoDe(ESTADO_DESPACHO, d.status), tono: 'neutro' };
   if (!d.vehicleId) return { texto: 'Sin unidad asignada', tono: 'mal' };
   const minutos = d.minutesToDeparture;
@@ -78,7 +80,7 @@ export function lineaDeLlegada(p: Parada, zona: string): string {
 /** "Evidencia: …" from the photos and the signature; absent when there is neither. */
 export function lineaDeEvidencia(p: Parada): string | undefined {
   const partes: string[] = [];
-  if (p.photoCount > 0) partes.push(p.photoCount === 1 ? '1 foto' : `${p.photoCount} fotos`);
+  if (p.photoCount > 0) partes.push(p.photoCount === 1 ? '1 foto' : `${cuenta(p.photoCount)} fotos`);
   if (p.hasSignature) partes.push('firma');
   return partes.length > 0 ? `Evidencia: ${partes.join(' y ')}` : undefined;
 }

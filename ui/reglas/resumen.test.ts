@@ -1,6 +1,7 @@
 import type { Pendiente } from '../../sesion/recursos/resumen';
 import type { Secciones } from '../../sesion/recursos/yo';
 import {
+  alertasSinAtenderDe,
   destinoDePendiente,
   pendientesVisibles,
   segmentosDeFlota,
@@ -71,11 +72,29 @@ describe('resumen', () => {
     [0, '0 unidades'],
     [1, '1 unidad'],
     [2, '2 unidades'],
+    [20_000, '20,000 unidades'],
   ])('%i unidades se escriben "%s"', (n, t) => expect(textoDeUnidades(n)).toBe(t));
 
   test.each([
     [0, undefined],
     [1, '1 unidad tiene alertas abiertas.'],
     [5, '5 unidades tienen alertas abiertas.'],
+    [1_161, '1,161 unidades tienen alertas abiertas.'],
   ])('%i unidades con alertas: %s', (n, t) => expect(textoDeAlertasAbiertas(n)).toBe(t));
+
+  test.each<[string, Pendiente[], number | undefined]>([
+    [
+      'la fila de las alertas, aun en 0',
+      [tile({ key: 'taller', count: 3 }), tile({ key: 'alertas', count: 0 })],
+      0,
+    ],
+    [
+      'otra fila que lleva a alertas no cuenta',
+      [tile({ key: 'otra', section: 'alerts', count: 4 })],
+      undefined,
+    ],
+    ['sin filas', [], undefined],
+  ])('las alertas sin atender del resumen: %s', (_caso, tiles, esperado) => {
+    expect(alertasSinAtenderDe(tiles)).toBe(esperado);
+  });
 });

@@ -4,6 +4,7 @@ import type { Pendiente, Resumen } from '../../sesion/recursos/resumen';
 import type { Secciones } from '../../sesion/recursos/yo';
 import { sobreOscuro } from '../kit/tokens';
 import type { Tono } from '../kit/tonos';
+import { cuenta } from './numeros';
 
 const TONO_DE_PENDIENTE: Record<string, Tono> = { critical: 'mal', warning: 'aviso', neutral: 'neutro' };
 
@@ -48,10 +49,18 @@ export function segmentosDeFlota(f: Flota): { color: string; peso: number }[] {
 }
 
 export function textoDeUnidades(total: number): string {
-  return total === 1 ? '1 unidad' : `${total} unidades`;
+  return total === 1 ? '1 unidad' : `${cuenta(total)} unidades`;
 }
 
 export function textoDeAlertasAbiertas(n: number): string | undefined {
   if (n <= 0) return undefined;
-  return n === 1 ? '1 unidad tiene alertas abiertas.' : `${n} unidades tienen alertas abiertas.`;
+  return n === 1 ? '1 unidad tiene alertas abiertas.' : `${cuenta(n)} unidades tienen alertas abiertas.`;
+}
+
+/** The summary's row of the alerts that wait for somebody. */
+const CLAVE_DE_ALERTAS = 'alertas';
+
+/** How many alerts wait for somebody, by the summary's row of them; absent when the summary has none. */
+export function alertasSinAtenderDe(tiles: readonly Pendiente[]): number | undefined {
+  return tiles.find((t) => t.key === CLAVE_DE_ALERTAS)?.count;
 }

@@ -2,6 +2,7 @@
 import type { Opcional } from '../../sesion/tipos';
 import type { Yo } from '../../sesion/recursos/yo';
 import type { EntradaDeEtiqueta } from './vocabulario';
+import { cuenta } from './numeros';
 
 export const ZONA_POR_DEFECTO = 'America/Mexico_City';
 
@@ -55,7 +56,7 @@ export function haceCuanto(minutos: Opcional<number>): string {
   if (minutos < 60) return `hace ${minutos} min`;
   const horas = Math.floor(minutos / 60);
   if (horas < 48) return `hace ${horas} h`;
-  return `hace ${Math.floor(horas / 24)} días`;
+  return `hace ${cuenta(Math.floor(horas / 24))} días`;
 }
 
 // ISO 8601 as the server writes it: a day, optionally a time, optionally a zone designator.
@@ -141,7 +142,7 @@ export function dia(fecha: Opcional<string>): string {
 export function vence(dias: number): EntradaDeEtiqueta {
   if (dias < 0) {
     const n = -dias;
-    return { texto: n === 1 ? 'Venció hace 1 día' : `Venció hace ${n} días`, tono: 'mal' };
+    return { texto: n === 1 ? 'Venció hace 1 día' : `Venció hace ${cuenta(n)} días`, tono: 'mal' };
   }
   if (dias === 0) return { texto: 'Vence hoy', tono: 'mal' };
   if (dias === 1) return { texto: 'Vence en 1 día', tono: 'aviso' };

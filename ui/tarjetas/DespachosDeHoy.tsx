@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Resumen } from '../../sesion/recursos/resumen';
 import { Punto, Tarjeta, texto } from '../kit';
 import { color, espacio, fuente } from '../kit/tokens';
+import { cuenta } from '../reglas/numeros';
 
 export interface PropsDeDespachosDeHoy {
   d: NonNullable<Resumen['dispatches']>;
@@ -27,7 +28,7 @@ export function DespachosDeHoy({ d, alTocar }: PropsDeDespachosDeHoy) {
         <View style={estilos.nota}>
           <Punto tono="mal" tamano={8} />
           <Text style={[texto.tenue, { color: color.mal }]}>
-            {`${d.unassignedSoon} por salir pronto sin unidad.`}
+            {`${cuenta(d.unassignedSoon)} por salir pronto sin unidad.`}
           </Text>
         </View>
       ) : null}
@@ -38,7 +39,9 @@ export function DespachosDeHoy({ d, alTocar }: PropsDeDespachosDeHoy) {
 function Numero({ valor, etiqueta, tinta }: { valor: number; etiqueta: string; tinta?: string }) {
   return (
     <View style={estilos.numero}>
-      <Text style={[estilos.valor, { color: tinta ?? color.tinta }]}>{valor}</Text>
+      <Text style={[estilos.valor, { color: tinta ?? color.tinta }]} numberOfLines={1}>
+        {cuenta(valor)}
+      </Text>
       <Text style={texto.tenue}>{etiqueta}</Text>
     </View>
   );

@@ -8,6 +8,7 @@ import type { Pendiente } from '../../sesion/recursos/resumen';
 import { Etiqueta, Punto, texto } from '../kit';
 import { Glifo } from '../kit/Glifo';
 import { color, espacio, radio } from '../kit/tokens';
+import { cuenta } from '../reglas/numeros';
 import { destinoDePendiente, tonoDePendiente } from '../reglas/resumen';
 import { LINEAS_DE_TITULO, textoDelServicio } from '../reglas/textos';
 
@@ -53,7 +54,7 @@ function FilaPendiente({
       <Text style={[texto.cuerpo, estilos.texto]} numberOfLines={LINEAS_DE_TITULO}>
         {textoDelServicio(t.label)}
       </Text>
-      <Etiqueta texto={String(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
+      <Etiqueta texto={cuenta(t.count)} tono={tono} estilo={{ alignSelf: 'center' }} />
       {destino ? <Glifo nombre="chevron-forward" tamano={18} color={color.suave} /> : null}
     </Pressable>
   );

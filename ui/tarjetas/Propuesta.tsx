@@ -7,6 +7,7 @@ import { preguntarConfirmacion } from '../dialogos/confirmar';
 import { Boton, Etiqueta, Tarjeta, texto } from '../kit';
 import { CampoDeTexto } from '../kit/CampoDeTexto';
 import { Formulario } from '../kit/Formulario';
+import { useEstadoEnLista } from '../kit/estadoEnLista';
 import { color, espacio, fuente } from '../kit/tokens';
 import { useVueltaDelFoco } from '../kit/vueltaDelFoco';
 import { useAccion } from '../datos/accion';
@@ -30,8 +31,9 @@ export interface PropsDePropuesta {
 /** One proposal of the assistant, with its approval (asked to confirm) and its rejection (with a reason). */
 export function Propuesta({ a, alCambiar }: PropsDePropuesta) {
   const { cliente, yo } = useApp();
-  const [formaAbierta, setFormaAbierta] = useState(false);
-  const [motivo, setMotivo] = useState('');
+  // Kept by the list while the card is scrolled away and unmade.
+  const [formaAbierta, setFormaAbierta] = useEstadoEnLista(`${a.id}:forma`, false);
+  const [motivo, setMotivo] = useEstadoEnLista(`${a.id}:motivo`, '');
   const aprobar = useAccion((id: string) => cliente.confirmar(id), {
     alTerminar: alCambiar,
     anuncio: ANUNCIO_DE_PROPUESTA.aprobar,

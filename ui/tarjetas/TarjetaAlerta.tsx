@@ -9,6 +9,7 @@ import { Boton } from '../kit/Boton';
 import { CampoDeTexto } from '../kit/CampoDeTexto';
 import { Formulario } from '../kit/Formulario';
 import { Glifo } from '../kit/Glifo';
+import { useEstadoEnLista } from '../kit/estadoEnLista';
 import { useVueltaDelFoco } from '../kit/vueltaDelFoco';
 import {
   ANUNCIO_DE_ALERTA,
@@ -37,8 +38,9 @@ export interface PropsDeTarjetaAlerta {
 export function TarjetaAlerta({ a, alCambiar, mostrarUnidad = true }: PropsDeTarjetaAlerta) {
   const { yo, cliente } = useApp();
   const router = useRouter();
-  const [formularioAbierto, setFormularioAbierto] = useState(false);
-  const [nota, setNota] = useState('');
+  // Kept by the list while the card is scrolled away and unmade.
+  const [formularioAbierto, setFormularioAbierto] = useEstadoEnLista(`${a.id}:forma`, false);
+  const [nota, setNota] = useEstadoEnLista(`${a.id}:nota`, '');
   const tomar = useAccion((id: string) => cliente.tomarAlerta(id), {
     alTerminar: alCambiar,
     anuncio: ANUNCIO_DE_ALERTA.tomar,

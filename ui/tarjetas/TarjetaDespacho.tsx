@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../sesion/contexto';
 import type { DespachoResumen } from '../../sesion/recursos/despachos';
 import { avanceDeDespacho } from '../reglas/despachos';
+import { cuenta } from '../reglas/numeros';
 import { Etiqueta } from '../kit/Etiqueta';
 import { unirPartes } from '../reglas/partes';
 import { Tarjeta } from '../kit/Tarjeta';
@@ -64,7 +65,9 @@ export function TarjetaDespacho({ d }: PropsDeTarjetaDespacho) {
       <Text style={texto.tenue}>{unirPartes([d.vehicleLabel ?? 'Sin unidad', d.driverLabel])}</Text>
       <View style={estilos.fila}>
         <Text style={texto.chico}>{lineaDeHorario(d, zonaDe(yo))}</Text>
-        {conParadas ? <Text style={texto.chico}>{`${d.stopsDone}/${d.stopsTotal} paradas`}</Text> : null}
+        {conParadas ? (
+          <Text style={texto.chico}>{`${cuenta(d.stopsDone)}/${cuenta(d.stopsTotal)} paradas`}</Text>
+        ) : null}
       </View>
       {conParadas && d.status === 'IN_PROGRESS' ? <Barra parte={d.stopsDone} total={d.stopsTotal} /> : null}
       {d.energyFeasible === false ? (
