@@ -74,7 +74,7 @@ export const GUION_DEL_MAPA = `(() => {
   function leerCambio(dato) {
     const m = campos(dato);
     if (!m || !Array.isArray(m.poner) || !Array.isArray(m.quitar)) return null;
-    return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar) };
+    return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar), encuadrar: m.encuadrar === true };
   }
   function leerEnvio(texto) {
     var _a;
@@ -469,6 +469,7 @@ export const GUION_DEL_MAPA = `(() => {
   // mapa/guion/vistaDelMapa.ts
   var ESPERA_DE_CUADRO_MS = 100;
   var ZOOM_DE_UNA_UNIDAD = 14;
+  var DURACION_DE_ENCUADRE_MS = 400;
   function crearVistaDelMapa(libreria, ventana, documento, estilo, avisar) {
     const unidades = crearUnidades();
     let cargado = null;
@@ -476,7 +477,7 @@ export const GUION_DEL_MAPA = `(() => {
     let enfoquePendiente = null;
     let encuadrado = false;
     const fuente = (mapa) => mapa.getSource(FUENTE);
-    function encuadrar(mapa) {
+    function encuadrar(mapa, duracion = 0) {
       const contenedor = mapa.getContainer();
       if (!contenedor.clientWidth || !contenedor.clientHeight) return;
       const lienzo = mapa.getCanvas();
@@ -485,7 +486,7 @@ export const GUION_DEL_MAPA = `(() => {
       }
       const caja = new libreria.LngLatBounds();
       for (const f of unidades.coleccion().features) caja.extend(f.geometry.coordinates);
-      mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: 0 });
+      mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: duracion });
       encuadrado = true;
     }
     function mover(mapa, enfocar) {
@@ -598,18 +599,20 @@ export const GUION_DEL_MAPA = `(() => {
         mover(cargado, enfocar);
       },
       // Only what changed reaches the map's source: the source is not rebuilt from the whole fleet.
-      cambiar({ poner, quitar, enfocar }) {
+      cambiar({ poner, quitar, enfocar, encuadrar: reencuadrar }) {
         var _a;
         const { quitados, puestos } = unidades.cambiar(quitar, poner);
         if (!cargado) {
           recibido = true;
           if (enfocar) enfoquePendiente = enfocar;
+          if (reencuadrar) encuadrado = false;
           return;
         }
         if (quitados.length > 0 || puestos.length > 0) {
           (_a = fuente(cargado)) == null ? void 0 : _a.updateData({ remove: quitados, add: puestos });
         }
-        mover(cargado, enfocar);
+        if (reencuadrar && !enfocar && unidades.cuantas > 0) encuadrar(cargado, DURACION_DE_ENCUADRE_MS);
+        else mover(cargado, enfocar);
       }
     };
   }

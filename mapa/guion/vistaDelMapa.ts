@@ -26,8 +26,10 @@ import type { Libreria, VentanaDeLaPagina } from './ventana';
 
 /** A page that gets no frame for this long, in ms, is hidden: it draws by itself while it loads. */
 const ESPERA_DE_CUADRO_MS = 100;
-/** A focus brings the camera this close at least; the first framing, no closer. */
+/** A focus brings the camera this close at least; a framing, no closer. */
 const ZOOM_DE_UNA_UNIDAD = 14;
+/** A search's framing glides there, so that the eye follows where the matches are. */
+const DURACION_DE_ENCUADRE_MS = 400;
 
 export interface VistaDelMapa {
   /** Makes the map; until it has loaded, paints and change sets are only kept. */
@@ -52,8 +54,9 @@ export function crearVistaDelMapa(
 
   const fuente = (mapa: MapaDeLibreria) => mapa.getSource<GeoJSONSource>(FUENTE);
 
-  // The first framing takes in every vehicle. A page without a size yet frames once it gets one.
-  function encuadrar(mapa: MapaDeLibreria) {
+  // The first framing takes in every vehicle, and a search's what it found. A page without a size yet frames
+  // once it gets one.
+  function encuadrar(mapa: MapaDeLibreria, duracion = 0) {
     const contenedor = mapa.getContainer();
     if (!contenedor.clientWidth || !contenedor.clientHeight) return;
     const lienzo = mapa.getCanvas();
@@ -62,7 +65,7 @@ export function crearVistaDelMapa(
     }
     const caja = new libreria.LngLatBounds();
     for (const f of unidades.coleccion().features) caja.extend(f.geometry.coordinates as [number, number]);
-    mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: 0 });
+    mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: duracion });
     encuadrado = true;
   }
 
@@ -192,17 +195,20 @@ export function crearVistaDelMapa(
     },
 
     // Only what changed reaches the map's source: the source is not rebuilt from the whole fleet.
-    cambiar({ poner, quitar, enfocar }) {
+    cambiar({ poner, quitar, enfocar, encuadrar: reencuadrar }) {
       const { quitados, puestos } = unidades.cambiar(quitar, poner);
       if (!cargado) {
         recibido = true;
         if (enfocar) enfoquePendiente = enfocar;
+        // The framing as the map loads takes in what is held by then.
+        if (reencuadrar) encuadrado = false;
         return;
       }
       if (quitados.length > 0 || puestos.length > 0) {
         fuente(cargado)?.updateData({ remove: quitados, add: puestos });
       }
-      mover(cargado, enfocar);
+      if (reencuadrar && !enfocar && unidades.cuantas > 0) encuadrar(cargado, DURACION_DE_ENCUADRE_MS);
+      else mover(cargado, enfocar);
     },
   };
 }

@@ -19,8 +19,10 @@ export function lugarDeApertura(ruta: string, parametros: Parametros = {}): stri
   const limpia = ruta.length > 1 ? ruta.replace(/\/+$/, '') : ruta;
   const fila = PANTALLAS.find((f) => f.reabre && esDe(caminoDe(f), limpia));
   if (!fila) return undefined;
-  const consulta = Object.entries(fila.conserva ?? {})
-    .filter(([clave, valor]) => parametros[clave] === valor)
-    .map(([clave, valor]) => `${clave}=${encodeURIComponent(valor)}`);
+  const consulta = Object.entries(fila.conserva ?? {}).flatMap(([clave, admitido]) => {
+    const valor = parametros[clave];
+    const vale = typeof valor === 'string' && valor !== '' && (admitido === true || valor === admitido);
+    return vale ? [`${clave}=${encodeURIComponent(valor)}`] : [];
+  });
   return consulta.length > 0 ? `${limpia}?${consulta.join('&')}` : limpia;
 }
