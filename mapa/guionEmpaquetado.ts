@@ -131,6 +131,79 @@ export const GUION_DEL_MAPA = `(() => {
     return parametrosDelMapa(estilo, sello, typeof margenInferior === "number" ? margenInferior : 0);
   }
 
+  // mapa/guion/anillos.ts
+  var PASOS_DEL_ANILLO = 36;
+  var cuentaDeRango = (rango) => \`n\${rango}\`;
+  var PREFIJO = "anillo:";
+  var RANGO_SIN_SENAL = 0;
+  var PROPIEDADES_DE_GRUPO = Object.fromEntries(
+    COLORES_POR_URGENCIA.map((_, rango) => [
+      cuentaDeRango(rango),
+      ["+", ["case", ["==", ["get", "urgencia"], rango], 1, 0]]
+    ])
+  );
+  function pasosDe(rango) {
+    const cuenta = ["get", cuentaDeRango(rango)];
+    const pasos = [
+      "round",
+      ["/", ["*", PASOS_DEL_ANILLO, cuenta], ["get", "point_count"]]
+    ];
+    return rango === RANGO_SIN_SENAL ? ["max", pasos, ["min", 1, cuenta]] : pasos;
+  }
+  var IMAGEN_DEL_GRUPO = [
+    "concat",
+    PREFIJO,
+    ...COLORES_POR_URGENCIA.flatMap(
+      (_, rango) => rango === 0 ? [pasosDe(rango)] : [",", pasosDe(rango)]
+    )
+  ];
+  function arcosDelAnillo(nombre) {
+    if (!nombre.startsWith(PREFIJO)) return null;
+    const pasos = nombre.slice(PREFIJO.length).split(",").map(Number);
+    if (pasos.length !== COLORES_POR_URGENCIA.length) return null;
+    if (pasos.some((p) => !Number.isInteger(p) || p < 0 || p > PASOS_DEL_ANILLO)) return null;
+    const total = pasos.reduce((a, b) => a + b, 0);
+    if (total === 0) return null;
+    const arcos = [];
+    let desde = 0;
+    pasos.forEach((p, rango) => {
+      if (p === 0) return;
+      const hasta = desde + p / total;
+      arcos.push({ color: COLORES_POR_URGENCIA[rango], desde, hasta });
+      desde = hasta;
+    });
+    return arcos;
+  }
+  var MEDIDAS_DEL_ANILLO = { radio: 27.5, borde: 2.5, ancho: 7 };
+  function dibujarAnillo(documento, arcos, densidad) {
+    const { radio, borde, ancho } = MEDIDAS_DEL_ANILLO;
+    const lado = Math.ceil(2 * radio * densidad);
+    const lienzo = documento.createElement("canvas");
+    lienzo.width = lado;
+    lienzo.height = lado;
+    const c = lienzo.getContext("2d");
+    if (!c) return null;
+    const centro = lado / 2;
+    const circulo = (r, color) => {
+      c.beginPath();
+      c.arc(centro, centro, r * densidad, 0, 2 * Math.PI);
+      c.fillStyle = color;
+      c.fill();
+    };
+    circulo(radio, "#ffffff");
+    const exterior = (radio - borde) * densidad;
+    for (const arco of arcos) {
+      c.beginPath();
+      c.moveTo(centro, centro);
+      c.arc(centro, centro, exterior, (arco.desde - 0.25) * 2 * Math.PI, (arco.hasta - 0.25) * 2 * Math.PI);
+      c.closePath();
+      c.fillStyle = arco.color;
+      c.fill();
+    }
+    circulo(radio - borde - ancho, "#ffffff");
+    return c.getImageData(0, 0, lado, lado);
+  }
+
   // mapa/guion/atribucion.ts
   var SIN_TEXTO = [
     "script",
@@ -298,28 +371,12 @@ export const GUION_DEL_MAPA = `(() => {
     1e4,
     25
   ];
-  var [COLOR_MAS_URGENTE, ...COLORES_SIGUIENTES] = COLORES_POR_URGENCIA;
-  var COLOR_DEL_GRUPO = [
-    "match",
-    ["get", "urgencia"],
-    0,
-    COLOR_MAS_URGENTE,
-    ...COLORES_SIGUIENTES.flatMap((c, i) => [i + 1, c]),
-    COLORES_POR_URGENCIA[SIN_DATO]
+  var CUENTA_DEL_GRUPO = [
+    "number-format",
+    ["get", "point_count"],
+    { locale: "es-MX", "max-fraction-digits": 0 }
   ];
   var CAPAS = [
-    {
-      id: "u-grupo",
-      type: "circle",
-      filter: ES_GRUPO,
-      paint: {
-        "circle-radius": RADIO_DEL_GRUPO,
-        "circle-color": COLOR_DEL_GRUPO,
-        "circle-stroke-width": BORDE,
-        "circle-stroke-color": "#ffffff"
-      }
-    },
-    // Single dots above the groups: no dot lies under another one.
     {
       id: "u-punto",
       type: "circle",
@@ -344,20 +401,21 @@ export const GUION_DEL_MAPA = `(() => {
       },
       paint: { "text-color": "#0f172a", "text-halo-color": "#ffffff", "text-halo-width": 1.5 }
     },
-    // Placed before the labels, which therefore keep off every group and dot (and the place names off them).
+    // The groups' rings over the dots and labels, placed before the labels, which therefore keep off every
+    // group (and the place names off them).
     {
-      id: "u-cuenta",
+      id: "u-grupo",
       type: "symbol",
       filter: ES_GRUPO,
       layout: {
-        "text-field": ["to-string", ["get", "point_count"]],
-        "text-size": 12,
-        "text-allow-overlap": true,
-        "icon-image": HUECO,
-        "icon-size": ["/", ["*", 2, ["+", RADIO_DEL_GRUPO, BORDE]], LADO_DEL_HUECO],
-        "icon-allow-overlap": true
+        "icon-image": IMAGEN_DEL_GRUPO,
+        "icon-size": ["/", ["+", RADIO_DEL_GRUPO, BORDE], MEDIDAS_DEL_ANILLO.radio],
+        "icon-allow-overlap": true,
+        "text-field": CUENTA_DEL_GRUPO,
+        "text-size": ["step", ["get", "point_count"], 11, 1e3, 10, 1e4, 9],
+        "text-allow-overlap": true
       },
-      paint: { "text-color": "#ffffff" }
+      paint: { "text-color": "#0f172a" }
     },
     {
       id: "u-hueco",
@@ -377,7 +435,7 @@ export const GUION_DEL_MAPA = `(() => {
     clusterRadius: RADIO_DE_GRUPO,
     clusterMaxZoom: ZOOM_MAS_CERCANO,
     maxzoom: ZOOM_MAS_CERCANO + 1,
-    clusterProperties: { urgencia: ["min", ["get", "urgencia"]] }
+    clusterProperties: PROPIEDADES_DE_GRUPO
   });
   var ENSAYO = "u-ensayo";
   var CASI_NADA = 0.01;
@@ -388,7 +446,15 @@ export const GUION_DEL_MAPA = `(() => {
       features: [
         {
           type: "Feature",
-          properties: { etiqueta: "0", color: COLORES_POR_URGENCIA[0], urgencia: 0, point_count: 2 },
+          properties: {
+            etiqueta: "0",
+            color: COLORES_POR_URGENCIA[0],
+            urgencia: 0,
+            point_count: 2,
+            ...Object.fromEntries(
+              COLORES_POR_URGENCIA.map((_, rango) => [cuentaDeRango(rango), rango < 2 ? 1 : 0])
+            )
+          },
           geometry: { type: "Point", coordinates: centro }
         },
         {
@@ -580,6 +646,12 @@ export const GUION_DEL_MAPA = `(() => {
           setTimeout(() => {
             if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO_MS) mapa.redraw();
           }, ESPERA_DE_CUADRO_MS);
+        });
+        mapa.on("styleimagemissing", ({ id }) => {
+          const arcos = arcosDelAnillo(id);
+          const densidad = ventana.devicePixelRatio || 1;
+          const imagen = arcos && dibujarAnillo(documento, arcos, densidad);
+          if (imagen && !mapa.hasImage(id)) mapa.addImage(id, imagen, { pixelRatio: densidad });
         });
         mapa.on("load", () => alCargar(mapa));
         mapa.on("error", (e) => {

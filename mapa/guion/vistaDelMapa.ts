@@ -4,6 +4,7 @@
 import type { GeoJSONSource, LayerSpecification, Map as MapaDeLibreria } from 'maplibre-gl';
 
 import { FALLO_DEL_MAPA } from '../mensajes';
+import { arcosDelAnillo, dibujarAnillo } from './anillos';
 import type { Enfoque } from '../puntos';
 import type { Anfitrion } from './anfitrion';
 import { controlDeAtribucion } from './atribucion';
@@ -174,6 +175,13 @@ export function crearVistaDelMapa(
         setTimeout(() => {
           if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO_MS) mapa.redraw();
         }, ESPERA_DE_CUADRO_MS);
+      });
+      // A group's ring is drawn the first time the map asks for its name: a few serve every group on screen.
+      mapa.on('styleimagemissing', ({ id }) => {
+        const arcos = arcosDelAnillo(id);
+        const densidad = ventana.devicePixelRatio || 1;
+        const imagen = arcos && dibujarAnillo(documento, arcos, densidad);
+        if (imagen && !mapa.hasImage(id)) mapa.addImage(id, imagen, { pixelRatio: densidad });
       });
       mapa.on('load', () => alCargar(mapa));
       mapa.on('error', (e) => {

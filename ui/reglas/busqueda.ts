@@ -31,6 +31,12 @@ function claveDe(u: UnidadEnMapa): string {
 export const consultaDe = (busqueda: string | undefined): string =>
   normalizar((busqueda ?? '').slice(0, LARGO_DE_BUSQUEDA));
 
+/** Whether a vehicle's number or plate is the query itself, not only holds it. */
+export function esExacta(u: UnidadEnMapa, consulta: string): boolean {
+  const clave = claveDe(u);
+  return consulta !== '' && (clave.startsWith(`${consulta}|`) || clave.endsWith(`|${consulta}`));
+}
+
 /** Whether a vehicle's number or plate holds the query (already passed through `consultaDe`). */
 export function coincide(u: UnidadEnMapa, consulta: string): boolean {
   return consulta === '' || claveDe(u).includes(consulta);

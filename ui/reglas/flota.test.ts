@@ -59,6 +59,21 @@ describe('la búsqueda junto con el chip', () => {
     expect(mostradas.map((u) => u.vehicleId)).toEqual(ids);
   });
 
+  test('el número o la placa que es la búsqueda misma va antes de los que solo la contienen', () => {
+    const parecidas = [
+      unidad('x', 'PARKED', { economicNumber: 'TV-13290' }),
+      unidad('y', 'PARKED', { economicNumber: 'TV-1329' }),
+      unidad('z', 'IDLE', { economicNumber: 'TV-13291', plate: 'TV 1329' }),
+      unidad('w', 'IDLE', { economicNumber: 'TV-13292' }),
+    ];
+    expect(unidadesHalladas(parecidas, consultaDe('tv-1329')).map((u) => u.vehicleId)).toEqual([
+      'y',
+      'z',
+      'x',
+      'w',
+    ]);
+  });
+
   test('los chips cuentan lo hallado, y siguen en su lugar mientras su estado tenga unidades en la flota', () => {
     const halladas = cuentasPorEstado(unidadesHalladas(patio, consultaDe('1329')));
     expect(chipsDeEstado(cuentasPorEstado(patio), undefined, halladas).map((c) => c.texto)).toEqual([

@@ -1,7 +1,7 @@
 // What the fleet map tab shows of its vehicles: the filter, the state chips, the legend and the texts of a row.
 import type { Opcional } from '../../sesion/tipos';
 import { ESTADOS_DE_UNIDAD, type EstadoDeUnidad, type UnidadEnMapa } from '../../sesion/recursos/mapa';
-import { coincide } from './busqueda';
+import { coincide, esExacta } from './busqueda';
 import { cuenta } from './numeros';
 import { haceCuanto } from './tiempo';
 import { colorDeUnidad, COLOR_UNIDAD, ESTADO_UNIDAD, textoDe } from './vocabulario';
@@ -19,12 +19,22 @@ export function filtroDe(parametro: string | string[] | undefined): FiltroDeFlot
     : undefined;
 }
 
-/** The vehicles that a query (through `consultaDe`) finds, in the order received. */
+/**
+ * The vehicles that a query (through `consultaDe`) finds: those whose number or plate is the query itself
+ * first ("TV-1329" before TV-13290…), then the rest, each in the order received.
+ */
 export function unidadesHalladas(
   unidades: readonly UnidadEnMapa[],
   consulta: string,
 ): readonly UnidadEnMapa[] {
-  return consulta === '' ? unidades : unidades.filter((u) => coincide(u, consulta));
+  if (consulta === '') return unidades;
+  const exactas: UnidadEnMapa[] = [];
+  const otras: UnidadEnMapa[] = [];
+  for (const u of unidades) {
+    if (!coincide(u, consulta)) continue;
+    (esExacta(u, consulta) ? exactas : otras).push(u);
+  }
+  return exactas.length === 0 ? otras : [...exactas, ...otras];
 }
 
 export function unidadesMostradas(
