@@ -1,12 +1,6 @@
 import { createExpression } from '@maplibre/maplibre-gl-style-spec';
 
-import {
-  arcosDelAnillo,
-  cuentaDeRango,
-  IMAGEN_DEL_GRUPO,
-  PASOS_DEL_ANILLO,
-  PROPIEDADES_DE_GRUPO,
-} from './anillos';
+import { arcosDelAnillo, IMAGEN_DEL_GRUPO, PASOS_DEL_ANILLO, PROPIEDADES_DE_GRUPO } from './anillos';
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 const [SIN_SENAL, RALENTI, EN_MOVIMIENTO, CARGANDO, DETENIDA, SIN_DATO] = COLORES_POR_URGENCIA;
