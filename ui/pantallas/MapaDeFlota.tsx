@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
 import { crearPuntosDeUnidades } from '../../mapa/puntos';
@@ -25,7 +25,7 @@ import {
 } from '../reglas/flota';
 import { consultaDe, LARGO_DE_BUSQUEDA } from '../reglas/busqueda';
 import { CampoDeBusqueda } from '../kit/CampoDeBusqueda';
-import { useFilasDeUnidad } from '../tarjetas/filasDeUnidad';
+import { ListaDeUnidades } from '../tarjetas/ListaDeUnidades';
 import { anilloInterior, eleccion } from '../kit/accesibilidad';
 import { useColumna } from '../kit/columna';
 import { estiloDelMapa } from '../reglas/perfil';
@@ -93,7 +93,6 @@ export default function MapaDeFlota() {
   const consulta = consultaDe(busqueda);
   const estilo = estiloDelMapa(yo);
   const columna = useColumna();
-  const filasFijas = useFilasDeUnidad(espacio.l);
 
   // A new point list is what repaints the map: rebuilt only when the data, the search or the filter
   // change, and reusing the point of every vehicle that draws the same, so the map is handed only what
@@ -155,19 +154,11 @@ export default function MapaDeFlota() {
       {vista === 'mapa' && !estilo ? <Franja texto={SIN_MAPA} tono="aviso" /> : null}
       <View style={estilos.cuerpo}>
         {vista === 'lista' || !estilo ? (
-          <FlatList
-            data={mostradas}
-            keyExtractor={(u) => u.vehicleId}
-            renderItem={({ item }) => (
-              <View style={{ height: filasFijas.paso }}>
-                <FilaUnidad u={item} alTocar={() => abrir(item.vehicleId)} />
-              </View>
-            )}
-            getItemLayout={filasFijas.getItemLayout}
-            windowSize={filasFijas.windowSize}
-            initialNumToRender={filasFijas.initialNumToRender}
-            maxToRenderPerBatch={filasFijas.maxToRenderPerBatch}
-            contentContainerStyle={[estilos.lista, mostradas.length === 0 && estilos.listaVacia]}
+          <ListaDeUnidades
+            datos={mostradas}
+            clave={(u) => u.vehicleId}
+            tarjeta={(u) => <FilaUnidad u={u} alTocar={() => abrir(u.vehicleId)} />}
+            vacia={mostradas.length === 0}
             refreshControl={
               <ControlDeRefresco
                 refreshing={carga.refrescando}
@@ -323,8 +314,5 @@ const estilos = StyleSheet.create({
   leyenda: { flexDirection: 'row', flexWrap: 'wrap', columnGap: espacio.l, rowGap: espacio.xs },
   entradaDeLeyenda: { flexDirection: 'row', alignItems: 'center', gap: espacio.s },
   textoDeLeyenda: { fontFamily: fuente.cuerpo, fontSize: 13, lineHeight: 16, color: color.tenue },
-  // Rows carry their own gap below them: every row, gap included, stands the same height.
-  lista: { paddingHorizontal: espacio.l, paddingTop: espacio.l, paddingBottom: espacio.l - espacio.s },
-  listaVacia: { flexGrow: 1, justifyContent: 'center' },
   vacio: { textAlign: 'center', fontFamily: fuente.cuerpo, fontSize: 15, color: color.tenue },
 });

@@ -14,14 +14,18 @@ export function normalizar(texto: string): string {
     .replace(/[^\p{L}\p{N}]/gu, '');
 }
 
-/** What the vehicle is found by, normalised once per vehicle record rather than once per keystroke. */
+/** What a vehicle is found by: its number and plate, apart, so that a query never spans both. */
+export const claveDeBusqueda = (numero: string, placa: string | null | undefined): string =>
+  // A separator that no normalised query holds.
+  `${normalizar(numero)}|${placa ? normalizar(placa) : ''}`;
+
+/** Each vehicle record's key, normalised once per record rather than once per keystroke. */
 const claves = new WeakMap<UnidadEnMapa, string>();
 
 function claveDe(u: UnidadEnMapa): string {
   let clave = claves.get(u);
   if (clave === undefined) {
-    // A separator that no normalised query holds, so that a query never spans number and plate.
-    clave = `${normalizar(u.economicNumber)}|${u.plate ? normalizar(u.plate) : ''}`;
+    clave = claveDeBusqueda(u.economicNumber, u.plate);
     claves.set(u, clave);
   }
   return clave;
