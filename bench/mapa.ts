@@ -13,10 +13,20 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e/entorno';
 import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
 import { fase } from '../scripts/fases';
+import {
+  cuadrosPerdidos,
+  esperar,
+  hasta,
+  informar,
+  marcoDelMapa,
+  mediana,
+  SONDA_DE_CUADROS,
+  SONDA_DE_TAREAS_LARGAS,
+  type Resultado,
+} from './apoyo/medidas';
 import { abrirNavegador } from '../scripts/navegador';
 import { comprobarPuerto } from '../servicio-demo/puertos';
 import { iniciarServicio } from '../servicio-demo/servidor';
-import { RUTA_DEL_MARCO } from '../mapa/marco';
 
 const TAMANOS = [50, 5_000, 20_000] as const;
 const BASE = TAMANOS[0];
@@ -34,7 +44,6 @@ const PERIODO_MS = 30_000;
 const VENTANA_MS = 5_000;
 /** How long the summary is looked at before the tap: the time the map page has to get ready. */
 const EN_EL_RESUMEN_MS = 4_000;
-const CUADRO_MS = 1000 / 60;
 const PANTALLA = { width: 390, height: 844 };
 const RAIZ = resolve(__dirname, '..');
 const CAPTURAS = resolve(RAIZ, 'artefactos', 'bench-mapa');
@@ -56,22 +65,12 @@ const SONDAS = `(function () {
   var ahora = function () { return performance.timeOrigin + performance.now(); };
   if (window === window.top) {
     performance.setResourceTimingBufferSize(100000);
-    window.__cuadros = [];
-    var cuadro = function (t) {
-      window.__cuadros.push(performance.timeOrigin + t);
-      requestAnimationFrame(cuadro);
-    };
-    requestAnimationFrame(cuadro);
+    ${SONDA_DE_CUADROS}
     window.__toques = [];
     document.addEventListener("pointerdown", function () { window.__toques.push(ahora()); }, true);
     return;
   }
-  window.__largas = [];
-  new PerformanceObserver(function (lista) {
-    lista.getEntries().forEach(function (e) {
-      window.__largas.push([performance.timeOrigin + e.startTime, e.duration]);
-    });
-  }).observe({ type: "longtask", buffered: true });
+  ${SONDA_DE_TAREAS_LARGAS}
   window.__recibidos = [];
   window.addEventListener("message", function (e) {
     if (typeof e.data === "string") window.__recibidos.push([ahora(), e.data.length]);
@@ -112,24 +111,9 @@ async function sondear(pagina: Page, marco: Frame): Promise<Sondeo> {
   return { ...deLaApp, ...delMarco };
 }
 
-/** Frames the page missed between `desde` and `hasta`: a gap of two frames' time lost one. */
-function cuadrosPerdidos(cuadros: number[], desde: number, hasta: number): number {
-  let perdidos = 0;
-  for (let i = 1; i < cuadros.length; i++) {
-    if (cuadros[i] < desde || cuadros[i - 1] > hasta) continue;
-    perdidos += Math.max(0, Math.round((cuadros[i] - cuadros[i - 1]) / CUADRO_MS) - 1);
-  }
-  return perdidos;
-}
-
 const enVentana = <T extends [number, number]>(lista: T[], desde: number, hasta: number) =>
   lista.filter(([t]) => t >= desde && t <= hasta);
 
-const mediana = (valores: number[]): number => {
-  const orden = [...valores].sort((a, b) => a - b);
-  const mitad = Math.floor(orden.length / 2);
-  return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
-};
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 interface Poll {
@@ -145,24 +129,6 @@ interface Medida {
   polls: Poll[];
   heapMaximo: number;
   heapRetenido: number;
-}
-
-const esperar = (ms: number) => new Promise((listo) => setTimeout(listo, ms));
-
-async function hasta<T>(que: string, plazoMs: number, mirar: () => Promise<T | undefined>): Promise<T> {
-  const limite = Date.now() + plazoMs;
-  while (Date.now() < limite) {
-    const visto = await mirar();
-    if (visto !== undefined) return visto;
-    await esperar(100);
-  }
-  throw new Error(`${que}: no llegó en ${plazoMs / 1000} s`);
-}
-
-async function marcoDelMapa(pagina: Page): Promise<Frame> {
-  return hasta('el marco del mapa', 60_000, async () =>
-    pagina.frames().find((f) => f !== pagina.mainFrame() && f.url().includes(RUTA_DEL_MARCO)),
-  );
 }
 
 interface PrimerToque {
@@ -244,13 +210,6 @@ async function medir(navegador: Browser, dirWeb: string, tamano: number, captura
     for (const c of contextos) await c.close().catch(() => {});
     await servicio.cerrar();
   }
-}
-
-interface Resultado {
-  nombre: string;
-  valor: string;
-  presupuesto: string;
-  bien: boolean;
 }
 
 async function main(): Promise<void> {
@@ -340,10 +299,7 @@ async function main(): Promise<void> {
     },
   ];
   console.log(`capturas del primer encuadre: ${relative(RAIZ, CAPTURAS)}/ (servicio en ${ORIGEN_E2E})`);
-  for (const r of resultados) {
-    console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
-  }
-  if (resultados.some((r) => !r.bien)) process.exitCode = 1;
+  informar(resultados);
 }
 
 main().catch((e: unknown) => {
