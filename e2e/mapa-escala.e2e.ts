@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RespuestaMapa, UnidadEnMapa } from '../sesion/recursos/mapa';
+import { cuentasDeMezclas } from '../mapa/guion/anillos';
 import { RUTA_DEL_MARCO } from '../mapa/marco';
 import { consultaDe, esExacta, coincide } from '../ui/reglas/busqueda';
 import { CUENTAS, captura, entrarComo, iniciarDemo, type Entorno } from './entorno';
@@ -31,6 +32,10 @@ interface MapaExpuesto {
 
 /** What this test's own script leaves on the map frame's window. */
 type Marco = Window & { __mapa?: MapaExpuesto };
+
+/** How many vehicles of each rank, the most urgent first, a drawn group holds. */
+const cuentasDelGrupo = (g: Record<string, unknown>) =>
+  cuentasDeMezclas({ mezclaA: Number(g.mezclaA), mezclaB: Number(g.mezclaB) });
 
 const SONDA = `(function () {
   if (window === window.top) return;
@@ -104,7 +109,7 @@ describe('el mapa de la flota a escala', { timeout: LIMITE_MS * 5 }, () => {
     assert.ok(grupos.length > 0, 'a esta escala el mapa agrupa');
     // Every group holds parked vehicles, and its ring says so: the grey arc is the largest of most rings.
     const nombres = grupos.map((g) => {
-      const cuentas = [0, 1, 2, 3, 4, 5].map((r) => Number(g[`n${r}`]));
+      const cuentas = cuentasDelGrupo(g);
       assert.equal(
         cuentas.reduce((a, b) => a + b, 0),
         g.point_count,
@@ -214,7 +219,7 @@ describe('el mapa de la flota a escala', { timeout: LIMITE_MS * 5 }, () => {
     const visto = await hasta('solo las unidades sin señal', async () => {
       const d = await dibujados(p);
       const soloSinSenal = d.every((f) =>
-        f.cluster ? [1, 2, 3, 4, 5].every((r) => f[`n${r}`] === 0) : f.urgencia === 0,
+        f.cluster ? cuentasDelGrupo(f).every((n, rango) => rango === 0 || n === 0) : f.urgencia === 0,
       );
       return d.length > 0 && soloSinSenal ? d : undefined;
     });

@@ -12,6 +12,88 @@ export const GUION_DEL_MAPA = `(() => {
   // mapa/guion/valoresDeLaApp.ts
   var COLORES_POR_URGENCIA = ["#b91c1c", "#b45309", "#047857", "#0f766e", "#475569", "#64748b"];
 
+  // mapa/guion/anillos.ts
+  var PASOS_DEL_ANILLO = 36;
+  var PREFIJO = "anillo:";
+  var BITS_POR_CUENTA = 17;
+  var ESTADOS_POR_NUMERO = 3;
+  var MEZCLAS = ["mezclaA", "mezclaB"];
+  function mezclasDeRango(rango) {
+    const numero = Math.floor(rango / ESTADOS_POR_NUMERO);
+    const valor = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+    return { mezclaA: numero === 0 ? valor : 0, mezclaB: numero === 1 ? valor : 0 };
+  }
+  var RANGO_SIN_SENAL = 0;
+  var PROPIEDADES_DE_GRUPO = Object.fromEntries(
+    MEZCLAS.map((mezcla) => [mezcla, ["+", ["get", mezcla]]])
+  );
+  function cuentaDeRango(rango) {
+    const mezcla = MEZCLAS[Math.floor(rango / ESTADOS_POR_NUMERO)];
+    const escala = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+    return ["%", ["floor", ["/", ["get", mezcla], escala]], 2 ** BITS_POR_CUENTA];
+  }
+  function pasosDe(rango) {
+    const cuenta = cuentaDeRango(rango);
+    const pasos = [
+      "round",
+      ["/", ["*", PASOS_DEL_ANILLO, cuenta], ["get", "point_count"]]
+    ];
+    return rango === RANGO_SIN_SENAL ? ["max", pasos, ["min", 1, cuenta]] : pasos;
+  }
+  var IMAGEN_DEL_GRUPO = [
+    "concat",
+    PREFIJO,
+    ...COLORES_POR_URGENCIA.flatMap(
+      (_, rango) => rango === 0 ? [pasosDe(rango)] : [",", pasosDe(rango)]
+    )
+  ];
+  function arcosDelAnillo(nombre) {
+    if (!nombre.startsWith(PREFIJO)) return null;
+    const pasos = nombre.slice(PREFIJO.length).split(",").map(Number);
+    if (pasos.length !== COLORES_POR_URGENCIA.length) return null;
+    if (pasos.some((p) => !Number.isInteger(p) || p < 0 || p > PASOS_DEL_ANILLO)) return null;
+    const total = pasos.reduce((a, b) => a + b, 0);
+    if (total === 0) return null;
+    const arcos = [];
+    let desde = 0;
+    pasos.forEach((p, rango) => {
+      if (p === 0) return;
+      const hasta = desde + p / total;
+      arcos.push({ color: COLORES_POR_URGENCIA[rango], desde, hasta });
+      desde = hasta;
+    });
+    return arcos;
+  }
+  var MEDIDAS_DEL_ANILLO = { radio: 27.5, borde: 2.5, ancho: 7 };
+  function dibujarAnillo(documento, arcos, densidad) {
+    const { radio, borde, ancho } = MEDIDAS_DEL_ANILLO;
+    const lado = Math.ceil(2 * radio * densidad);
+    const lienzo = documento.createElement("canvas");
+    lienzo.width = lado;
+    lienzo.height = lado;
+    const c = lienzo.getContext("2d");
+    if (!c) return null;
+    const centro = lado / 2;
+    const circulo = (r, color) => {
+      c.beginPath();
+      c.arc(centro, centro, r * densidad, 0, 2 * Math.PI);
+      c.fillStyle = color;
+      c.fill();
+    };
+    circulo(radio, "#ffffff");
+    const exterior = (radio - borde) * densidad;
+    for (const arco of arcos) {
+      c.beginPath();
+      c.moveTo(centro, centro);
+      c.arc(centro, centro, exterior, (arco.desde - 0.25) * 2 * Math.PI, (arco.hasta - 0.25) * 2 * Math.PI);
+      c.closePath();
+      c.fillStyle = arco.color;
+      c.fill();
+    }
+    circulo(radio - borde - ancho, "#ffffff");
+    return c.getImageData(0, 0, lado, lado);
+  }
+
   // mapa/guion/unidades.ts
   var SIN_DATO = COLORES_POR_URGENCIA.length - 1;
   var esNumero = (n) => typeof n === "number" && Number.isFinite(n);
@@ -25,6 +107,7 @@ export const GUION_DEL_MAPA = `(() => {
     if (typeof dato !== "object" || dato === null) return null;
     const { id, latitud, longitud, etiqueta, color, urgencia } = dato;
     if (typeof id !== "string" || !enElMundo(latitud, longitud)) return null;
+    const rango = esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0 ? urgencia : SIN_DATO;
     return {
       type: "Feature",
       id,
@@ -32,7 +115,8 @@ export const GUION_DEL_MAPA = `(() => {
         id,
         etiqueta: typeof etiqueta === "string" ? etiqueta : "",
         color: typeof color === "string" ? color : COLORES_POR_URGENCIA[SIN_DATO],
-        urgencia: esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0 ? urgencia : SIN_DATO
+        urgencia: rango,
+        ...mezclasDeRango(rango)
       },
       geometry: { type: "Point", coordinates: [longitud, latitud] }
     };
@@ -129,79 +213,6 @@ export const GUION_DEL_MAPA = `(() => {
     const { estilo, sello, margenInferior } = dato;
     if (typeof estilo !== "string" || typeof sello !== "string") return null;
     return parametrosDelMapa(estilo, sello, typeof margenInferior === "number" ? margenInferior : 0);
-  }
-
-  // mapa/guion/anillos.ts
-  var PASOS_DEL_ANILLO = 36;
-  var cuentaDeRango = (rango) => \`n\${rango}\`;
-  var PREFIJO = "anillo:";
-  var RANGO_SIN_SENAL = 0;
-  var PROPIEDADES_DE_GRUPO = Object.fromEntries(
-    COLORES_POR_URGENCIA.map((_, rango) => [
-      cuentaDeRango(rango),
-      ["+", ["case", ["==", ["get", "urgencia"], rango], 1, 0]]
-    ])
-  );
-  function pasosDe(rango) {
-    const cuenta = ["get", cuentaDeRango(rango)];
-    const pasos = [
-      "round",
-      ["/", ["*", PASOS_DEL_ANILLO, cuenta], ["get", "point_count"]]
-    ];
-    return rango === RANGO_SIN_SENAL ? ["max", pasos, ["min", 1, cuenta]] : pasos;
-  }
-  var IMAGEN_DEL_GRUPO = [
-    "concat",
-    PREFIJO,
-    ...COLORES_POR_URGENCIA.flatMap(
-      (_, rango) => rango === 0 ? [pasosDe(rango)] : [",", pasosDe(rango)]
-    )
-  ];
-  function arcosDelAnillo(nombre) {
-    if (!nombre.startsWith(PREFIJO)) return null;
-    const pasos = nombre.slice(PREFIJO.length).split(",").map(Number);
-    if (pasos.length !== COLORES_POR_URGENCIA.length) return null;
-    if (pasos.some((p) => !Number.isInteger(p) || p < 0 || p > PASOS_DEL_ANILLO)) return null;
-    const total = pasos.reduce((a, b) => a + b, 0);
-    if (total === 0) return null;
-    const arcos = [];
-    let desde = 0;
-    pasos.forEach((p, rango) => {
-      if (p === 0) return;
-      const hasta = desde + p / total;
-      arcos.push({ color: COLORES_POR_URGENCIA[rango], desde, hasta });
-      desde = hasta;
-    });
-    return arcos;
-  }
-  var MEDIDAS_DEL_ANILLO = { radio: 27.5, borde: 2.5, ancho: 7 };
-  function dibujarAnillo(documento, arcos, densidad) {
-    const { radio, borde, ancho } = MEDIDAS_DEL_ANILLO;
-    const lado = Math.ceil(2 * radio * densidad);
-    const lienzo = documento.createElement("canvas");
-    lienzo.width = lado;
-    lienzo.height = lado;
-    const c = lienzo.getContext("2d");
-    if (!c) return null;
-    const centro = lado / 2;
-    const circulo = (r, color) => {
-      c.beginPath();
-      c.arc(centro, centro, r * densidad, 0, 2 * Math.PI);
-      c.fillStyle = color;
-      c.fill();
-    };
-    circulo(radio, "#ffffff");
-    const exterior = (radio - borde) * densidad;
-    for (const arco of arcos) {
-      c.beginPath();
-      c.moveTo(centro, centro);
-      c.arc(centro, centro, exterior, (arco.desde - 0.25) * 2 * Math.PI, (arco.hasta - 0.25) * 2 * Math.PI);
-      c.closePath();
-      c.fillStyle = arco.color;
-      c.fill();
-    }
-    circulo(radio - borde - ancho, "#ffffff");
-    return c.getImageData(0, 0, lado, lado);
   }
 
   // mapa/guion/atribucion.ts
@@ -451,9 +462,9 @@ export const GUION_DEL_MAPA = `(() => {
             color: COLORES_POR_URGENCIA[0],
             urgencia: 0,
             point_count: 2,
-            ...Object.fromEntries(
-              COLORES_POR_URGENCIA.map((_, rango) => [cuentaDeRango(rango), rango < 2 ? 1 : 0])
-            )
+            // One vehicle without signal and one idling.
+            mezclaA: mezclasDeRango(0).mezclaA + mezclasDeRango(1).mezclaA,
+            mezclaB: 0
           },
           geometry: { type: "Point", coordinates: centro }
         },

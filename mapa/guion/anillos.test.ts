@@ -1,6 +1,14 @@
 import { createExpression } from '@maplibre/maplibre-gl-style-spec';
 
-import { arcosDelAnillo, IMAGEN_DEL_GRUPO, PASOS_DEL_ANILLO, PROPIEDADES_DE_GRUPO } from './anillos';
+import {
+  arcosDelAnillo,
+  cuentaDeRango,
+  cuentasDeMezclas,
+  IMAGEN_DEL_GRUPO,
+  PASOS_DEL_ANILLO,
+  PROPIEDADES_DE_GRUPO,
+} from './anillos';
+import { rasgoDe } from './unidades';
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 const [SIN_SENAL, RALENTI, EN_MOVIMIENTO, CARGANDO, DETENIDA, SIN_DATO] = COLORES_POR_URGENCIA;
@@ -11,14 +19,16 @@ const expresion = (especificacion: unknown) => {
   return e.value;
 };
 
-/** What the source makes of a group of vehicles of these ranks: each rank's count, as MapLibre sums them. */
+/** What the source makes of a group of vehicles of these ranks: the sums of each vehicle's feature, as MapLibre adds them up. */
 function grupoDe(rangos: readonly number[]): Record<string, number> {
+  const rasgos = rangos.map((urgencia, i) => rasgoDe({ id: `v${i}`, latitud: 19, longitud: -99, urgencia }));
   const propiedades: Record<string, number> = { point_count: rangos.length };
-  for (const [nombre, [, porUnidad]] of Object.entries(PROPIEDADES_DE_GRUPO)) {
+  for (const [nombre, [operador, porUnidad]] of Object.entries(PROPIEDADES_DE_GRUPO)) {
+    expect(operador).toBe('+');
     const sumando = expresion(porUnidad);
-    propiedades[nombre] = rangos.reduce(
-      (suma, urgencia) =>
-        suma + Number(sumando.evaluate({ zoom: 10 }, { type: 'Point', properties: { urgencia } })),
+    propiedades[nombre] = rasgos.reduce(
+      (suma, rasgo) =>
+        suma + Number(sumando.evaluate({ zoom: 10 }, { type: 'Point', properties: rasgo!.properties })),
       0,
     );
   }
@@ -70,6 +80,30 @@ describe('el anillo de un grupo', () => {
     ],
   ])('%s', (_caso, rangos, partes) => {
     expect(partesDelAnillo(rangos)).toEqual(partes);
+  });
+
+  it('las cuentas empaquetadas aguantan una flota de 100,000 en un solo estado, y en cada uno', () => {
+    for (let rango = 0; rango < COLORES_POR_URGENCIA.length; rango++) {
+      const propiedades = grupoDe([]);
+      for (const [nombre, [, porUnidad]] of Object.entries(PROPIEDADES_DE_GRUPO)) {
+        const uno = expresion(porUnidad).evaluate(
+          { zoom: 10 },
+          {
+            type: 'Point',
+            properties: rasgoDe({ id: 'v', latitud: 0, longitud: 0, urgencia: rango })!.properties,
+          },
+        );
+        propiedades[nombre] = 100_000 * Number(uno);
+      }
+      const cuentas = COLORES_POR_URGENCIA.map((_, r) =>
+        expresion(cuentaDeRango(r)).evaluate({ zoom: 10 }, { type: 'Point', properties: propiedades }),
+      );
+      const esperadas = COLORES_POR_URGENCIA.map((_, r) => (r === rango ? 100_000 : 0));
+      expect(cuentas).toEqual(esperadas);
+      expect(cuentasDeMezclas({ mezclaA: propiedades.mezclaA, mezclaB: propiedades.mezclaB })).toEqual(
+        esperadas,
+      );
+    }
   });
 
   it('los arcos empiezan arriba, van en orden de urgencia y cierran la vuelta aunque el redondeo no sume', () => {

@@ -2,30 +2,56 @@
 // group, in the states' own colours, around the group's count. The source sums each state per group; the
 // group's image is named by its shares in steps, and drawn the first time the map asks for that name, so
 // that a handful of images serves every group on screen.
+//
+// The sums are packed: each vehicle carries two numbers that hold a 1 in the bits of its state, three
+// states to a number, so that the source adds two numbers per vehicle at every zoom rather than six.
 import type { ExpressionSpecification } from 'maplibre-gl';
 
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 /** The steps a ring is split in: a state's arc is its share rounded to a 36th of the circle (10°). */
 export const PASOS_DEL_ANILLO = 36;
-/** The property of a group that counts its vehicles of rank `rango`. */
-export const cuentaDeRango = (rango: number): string => `n${rango}`;
 const PREFIJO = 'anillo:';
+
+/** Bits per state's count in a packed number: enough for any organization's fleet (131,071 vehicles). */
+const BITS_POR_CUENTA = 17;
+const ESTADOS_POR_NUMERO = 3;
+/** The packed numbers of a vehicle and of a group. */
+export const MEZCLAS = ['mezclaA', 'mezclaB'] as const;
+
+/** What a vehicle of rank `rango` adds to each packed number. */
+export function mezclasDeRango(rango: number): Record<(typeof MEZCLAS)[number], number> {
+  const numero = Math.floor(rango / ESTADOS_POR_NUMERO);
+  const valor = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+  return { mezclaA: numero === 0 ? valor : 0, mezclaB: numero === 1 ? valor : 0 };
+}
 
 /** The rank of "no signal": any vehicle without it shows, whatever its share, by an arc of one step at least. */
 const RANGO_SIN_SENAL = 0;
 
-/** What a group sums up of its vehicles: how many there are of each rank. */
+/** Each rank's count out of a group's packed numbers, as `cuentaDeRango` reads it on the map. */
+export function cuentasDeMezclas(mezclas: Record<(typeof MEZCLAS)[number], number>): number[] {
+  return COLORES_POR_URGENCIA.map((_, rango) => {
+    const mezcla = mezclas[MEZCLAS[Math.floor(rango / ESTADOS_POR_NUMERO)]];
+    return Math.floor(mezcla / 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO))) % 2 ** BITS_POR_CUENTA;
+  });
+}
+
+/** What a group sums up of its vehicles: its packed counts. */
 export const PROPIEDADES_DE_GRUPO: Record<string, ExpressionSpecification> = Object.fromEntries(
-  COLORES_POR_URGENCIA.map((_, rango) => [
-    cuentaDeRango(rango),
-    ['+', ['case', ['==', ['get', 'urgencia'], rango], 1, 0]],
-  ]),
+  MEZCLAS.map((mezcla) => [mezcla, ['+', ['get', mezcla]]]),
 );
+
+/** A group's count of the vehicles of rank `rango`, out of its packed numbers. */
+export function cuentaDeRango(rango: number): ExpressionSpecification {
+  const mezcla = MEZCLAS[Math.floor(rango / ESTADOS_POR_NUMERO)];
+  const escala = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+  return ['%', ['floor', ['/', ['get', mezcla], escala]], 2 ** BITS_POR_CUENTA];
+}
 
 /** The steps of one rank's arc in a group. */
 function pasosDe(rango: number): ExpressionSpecification {
-  const cuenta: ExpressionSpecification = ['get', cuentaDeRango(rango)];
+  const cuenta = cuentaDeRango(rango);
   const pasos: ExpressionSpecification = [
     'round',
     ['/', ['*', PASOS_DEL_ANILLO, cuenta], ['get', 'point_count']],

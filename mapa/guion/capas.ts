@@ -10,7 +10,7 @@ import type {
   LayerSpecification,
 } from 'maplibre-gl';
 
-import { cuentaDeRango, IMAGEN_DEL_GRUPO, MEDIDAS_DEL_ANILLO, PROPIEDADES_DE_GRUPO } from './anillos';
+import { IMAGEN_DEL_GRUPO, MEDIDAS_DEL_ANILLO, mezclasDeRango, PROPIEDADES_DE_GRUPO } from './anillos';
 import type { PropiedadesDeUnidad } from './unidades';
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
@@ -137,9 +137,9 @@ export const fuenteDeEnsayo = (centro: [number, number]): GeoJSONSourceSpecifica
           color: COLORES_POR_URGENCIA[0],
           urgencia: 0,
           point_count: 2,
-          ...Object.fromEntries(
-            COLORES_POR_URGENCIA.map((_, rango) => [cuentaDeRango(rango), rango < 2 ? 1 : 0]),
-          ),
+          // One vehicle without signal and one idling.
+          mezclaA: mezclasDeRango(0).mezclaA + mezclasDeRango(1).mezclaA,
+          mezclaB: 0,
         },
         geometry: { type: 'Point', coordinates: centro },
       },
