@@ -646,7 +646,10 @@ export const GUION_DEL_MAPA = `(() => {
           zoom: 4,
           maxZoom: ZOOM_MAS_CERCANO,
           // The library would write the style's attributions into the page as markup: the page draws them.
-          attributionControl: false
+          attributionControl: false,
+          // A group is a ring drawn as a symbol: without a fade it shows in the first frame of its tile, as a
+          // circle would, rather than at the next placement up to 300 ms later.
+          fadeDuration: 0
         });
         mapa.addControl(controlDeAtribucion(documento), "bottom-right");
         let ultimoCuadro = 0;

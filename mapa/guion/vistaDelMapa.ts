@@ -162,6 +162,9 @@ export function crearVistaDelMapa(
         maxZoom: ZOOM_MAS_CERCANO,
         // The library would write the style's attributions into the page as markup: the page draws them.
         attributionControl: false,
+        // A group is a ring drawn as a symbol: without a fade it shows in the first frame of its tile, as a
+        // circle would, rather than at the next placement up to 300 ms later.
+        fadeDuration: 0,
       });
       mapa.addControl(controlDeAtribucion(documento), 'bottom-right');
       // A page that its owner keeps hidden (behind another tab) gets a frame now and then at most. While
