@@ -1,7 +1,7 @@
 // The fleet map at any fleet size, against the demo service in Chromium at a phone's size: how soon the
-// first dots show after the first tap of "Mapa", and what each 30 s poll costs (the app page's lost frames,
-// the map frame's long tasks and heap) with 50, 5,000 and 20,000 vehicles per organization, of which the
-// demo moves about a tenth per poll. The budgets are held against the 50-vehicle figures of the same run,
+// first dots show after the first tap of "Mapa", and what each 30 s poll costs (the app page's lost frames
+// and longest task, the map frame's long tasks and heap) with 50, 20,000 and 100,000 vehicles per
+// organization, of which the demo moves about a tenth per poll. The budgets are held against the 50-vehicle figures of the same run,
 // measured in rounds that take every size in turn, so that the machine's load of a moment falls on all.
 // Run: node --import tsx bench/mapa.ts   (on the browser tests' port, E2E_PUERTO; exits non-zero when a
 // budget fails)
@@ -13,16 +13,27 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import { CUENTAS, entrarComo, ORIGEN_E2E, PUERTO_E2E, prepararApp } from '../e2e/entorno';
 import { ganchoDelMapa } from '../e2e/ganchoDelMapa';
 import { fase } from '../scripts/fases';
+import {
+  cuadrosPerdidos,
+  esperar,
+  hasta,
+  informar,
+  marcoDelMapa,
+  mediana,
+  SONDA_DE_CUADROS,
+  SONDA_DE_TAREAS_LARGAS,
+  type Resultado,
+} from './apoyo/medidas';
 import { abrirNavegador } from '../scripts/navegador';
 import { comprobarPuerto } from '../servicio-demo/puertos';
 import { iniciarServicio } from '../servicio-demo/servidor';
-import { RUTA_DEL_MARCO } from '../mapa/marco';
 
-const TAMANOS = [50, 5_000, 20_000] as const;
+const TAMANOS = [50, 20_000, 100_000] as const;
 const BASE = TAMANOS[0];
-const GRANDE = TAMANOS[TAMANOS.length - 1];
+const GRANDES = TAMANOS.slice(1);
+const MAYOR = TAMANOS[TAMANOS.length - 1];
 /** Rounds; in each, every size once (the order turned around every other round). */
-const RONDAS = 3;
+const RONDAS = Number(process.env.RONDAS ?? 3);
 /** Polls measured per size in each round. */
 const POLLS = 1;
 /** First taps of "Mapa" per size in each round, each on a fresh sign-in. */
@@ -34,16 +45,19 @@ const PERIODO_MS = 30_000;
 const VENTANA_MS = 5_000;
 /** How long the summary is looked at before the tap: the time the map page has to get ready. */
 const EN_EL_RESUMEN_MS = 4_000;
-const CUADRO_MS = 1000 / 60;
 const PANTALLA = { width: 390, height: 844 };
 const RAIZ = resolve(__dirname, '..');
 const CAPTURAS = resolve(RAIZ, 'artefactos', 'bench-mapa');
 
-/** At 20,000 vehicles, a poll may cost this much more than at 50. */
+/** At 20,000 and at 100,000 vehicles, a poll may cost this much more than at 50. */
 const PRESUPUESTO_CUADROS = 10;
 const PRESUPUESTO_LARGAS_MS = 300;
+/** At 100,000, no task of the app's page in a poll is longer than this. */
+const PRESUPUESTO_TAREA_APP_MS = 100;
 /** With the default fleet's size, the first dots show this soon after the map's answer. */
 const PRESUPUESTO_PUNTOS_MS = 100;
+/** At 100,000, the first dots show within this much more than at 50. */
+const PRESUPUESTO_PUNTOS_MAYOR_MS = 1_000;
 
 /**
  * Runs in every frame before its own scripts. The app's page counts its animation frames and notes the tap;
@@ -56,22 +70,13 @@ const SONDAS = `(function () {
   var ahora = function () { return performance.timeOrigin + performance.now(); };
   if (window === window.top) {
     performance.setResourceTimingBufferSize(100000);
-    window.__cuadros = [];
-    var cuadro = function (t) {
-      window.__cuadros.push(performance.timeOrigin + t);
-      requestAnimationFrame(cuadro);
-    };
-    requestAnimationFrame(cuadro);
+    ${SONDA_DE_CUADROS}
+    ${SONDA_DE_TAREAS_LARGAS}
     window.__toques = [];
     document.addEventListener("pointerdown", function () { window.__toques.push(ahora()); }, true);
     return;
   }
-  window.__largas = [];
-  new PerformanceObserver(function (lista) {
-    lista.getEntries().forEach(function (e) {
-      window.__largas.push([performance.timeOrigin + e.startTime, e.duration]);
-    });
-  }).observe({ type: "longtask", buffered: true });
+  ${SONDA_DE_TAREAS_LARGAS}
   window.__recibidos = [];
   window.addEventListener("message", function (e) {
     if (typeof e.data === "string") window.__recibidos.push([ahora(), e.data.length]);
@@ -87,6 +92,7 @@ const SONDAS = `(function () {
 
 interface Sondeo {
   cuadros: number[];
+  largasDeLaApp: [number, number][];
   toques: number[];
   respuestas: { inicio: number; fin: number }[];
   largas: [number, number][];
@@ -96,7 +102,11 @@ interface Sondeo {
 
 async function sondear(pagina: Page, marco: Frame): Promise<Sondeo> {
   const deLaApp = await pagina.evaluate(() => {
-    const w = window as unknown as { __cuadros: number[]; __toques: number[] };
+    const w = window as unknown as {
+      __cuadros: number[];
+      __largas: [number, number][];
+      __toques: number[];
+    };
     const respuestas = performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname === '/api/movil/admin/mapa')
@@ -104,7 +114,7 @@ async function sondear(pagina: Page, marco: Frame): Promise<Sondeo> {
         const r = e as PerformanceResourceTiming;
         return { inicio: performance.timeOrigin + r.startTime, fin: performance.timeOrigin + r.responseEnd };
       });
-    return { cuadros: w.__cuadros, toques: w.__toques, respuestas };
+    return { cuadros: w.__cuadros, largasDeLaApp: w.__largas, toques: w.__toques, respuestas };
   });
   const delMarco = (await marco.evaluate(
     '({ largas: window.__largas, recibidos: window.__recibidos, puntos: window.__puntos })',
@@ -112,28 +122,15 @@ async function sondear(pagina: Page, marco: Frame): Promise<Sondeo> {
   return { ...deLaApp, ...delMarco };
 }
 
-/** Frames the page missed between `desde` and `hasta`: a gap of two frames' time lost one. */
-function cuadrosPerdidos(cuadros: number[], desde: number, hasta: number): number {
-  let perdidos = 0;
-  for (let i = 1; i < cuadros.length; i++) {
-    if (cuadros[i] < desde || cuadros[i - 1] > hasta) continue;
-    perdidos += Math.max(0, Math.round((cuadros[i] - cuadros[i - 1]) / CUADRO_MS) - 1);
-  }
-  return perdidos;
-}
-
 const enVentana = <T extends [number, number]>(lista: T[], desde: number, hasta: number) =>
   lista.filter(([t]) => t >= desde && t <= hasta);
 
-const mediana = (valores: number[]): number => {
-  const orden = [...valores].sort((a, b) => a - b);
-  const mitad = Math.floor(orden.length / 2);
-  return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
-};
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 interface Poll {
   perdidos: number;
+  /** The app page's longest task. */
+  tareaApp: number;
   largasMs: number;
   recibidosBytes: number;
 }
@@ -145,24 +142,6 @@ interface Medida {
   polls: Poll[];
   heapMaximo: number;
   heapRetenido: number;
-}
-
-const esperar = (ms: number) => new Promise((listo) => setTimeout(listo, ms));
-
-async function hasta<T>(que: string, plazoMs: number, mirar: () => Promise<T | undefined>): Promise<T> {
-  const limite = Date.now() + plazoMs;
-  while (Date.now() < limite) {
-    const visto = await mirar();
-    if (visto !== undefined) return visto;
-    await esperar(100);
-  }
-  throw new Error(`${que}: no llegó en ${plazoMs / 1000} s`);
-}
-
-async function marcoDelMapa(pagina: Page): Promise<Frame> {
-  return hasta('el marco del mapa', 60_000, async () =>
-    pagina.frames().find((f) => f !== pagina.mainFrame() && f.url().includes(RUTA_DEL_MARCO)),
-  );
 }
 
 interface PrimerToque {
@@ -207,6 +186,7 @@ async function medirPolls(contexto: BrowserContext, { pagina, marco }: PrimerToq
     const hastaMs = desde + VENTANA_MS;
     polls.push({
       perdidos: cuadrosPerdidos(poll.s.cuadros, desde, hastaMs),
+      tareaApp: enVentana(poll.s.largasDeLaApp, desde, hastaMs).reduce((m, [, d]) => Math.max(m, d), 0),
       largasMs: enVentana(poll.s.largas, desde, hastaMs).reduce((suma, [, d]) => suma + d, 0),
       recibidosBytes: enVentana(poll.s.recibidos, desde, hastaMs).reduce((suma, [, b]) => suma + b, 0),
     });
@@ -246,13 +226,6 @@ async function medir(navegador: Browser, dirWeb: string, tamano: number, captura
   }
 }
 
-interface Resultado {
-  nombre: string;
-  valor: string;
-  presupuesto: string;
-  bien: boolean;
-}
-
 async function main(): Promise<void> {
   mkdirSync(CAPTURAS, { recursive: true });
   await comprobarPuerto({ host: '127.0.0.1', puerto: PUERTO_E2E, variable: 'E2E_PUERTO' });
@@ -286,7 +259,8 @@ async function main(): Promise<void> {
         const p = m.polls[m.polls.length - 1];
         console.log(
           `  ronda ${r + 1} de ${RONDAS}, ${tamano} unidades: primeros puntos a ${ms(m.puntosTrasRespuestaMs)} ms ` +
-            `de la respuesta; poll: ${p.perdidos} cuadros perdidos, ${p.largasMs.toFixed(0)} ms de tareas largas`,
+            `de la respuesta; poll: ${p.perdidos} cuadros perdidos y tarea más larga de ${p.tareaApp.toFixed(0)} ms ` +
+            `en la app, ${p.largasMs.toFixed(0)} ms de tareas largas en el mapa`,
         );
       }
       porRonda.push(ronda);
@@ -301,7 +275,8 @@ async function main(): Promise<void> {
     );
     m.polls.forEach((p, i) =>
       console.log(
-        `  poll ${i + 1}: ${p.perdidos} cuadros perdidos en la app, ${p.largasMs.toFixed(0)} ms de tareas ` +
+        `  poll ${i + 1}: ${p.perdidos} cuadros perdidos y tarea más larga de ${p.tareaApp.toFixed(0)} ms en ` +
+          `la app, ${p.largasMs.toFixed(0)} ms de tareas ` +
           `largas en el marco del mapa, ${(p.recibidosBytes / 1024).toFixed(1)} KB enviados al mapa`,
       ),
     );
@@ -311,14 +286,16 @@ async function main(): Promise<void> {
   }
 
   const base = medidas.get(BASE)!;
-  // The large fleet's poll less the small one's of the same round, median of the rounds.
-  const exceso = (campo: 'perdidos' | 'largasMs') =>
-    mediana(porRonda.map((ronda) => ronda.get(GRANDE)![campo] - ronda.get(BASE)![campo]));
-  const cadaRonda = (campo: 'perdidos' | 'largasMs') =>
+  // A large fleet's poll less the small one's of the same round, median of the rounds.
+  const exceso = (tamano: number, campo: 'perdidos' | 'largasMs') =>
+    mediana(porRonda.map((ronda) => ronda.get(tamano)![campo] - ronda.get(BASE)![campo]));
+  const cadaRonda = (tamano: number, campo: 'perdidos' | 'largasMs') =>
     porRonda
-      .map((ronda) => `${ronda.get(GRANDE)![campo].toFixed(0)} − ${ronda.get(BASE)![campo].toFixed(0)}`)
+      .map((ronda) => `${ronda.get(tamano)![campo].toFixed(0)} − ${ronda.get(BASE)![campo].toFixed(0)}`)
       .join(', ');
   const puntos = mediana(base.puntosTrasRespuestaMs);
+  const puntosMayor = mediana(medidas.get(MAYOR)!.puntosTrasRespuestaMs) - puntos;
+  const tareaApp = mediana(porRonda.map((ronda) => ronda.get(MAYOR)!.tareaApp));
   const resultados: Resultado[] = [
     {
       nombre: `primeros puntos tras la respuesta de /mapa (mediana de ${PRIMEROS_TOQUES}), ${BASE} unidades`,
@@ -327,23 +304,34 @@ async function main(): Promise<void> {
       bien: puntos <= PRESUPUESTO_PUNTOS_MS,
     },
     {
-      nombre: `cuadros perdidos por poll en la app, ${GRANDE} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
-      valor: `${exceso('perdidos')} (${cadaRonda('perdidos')})`,
-      presupuesto: `≤ ${PRESUPUESTO_CUADROS}`,
-      bien: exceso('perdidos') <= PRESUPUESTO_CUADROS,
+      nombre: `primeros puntos tras la respuesta de /mapa, ${MAYOR} menos ${BASE} unidades`,
+      valor: `${puntosMayor.toFixed(0)} ms`,
+      presupuesto: `≤ ${PRESUPUESTO_PUNTOS_MAYOR_MS} ms`,
+      bien: puntosMayor <= PRESUPUESTO_PUNTOS_MAYOR_MS,
     },
+    ...GRANDES.flatMap((tamano): Resultado[] => [
+      {
+        nombre: `cuadros perdidos por poll en la app, ${tamano} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
+        valor: `${exceso(tamano, 'perdidos')} (${cadaRonda(tamano, 'perdidos')})`,
+        presupuesto: `≤ ${PRESUPUESTO_CUADROS}`,
+        bien: exceso(tamano, 'perdidos') <= PRESUPUESTO_CUADROS,
+      },
+      {
+        nombre: `tareas largas por poll en el marco del mapa, ${tamano} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
+        valor: `${exceso(tamano, 'largasMs').toFixed(0)} ms (${cadaRonda(tamano, 'largasMs')})`,
+        presupuesto: `≤ ${PRESUPUESTO_LARGAS_MS} ms`,
+        bien: exceso(tamano, 'largasMs') <= PRESUPUESTO_LARGAS_MS,
+      },
+    ]),
     {
-      nombre: `tareas largas por poll en el marco del mapa, ${GRANDE} menos ${BASE} unidades (mediana de ${RONDAS} rondas)`,
-      valor: `${exceso('largasMs').toFixed(0)} ms (${cadaRonda('largasMs')})`,
-      presupuesto: `≤ ${PRESUPUESTO_LARGAS_MS} ms`,
-      bien: exceso('largasMs') <= PRESUPUESTO_LARGAS_MS,
+      nombre: `tarea más larga de la app en un poll, ${MAYOR} unidades (mediana de ${RONDAS} rondas)`,
+      valor: `${tareaApp.toFixed(0)} ms`,
+      presupuesto: `≤ ${PRESUPUESTO_TAREA_APP_MS} ms`,
+      bien: tareaApp <= PRESUPUESTO_TAREA_APP_MS,
     },
   ];
   console.log(`capturas del primer encuadre: ${relative(RAIZ, CAPTURAS)}/ (servicio en ${ORIGEN_E2E})`);
-  for (const r of resultados) {
-    console.log(`${r.bien ? 'bien ' : 'FALLA'}  ${r.nombre}: ${r.valor} (presupuesto ${r.presupuesto})`);
-  }
-  if (resultados.some((r) => !r.bien)) process.exitCode = 1;
+  informar(resultados);
 }
 
 main().catch((e: unknown) => {

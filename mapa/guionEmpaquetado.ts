@@ -12,6 +12,88 @@ export const GUION_DEL_MAPA = `(() => {
   // mapa/guion/valoresDeLaApp.ts
   var COLORES_POR_URGENCIA = ["#b91c1c", "#b45309", "#047857", "#0f766e", "#475569", "#64748b"];
 
+  // mapa/guion/anillos.ts
+  var PASOS_DEL_ANILLO = 36;
+  var PREFIJO = "anillo:";
+  var BITS_POR_CUENTA = 17;
+  var ESTADOS_POR_NUMERO = 3;
+  var MEZCLAS = ["mezclaA", "mezclaB"];
+  function mezclasDeRango(rango) {
+    const numero = Math.floor(rango / ESTADOS_POR_NUMERO);
+    const valor = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+    return { mezclaA: numero === 0 ? valor : 0, mezclaB: numero === 1 ? valor : 0 };
+  }
+  var RANGO_SIN_SENAL = 0;
+  var PROPIEDADES_DE_GRUPO = Object.fromEntries(
+    MEZCLAS.map((mezcla) => [mezcla, ["+", ["get", mezcla]]])
+  );
+  function cuentaDeRango(rango) {
+    const mezcla = MEZCLAS[Math.floor(rango / ESTADOS_POR_NUMERO)];
+    const escala = 2 ** (BITS_POR_CUENTA * (rango % ESTADOS_POR_NUMERO));
+    return ["%", ["floor", ["/", ["get", mezcla], escala]], 2 ** BITS_POR_CUENTA];
+  }
+  function pasosDe(rango) {
+    const cuenta = cuentaDeRango(rango);
+    const pasos = [
+      "round",
+      ["/", ["*", PASOS_DEL_ANILLO, cuenta], ["get", "point_count"]]
+    ];
+    return rango === RANGO_SIN_SENAL ? ["max", pasos, ["min", 1, cuenta]] : pasos;
+  }
+  var IMAGEN_DEL_GRUPO = [
+    "concat",
+    PREFIJO,
+    ...COLORES_POR_URGENCIA.flatMap(
+      (_, rango) => rango === 0 ? [pasosDe(rango)] : [",", pasosDe(rango)]
+    )
+  ];
+  function arcosDelAnillo(nombre) {
+    if (!nombre.startsWith(PREFIJO)) return null;
+    const pasos = nombre.slice(PREFIJO.length).split(",").map(Number);
+    if (pasos.length !== COLORES_POR_URGENCIA.length) return null;
+    if (pasos.some((p) => !Number.isInteger(p) || p < 0 || p > PASOS_DEL_ANILLO)) return null;
+    const total = pasos.reduce((a, b) => a + b, 0);
+    if (total === 0) return null;
+    const arcos = [];
+    let desde = 0;
+    pasos.forEach((p, rango) => {
+      if (p === 0) return;
+      const hasta = desde + p / total;
+      arcos.push({ color: COLORES_POR_URGENCIA[rango], desde, hasta });
+      desde = hasta;
+    });
+    return arcos;
+  }
+  var MEDIDAS_DEL_ANILLO = { radio: 27.5, borde: 2.5, ancho: 7 };
+  function dibujarAnillo(documento, arcos, densidad) {
+    const { radio, borde, ancho } = MEDIDAS_DEL_ANILLO;
+    const lado = Math.ceil(2 * radio * densidad);
+    const lienzo = documento.createElement("canvas");
+    lienzo.width = lado;
+    lienzo.height = lado;
+    const c = lienzo.getContext("2d");
+    if (!c) return null;
+    const centro = lado / 2;
+    const circulo = (r, color) => {
+      c.beginPath();
+      c.arc(centro, centro, r * densidad, 0, 2 * Math.PI);
+      c.fillStyle = color;
+      c.fill();
+    };
+    circulo(radio, "#ffffff");
+    const exterior = (radio - borde) * densidad;
+    for (const arco of arcos) {
+      c.beginPath();
+      c.moveTo(centro, centro);
+      c.arc(centro, centro, exterior, (arco.desde - 0.25) * 2 * Math.PI, (arco.hasta - 0.25) * 2 * Math.PI);
+      c.closePath();
+      c.fillStyle = arco.color;
+      c.fill();
+    }
+    circulo(radio - borde - ancho, "#ffffff");
+    return c.getImageData(0, 0, lado, lado);
+  }
+
   // mapa/guion/unidades.ts
   var SIN_DATO = COLORES_POR_URGENCIA.length - 1;
   var esNumero = (n) => typeof n === "number" && Number.isFinite(n);
@@ -25,6 +107,7 @@ export const GUION_DEL_MAPA = `(() => {
     if (typeof dato !== "object" || dato === null) return null;
     const { id, latitud, longitud, etiqueta, color, urgencia } = dato;
     if (typeof id !== "string" || !enElMundo(latitud, longitud)) return null;
+    const rango = esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0 ? urgencia : SIN_DATO;
     return {
       type: "Feature",
       id,
@@ -32,7 +115,8 @@ export const GUION_DEL_MAPA = `(() => {
         id,
         etiqueta: typeof etiqueta === "string" ? etiqueta : "",
         color: typeof color === "string" ? color : COLORES_POR_URGENCIA[SIN_DATO],
-        urgencia: esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0 ? urgencia : SIN_DATO
+        urgencia: rango,
+        ...mezclasDeRango(rango)
       },
       geometry: { type: "Point", coordinates: [longitud, latitud] }
     };
@@ -74,7 +158,7 @@ export const GUION_DEL_MAPA = `(() => {
   function leerCambio(dato) {
     const m = campos(dato);
     if (!m || !Array.isArray(m.poner) || !Array.isArray(m.quitar)) return null;
-    return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar) };
+    return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar), encuadrar: m.encuadrar === true };
   }
   function leerEnvio(texto) {
     var _a;
@@ -298,28 +382,12 @@ export const GUION_DEL_MAPA = `(() => {
     1e4,
     25
   ];
-  var [COLOR_MAS_URGENTE, ...COLORES_SIGUIENTES] = COLORES_POR_URGENCIA;
-  var COLOR_DEL_GRUPO = [
-    "match",
-    ["get", "urgencia"],
-    0,
-    COLOR_MAS_URGENTE,
-    ...COLORES_SIGUIENTES.flatMap((c, i) => [i + 1, c]),
-    COLORES_POR_URGENCIA[SIN_DATO]
+  var CUENTA_DEL_GRUPO = [
+    "number-format",
+    ["get", "point_count"],
+    { locale: "es-MX", "max-fraction-digits": 0 }
   ];
   var CAPAS = [
-    {
-      id: "u-grupo",
-      type: "circle",
-      filter: ES_GRUPO,
-      paint: {
-        "circle-radius": RADIO_DEL_GRUPO,
-        "circle-color": COLOR_DEL_GRUPO,
-        "circle-stroke-width": BORDE,
-        "circle-stroke-color": "#ffffff"
-      }
-    },
-    // Single dots above the groups: no dot lies under another one.
     {
       id: "u-punto",
       type: "circle",
@@ -344,20 +412,21 @@ export const GUION_DEL_MAPA = `(() => {
       },
       paint: { "text-color": "#0f172a", "text-halo-color": "#ffffff", "text-halo-width": 1.5 }
     },
-    // Placed before the labels, which therefore keep off every group and dot (and the place names off them).
+    // The groups' rings over the dots and labels, placed before the labels, which therefore keep off every
+    // group (and the place names off them).
     {
-      id: "u-cuenta",
+      id: "u-grupo",
       type: "symbol",
       filter: ES_GRUPO,
       layout: {
-        "text-field": ["to-string", ["get", "point_count"]],
-        "text-size": 12,
-        "text-allow-overlap": true,
-        "icon-image": HUECO,
-        "icon-size": ["/", ["*", 2, ["+", RADIO_DEL_GRUPO, BORDE]], LADO_DEL_HUECO],
-        "icon-allow-overlap": true
+        "icon-image": IMAGEN_DEL_GRUPO,
+        "icon-size": ["/", ["+", RADIO_DEL_GRUPO, BORDE], MEDIDAS_DEL_ANILLO.radio],
+        "icon-allow-overlap": true,
+        "text-field": CUENTA_DEL_GRUPO,
+        "text-size": ["step", ["get", "point_count"], 11, 1e3, 10, 1e4, 9],
+        "text-allow-overlap": true
       },
-      paint: { "text-color": "#ffffff" }
+      paint: { "text-color": "#0f172a" }
     },
     {
       id: "u-hueco",
@@ -377,7 +446,7 @@ export const GUION_DEL_MAPA = `(() => {
     clusterRadius: RADIO_DE_GRUPO,
     clusterMaxZoom: ZOOM_MAS_CERCANO,
     maxzoom: ZOOM_MAS_CERCANO + 1,
-    clusterProperties: { urgencia: ["min", ["get", "urgencia"]] }
+    clusterProperties: PROPIEDADES_DE_GRUPO
   });
   var ENSAYO = "u-ensayo";
   var CASI_NADA = 0.01;
@@ -388,7 +457,15 @@ export const GUION_DEL_MAPA = `(() => {
       features: [
         {
           type: "Feature",
-          properties: { etiqueta: "0", color: COLORES_POR_URGENCIA[0], urgencia: 0, point_count: 2 },
+          properties: {
+            etiqueta: "0",
+            color: COLORES_POR_URGENCIA[0],
+            urgencia: 0,
+            point_count: 2,
+            // One vehicle without signal and one idling.
+            mezclaA: mezclasDeRango(0).mezclaA + mezclasDeRango(1).mezclaA,
+            mezclaB: 0
+          },
           geometry: { type: "Point", coordinates: centro }
         },
         {
@@ -469,6 +546,7 @@ export const GUION_DEL_MAPA = `(() => {
   // mapa/guion/vistaDelMapa.ts
   var ESPERA_DE_CUADRO_MS = 100;
   var ZOOM_DE_UNA_UNIDAD = 14;
+  var DURACION_DE_ENCUADRE_MS = 400;
   function crearVistaDelMapa(libreria, ventana, documento, estilo, avisar) {
     const unidades = crearUnidades();
     let cargado = null;
@@ -476,7 +554,7 @@ export const GUION_DEL_MAPA = `(() => {
     let enfoquePendiente = null;
     let encuadrado = false;
     const fuente = (mapa) => mapa.getSource(FUENTE);
-    function encuadrar(mapa) {
+    function encuadrar(mapa, duracion = 0) {
       const contenedor = mapa.getContainer();
       if (!contenedor.clientWidth || !contenedor.clientHeight) return;
       const lienzo = mapa.getCanvas();
@@ -485,7 +563,7 @@ export const GUION_DEL_MAPA = `(() => {
       }
       const caja = new libreria.LngLatBounds();
       for (const f of unidades.coleccion().features) caja.extend(f.geometry.coordinates);
-      mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: 0 });
+      mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: duracion });
       encuadrado = true;
     }
     function mover(mapa, enfocar) {
@@ -568,7 +646,10 @@ export const GUION_DEL_MAPA = `(() => {
           zoom: 4,
           maxZoom: ZOOM_MAS_CERCANO,
           // The library would write the style's attributions into the page as markup: the page draws them.
-          attributionControl: false
+          attributionControl: false,
+          // A group is a ring drawn as a symbol: without a fade it shows in the first frame of its tile, as a
+          // circle would, rather than at the next placement up to 300 ms later.
+          fadeDuration: 0
         });
         mapa.addControl(controlDeAtribucion(documento), "bottom-right");
         let ultimoCuadro = 0;
@@ -579,6 +660,12 @@ export const GUION_DEL_MAPA = `(() => {
           setTimeout(() => {
             if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO_MS) mapa.redraw();
           }, ESPERA_DE_CUADRO_MS);
+        });
+        mapa.on("styleimagemissing", ({ id }) => {
+          const arcos = arcosDelAnillo(id);
+          const densidad = ventana.devicePixelRatio || 1;
+          const imagen = arcos && dibujarAnillo(documento, arcos, densidad);
+          if (imagen && !mapa.hasImage(id)) mapa.addImage(id, imagen, { pixelRatio: densidad });
         });
         mapa.on("load", () => alCargar(mapa));
         mapa.on("error", (e) => {
@@ -598,18 +685,20 @@ export const GUION_DEL_MAPA = `(() => {
         mover(cargado, enfocar);
       },
       // Only what changed reaches the map's source: the source is not rebuilt from the whole fleet.
-      cambiar({ poner, quitar, enfocar }) {
+      cambiar({ poner, quitar, enfocar, encuadrar: reencuadrar }) {
         var _a;
         const { quitados, puestos } = unidades.cambiar(quitar, poner);
         if (!cargado) {
           recibido = true;
           if (enfocar) enfoquePendiente = enfocar;
+          if (reencuadrar) encuadrado = false;
           return;
         }
         if (quitados.length > 0 || puestos.length > 0) {
           (_a = fuente(cargado)) == null ? void 0 : _a.updateData({ remove: quitados, add: puestos });
         }
-        mover(cargado, enfocar);
+        if (reencuadrar && !enfocar && unidades.cuantas > 0) encuadrar(cargado, DURACION_DE_ENCUADRE_MS);
+        else mover(cargado, enfocar);
       }
     };
   }

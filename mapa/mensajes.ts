@@ -29,11 +29,15 @@ export interface Pintura {
   enfocar: Enfoque | null;
 }
 
-/** What a change set hands the page: points new or changed, ids gone, and the focus. */
+/**
+ * What a change set hands the page: points new or changed, ids gone, and the focus; and, when a search
+ * asks for it, that the camera frames what the page then holds.
+ */
 export interface Cambio {
   poner: Punto[];
   quitar: string[];
   enfocar: Enfoque | null;
+  encuadrar?: true;
 }
 
 export function parametrosDelMapa(estilo: string, sello: string, margenInferior = 0): ParametrosDelMapa {
@@ -74,9 +78,9 @@ const campos = ({ id, latitud, longitud, etiqueta, color, urgencia }: Punto): Pu
 
 function cuerpoDe(envio: Envio): Pintura | Cambio {
   const enfocar = envio.enfocar ? { latitud: envio.enfocar.latitud, longitud: envio.enfocar.longitud } : null;
-  return envio.tipo === 'pintar'
-    ? { puntos: envio.puntos.map(campos), enfocar }
-    : { poner: envio.poner.map(campos), quitar: [...envio.quitar], enfocar };
+  if (envio.tipo === 'pintar') return { puntos: envio.puntos.map(campos), enfocar };
+  const cambio: Cambio = { poner: envio.poner.map(campos), quitar: [...envio.quitar], enfocar };
+  return envio.encuadrar ? { ...cambio, encuadrar: true } : cambio;
 }
 
 /**

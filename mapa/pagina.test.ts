@@ -175,6 +175,23 @@ describe('scriptDePintura y scriptDeEnvio', () => {
     expect(JSON.parse(JSON.stringify(recibido))).toEqual([{ poner: [punto], quitar: ['v9'], enfocar: null }]);
   });
 
+  it('lleva el encuadre que pidió una búsqueda, y nada de él cuando no se pidió', () => {
+    const recibido: Cambio[] = [];
+    const ventana = { __cambiar: (m: Cambio) => recibido.push(m) };
+    correr(
+      scriptDeEnvio({ tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: true }),
+      ventana,
+    );
+    correr(
+      scriptDeEnvio({ tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: false }),
+      ventana,
+    );
+    expect(JSON.parse(JSON.stringify(recibido))).toEqual([
+      { poner: [], quitar: [], enfocar: null, encuadrar: true },
+      { poner: [], quitar: [], enfocar: null },
+    ]);
+  });
+
   it('no hace nada, y aun así da true, antes de que la página tenga sus funciones', () => {
     expect(correr(scriptDePintura([punto], null), {})).toBe(true);
     expect(correr(scriptDeEnvio({ tipo: 'cambiar', poner: [], quitar: [], enfocar: null }), {})).toBe(true);

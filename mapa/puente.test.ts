@@ -85,6 +85,7 @@ describe('siguienteEnvio', () => {
   const enPagina = indiceDePuntos(puntos);
   const enfoque = { latitud: 1, longitud: 2 };
   const base: EstadoDePintura = { listo: true, puntos, enfocar: undefined };
+  const busqueda = { consulta: 'tv' };
 
   it.each<
     [string, EstadoDePintura | undefined, EstadoDePintura, IndiceDePuntos | undefined, Envio | undefined]
@@ -153,6 +154,34 @@ describe('siguienteEnvio', () => {
       { ...base, enfocar: null },
       enPagina,
       undefined,
+    ],
+    [
+      'un encuadre con la lista que halló una búsqueda nueva',
+      { ...base, encuadrar: busqueda },
+      { ...base, puntos: [punto('v1')], encuadrar: { consulta: 'tv1' } },
+      enPagina,
+      { tipo: 'cambiar', poner: [], quitar: ['v2'], enfocar: null, encuadrar: true },
+    ],
+    [
+      'un encuadre solo, cuando la búsqueda nueva halla lo mismo',
+      { ...base, encuadrar: busqueda },
+      { ...base, encuadrar: { consulta: 'v' } },
+      enPagina,
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: true },
+    ],
+    [
+      'ningún encuadre por un poll de la misma búsqueda',
+      { ...base, encuadrar: busqueda },
+      { ...base, puntos: [punto('v1'), punto('v2', 5)], encuadrar: busqueda },
+      enPagina,
+      { tipo: 'cambiar', poner: [punto('v2', 5)], quitar: [], enfocar: null },
+    ],
+    [
+      'la pintura primera, sin encuadre aparte: la página encuadra su primera lista de todos modos',
+      { ...base, listo: false, encuadrar: busqueda },
+      { ...base, encuadrar: { consulta: 'tv1' } },
+      undefined,
+      { tipo: 'pintar', puntos, enfocar: null },
     ],
     [
       'nada por una lista nueva mientras la página no está lista',

@@ -41,12 +41,20 @@ export interface EstadoDePintura {
   listo: boolean;
   puntos: readonly Punto[];
   enfocar: Enfoque | null | undefined;
+  /** A new object asks for one framing of what the page holds. */
+  encuadrar?: object;
 }
 
 /** What the app hands the page: the whole list once, then only what changed. */
 export type Envio =
   | { tipo: 'pintar'; puntos: readonly Punto[]; enfocar: Enfoque | null }
-  | { tipo: 'cambiar'; poner: readonly Punto[]; quitar: readonly string[]; enfocar: Enfoque | null };
+  | {
+      tipo: 'cambiar';
+      poner: readonly Punto[];
+      quitar: readonly string[];
+      enfocar: Enfoque | null;
+      encuadrar?: boolean;
+    };
 
 export interface SiguienteEnvio {
   /** What to send now, if anything. */
@@ -59,7 +67,8 @@ export interface SiguienteEnvio {
  * The whole list once the page is ready; then, for every new list or focus the owner hands over, only the
  * change set against what the page holds. Owners make a new list or focus object only when it changed, so
  * identity is the test. A new list that changes nothing sends nothing, unless there is a focus: every list
- * with a focus centres the camera on it again.
+ * with a focus centres the camera on it again. A new framing request goes with the change set it came
+ * with, or alone; the first paint frames anyway.
  */
 export function siguienteEnvio(
   previo: EstadoDePintura | undefined,
@@ -75,10 +84,12 @@ export function siguienteEnvio(
     };
   }
   const nuevoEnfoque = (previo.enfocar ?? null) !== enfocar;
-  if (previo.puntos === actual.puntos && !nuevoEnfoque) return { enPagina };
+  const encuadrar = actual.encuadrar !== undefined && actual.encuadrar !== previo.encuadrar;
+  if (previo.puntos === actual.puntos && !nuevoEnfoque && !encuadrar) return { enPagina };
   const { cambios, indice } = cambiosEntre(enPagina, actual.puntos);
-  if (sinCambios(cambios) && !enfocar) return { enPagina: indice };
-  return { envio: { tipo: 'cambiar', ...cambios, enfocar }, enPagina: indice };
+  if (sinCambios(cambios) && !enfocar && !encuadrar) return { enPagina: indice };
+  const envio: Envio = { tipo: 'cambiar', ...cambios, enfocar };
+  return { envio: encuadrar ? { ...envio, encuadrar } : envio, enPagina: indice };
 }
 
 /** Scheme, host and port of a URL, in lower case; absent when it has none (about:, data:, …). */

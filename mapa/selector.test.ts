@@ -1,5 +1,6 @@
 import type { UnidadEnMapa } from '../sesion/recursos/mapa';
-import { filasDelSelector, tituloDelSelector } from './selector';
+import { consultaDe } from '../ui/reglas/busqueda';
+import { filasDelSelector, filasHalladas, tituloDelSelector } from './selector';
 
 const unidad = (vehicleId: string, cambios: Partial<UnidadEnMapa> = {}): UnidadEnMapa => ({
   vehicleId,
@@ -63,8 +64,25 @@ describe('filasDelSelector', () => {
   });
 });
 
+describe('filasHalladas', () => {
+  const patio = filasDelSelector(
+    ['10', '100', '1000', '7'],
+    [unidad('10', { plate: '12-AB-3C' }), unidad('100'), unidad('1000'), unidad('7', { plate: 'AB-100' })],
+  );
+  it.each<[string, string, string[]]>([
+    ['sin búsqueda, todas', '', ['7', '10', '100', '1000']],
+    ['por número en parte, en el orden del selector', 'tv-10', ['10', '100', '1000']],
+    ['por placa, sin guiones ni mayúsculas', 'ab3', ['10']],
+    ['por número o por placa', '100', ['7', '100', '1000']],
+    ['nada', 'zz', []],
+  ])('%s', (_caso, busqueda, ids) => {
+    expect(filasHalladas(patio, consultaDe(busqueda)).map((f) => f.id)).toEqual(ids);
+  });
+});
+
 test.each([
   [3, '3 unidades en este lugar'],
+  [1_480, '1,480 unidades en este lugar'],
   [1, '1 unidad en este lugar'],
 ])('tituloDelSelector(%i)', (cuantas, titulo) => {
   expect(tituloDelSelector(cuantas)).toBe(titulo);

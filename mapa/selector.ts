@@ -1,6 +1,8 @@
 // The chooser for vehicles that stand at one spot: one row per vehicle the app still knows, in the order
 // of their economic numbers, so that one can be found at a glance.
 import type { UnidadEnMapa } from '../sesion/recursos/mapa';
+import { claveDeBusqueda } from '../ui/reglas/busqueda';
+import { cuenta } from '../ui/reglas/numeros';
 import { haceCuanto } from '../ui/reglas/tiempo';
 import { colorDeUnidad, ESTADO_UNIDAD, textoDe } from '../ui/reglas/vocabulario';
 
@@ -38,6 +40,14 @@ export function filasDelSelector(
   return filas.sort((a, b) => ORDEN_DE_NUMEROS.compare(a.numero, b.numero));
 }
 
+/** The rows whose number or plate holds the query (through `consultaDe`), in their order. */
+export function filasHalladas(
+  filas: readonly FilaDelSelector[],
+  consulta: string,
+): readonly FilaDelSelector[] {
+  return consulta === '' ? filas : filas.filter((f) => claveDeBusqueda(f.numero, f.placa).includes(consulta));
+}
+
 /** The chooser's title for so many vehicles. */
 export const tituloDelSelector = (cuantas: number): string =>
-  cuantas === 1 ? '1 unidad en este lugar' : `${cuantas} unidades en este lugar`;
+  cuantas === 1 ? '1 unidad en este lugar' : `${cuenta(cuantas)} unidades en este lugar`;

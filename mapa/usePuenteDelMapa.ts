@@ -11,6 +11,11 @@ export interface PropsDelMapa {
   estilo: string;
   puntos: readonly Punto[];
   enfocar?: Enfoque | null;
+  /**
+   * Each new object frames the vehicles the page holds once they are in (a lone one centred), as a new
+   * search asks; the same object frames nothing again.
+   */
+  encuadrar?: object;
   alTocarUnidad?: (id: string) => void;
   /** Vehicles that share one spot even at the closest zoom, tapped together. */
   alTocarGrupo?: (ids: readonly string[]) => void;
@@ -35,7 +40,7 @@ export type EnviarALaPagina = (envio: Envio) => void;
 
 /** The state both platforms keep about their page. */
 export function usePuenteDelMapa(
-  { estilo, puntos, enfocar, alTocarUnidad, alTocarGrupo, margenInferior }: PropsDelMapa,
+  { estilo, puntos, enfocar, encuadrar, alTocarUnidad, alTocarGrupo, margenInferior }: PropsDelMapa,
   enviarALaPagina: EnviarALaPagina,
 ): PuenteDelMapa {
   const [sello] = useState(nuevoSello);
@@ -69,12 +74,12 @@ export function usePuenteDelMapa(
   const visto = useRef<EstadoDePintura | undefined>(undefined);
   const enPagina = useRef<IndiceDePuntos | undefined>(undefined);
   useEffect(() => {
-    const actual: EstadoDePintura = { listo, puntos, enfocar };
+    const actual: EstadoDePintura = { listo, puntos, enfocar, encuadrar };
     const siguiente = siguienteEnvio(visto.current, actual, enPagina.current);
     if (siguiente.envio) enviarALaPagina(siguiente.envio);
     visto.current = actual;
     enPagina.current = siguiente.enPagina;
-  }, [listo, puntos, enfocar, enviarALaPagina]);
+  }, [listo, puntos, enfocar, encuadrar, enviarALaPagina]);
 
   return { parametros, error, perdida, alMensaje, alFallarCarga, alPerderPagina };
 }

@@ -15,6 +15,10 @@ import * as almacen from '../sesion/almacen';
 import * as almacenWeb from '../sesion/almacen.web';
 import * as lectores from '../sesion/cargarLectores';
 import * as lectoresWeb from '../sesion/cargarLectores.web';
+import * as entregaEnBruto from '../sesion/entregaEnBruto';
+import * as entregaEnBrutoWeb from '../sesion/entregaEnBruto.web';
+import * as lectorEnBruto from '../sesion/lectorEnBruto';
+import * as lectorEnBrutoWeb from '../sesion/lectorEnBruto.web';
 import * as relevo from '../sesion/relevo';
 import * as relevoWeb from '../sesion/relevo.web';
 import * as navegador from '../sesion/navegadorDeEntrada';
@@ -85,6 +89,8 @@ const GEMELOS: Record<string, Gemelos<object>> = {
     soloWeb: ['crearRelevo', 'ESPERA_DE_RESPUESTAS_MS'],
   }),
   'sesion/cargarLectores': gemelos({ nativo: lectores, web: lectoresWeb }),
+  'sesion/entregaEnBruto': gemelos({ nativo: entregaEnBruto, web: entregaEnBrutoWeb }),
+  'sesion/lectorEnBruto': gemelos({ nativo: lectorEnBruto, web: lectorEnBrutoWeb }),
   'sesion/navegadorDeEntrada': gemelos({
     nativo: navegador,
     web: navegadorWeb,

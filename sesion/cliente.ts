@@ -8,6 +8,8 @@ import type { ClienteDeApi, OpcionesDePedido } from './contrato';
 import { organizacionDelToken, transportePorDefecto, type Transporte } from './cuentas';
 import type { AlmacenDeSesion } from './formaDeSesion';
 import type { RelevoDeSesion } from './formaDelRelevo';
+import { CuerpoEnBruto } from './cuerpoEnBruto';
+import { ENTREGA_EN_BRUTO } from './entregaEnBruto';
 import { Fallo, SIN_CONEXION } from './fallo';
 import { RECURSOS, type Clave } from './recursos/tabla';
 import { relevoDeSesion } from './relevo';
@@ -106,6 +108,15 @@ async function jsonDe(respuesta: Response): Promise<unknown> {
   }
 }
 
+/** A body as it came, for an answer read elsewhere; absent when it could not be read. */
+async function cuerpoDe(respuesta: Response): Promise<CuerpoEnBruto | undefined> {
+  try {
+    return new CuerpoEnBruto(await respuesta.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
 function falloDeRespuesta(estado: number, cuerpo: unknown): Fallo {
   const error = typeof cuerpo === 'object' && cuerpo !== null ? (cuerpo as Record<string, unknown>) : {};
   const codigo = typeof error.code === 'string' ? error.code : `http_${estado}`;
@@ -160,10 +171,11 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     ruta: string,
     cuerpo: object | undefined,
     pedido: OpcionesDePedido | undefined,
+    enBruto = false,
   ): Promise<unknown> {
     const { senal, soltar } = plazoDe(timeoutMs, pedido?.senal);
     try {
-      return await intentar(metodo, ruta, cuerpo, senal, pedido, false);
+      return await intentar(metodo, ruta, cuerpo, senal, pedido, false, enBruto);
     } finally {
       soltar();
     }
@@ -176,6 +188,7 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     senal: AbortSignal,
     pedido: OpcionesDePedido | undefined,
     repetida: boolean,
+    enBruto: boolean,
   ): Promise<unknown> {
     // A renewal that failed without ending the session leaves the expired one: the API may still take it.
     const { sesion } = await aTiempo(sesionVigente(), senal);
@@ -210,12 +223,14 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
       const renovada = await aTiempo(sesionVigente(sesion.accessToken), senal);
       if (renovada.fallo) throw renovada.fallo;
       if (renovada.sesion && renovada.sesion.accessToken !== sesion.accessToken) {
-        return intentar(metodo, ruta, cuerpo, senal, pedido, true);
+        return intentar(metodo, ruta, cuerpo, senal, pedido, true, enBruto);
       }
     }
     // A body that is still arriving when the time is up is an answer that did not come.
-    const datos = await aTiempo(jsonDe(respuesta), senal);
-    if (respuesta.status >= 200 && respuesta.status <= 299) {
+    const exito = respuesta.status >= 200 && respuesta.status <= 299;
+    // A big answer that is read elsewhere comes as it is: the page's thread does not parse it.
+    const datos = await aTiempo(exito && enBruto ? cuerpoDe(respuesta) : jsonDe(respuesta), senal);
+    if (exito) {
       // The screens moved to another organization while it travelled: it is not theirs to show.
       if (ajena(organizacionDeSesion)) throw organizacionCambiada();
       pedido?.enOrganizacion?.(organizacionDeSesion);
@@ -233,9 +248,10 @@ export function crearCliente(opciones: OpcionesDeCliente): ClienteDeApi {
     const ruta = recurso.ruta as (...args: unknown[]) => string;
     if (recurso.tipo === 'lectura') {
       // A read takes the arguments of its path and, one more, how to cancel it.
+      const enBruto = ENTREGA_EN_BRUTO && 'enBruto' in recurso && recurso.enBruto !== undefined;
       return async (...args: unknown[]) => {
         const opciones = args[ruta.length] as OpcionesDePedido | undefined;
-        return llamar('GET', ruta(...args.slice(0, ruta.length)), undefined, opciones);
+        return llamar('GET', ruta(...args.slice(0, ruta.length)), undefined, opciones, enBruto);
       };
     }
     const cuerpo = recurso.cuerpo as (...args: unknown[]) => object;

@@ -2,7 +2,9 @@
 // record, so that what reaches a screen has the shape the screen is built on.
 import { cargarLectores } from './cargarLectores';
 import type { Cliente, ClienteDeApi } from './contrato';
+import { CuerpoEnBruto } from './cuerpoEnBruto';
 import { Fallo } from './fallo';
+import { leerEnBruto } from './lectorEnBruto';
 import { esLectura, RECURSOS, type Clave, type ClaveDeLectura, type DatoDe } from './recursos/tabla';
 
 export const RESPUESTA_ILEGIBLE =
@@ -16,9 +18,13 @@ export async function leerRespuesta<K extends ClaveDeLectura>(
   clave: K,
   respuesta: unknown,
 ): Promise<DatoDe<K>> {
-  // The readers, and the schema library under them, come with the first answer: the sign-in needs neither.
-  const { leerRegistro } = await cargarLectores();
-  const leido = leerRegistro(clave, respuesta);
+  // A body that came unparsed is parsed and read where the platform keeps it off the page's thread.
+  // Otherwise the readers, and the schema library under them, come with the first answer: the sign-in
+  // needs neither.
+  const leido =
+    respuesta instanceof CuerpoEnBruto
+      ? ((await leerEnBruto(clave, respuesta.datos)) as DatoDe<K> | undefined)
+      : (await cargarLectores()).leerRegistro(clave, respuesta);
   if (leido === undefined) throw new Fallo('servidor', 'respuesta_ilegible', RESPUESTA_ILEGIBLE, 200);
   return leido;
 }

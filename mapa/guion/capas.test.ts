@@ -12,8 +12,6 @@ import {
 import type { Feature, FeatureCollection } from 'geojson';
 
 import { CAPAS, capasDeEnsayo, ENSAYO, FUENTE, fuenteDeEnsayo, fuenteDeUnidades } from './capas';
-import { SIN_DATO } from './unidades';
-import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 describe('las capas de las unidades', () => {
   it('forman, con su fuente y el ensayo, un estilo que MapLibre acepta sin un solo error', () => {
@@ -27,16 +25,6 @@ describe('las capas de las unidades', () => {
       layers: [...CAPAS.map((capa) => ({ source: FUENTE, ...capa })), ...capasDeEnsayo()],
     } as StyleSpecification;
     expect(validateStyleMin(estilo).map((e) => e.message)).toEqual([]);
-  });
-
-  const grupo = CAPAS.find((c) => c.id === 'u-grupo');
-  const color = createExpression(grupo?.type === 'circle' ? grupo.paint?.['circle-color'] : undefined);
-  it.each([
-    ...COLORES_POR_URGENCIA.map((c, rango) => [rango, c] as const),
-    [SIN_DATO + 1, COLORES_POR_URGENCIA[SIN_DATO]] as const,
-  ])('pintan un grupo cuyo rango más urgente es %s de %s', (urgencia, esperado) => {
-    if (color.result !== 'success') throw new Error(JSON.stringify(color.value));
-    expect(color.value.evaluate({ zoom: 10 }, { type: 'Point', properties: { urgencia } })).toBe(esperado);
   });
 
   it('el ensayo dibuja cada una, y una línea, sobre su propia fuente y casi invisibles', () => {

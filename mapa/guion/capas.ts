@@ -1,6 +1,7 @@
-// How the page draws its vehicles: one clustered source, the groups and dots above them, the labels, the
-// counts, and an empty image under every dot and group that keeps labels off them. Also the rehearsal: the
-// same layers drawn once, all but invisibly, so that the first real dots find their programs ready.
+// How the page draws its vehicles: one clustered source, the dots, their labels, the groups above them (a
+// ring of their states around their count), and an empty image under every dot that keeps labels off it.
+// Also the rehearsal: the same layers drawn once, all but invisibly, so that the first real dots find their
+// programs ready.
 import type { FeatureCollection, Point } from 'geojson';
 import type {
   ExpressionSpecification,
@@ -9,8 +10,8 @@ import type {
   LayerSpecification,
 } from 'maplibre-gl';
 
+import { IMAGEN_DEL_GRUPO, MEDIDAS_DEL_ANILLO, mezclasDeRango, PROPIEDADES_DE_GRUPO } from './anillos';
 import type { PropiedadesDeUnidad } from './unidades';
-import { SIN_DATO } from './unidades';
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 /** The id of the vehicles' source. */
@@ -46,30 +47,14 @@ const RADIO_DEL_GRUPO: ExpressionSpecification = [
   10000,
   25,
 ];
-/** A group takes the colour of its most urgent vehicle: the lowest rank, which the source sums up. */
-const [COLOR_MAS_URGENTE, ...COLORES_SIGUIENTES] = COLORES_POR_URGENCIA;
-const COLOR_DEL_GRUPO: ExpressionSpecification = [
-  'match',
-  ['get', 'urgencia'],
-  0,
-  COLOR_MAS_URGENTE,
-  ...COLORES_SIGUIENTES.flatMap((c, i) => [i + 1, c]),
-  COLORES_POR_URGENCIA[SIN_DATO],
+/** A group's count as the app writes counts: "20,000". */
+const CUENTA_DEL_GRUPO: ExpressionSpecification = [
+  'number-format',
+  ['get', 'point_count'],
+  { locale: 'es-MX', 'max-fraction-digits': 0 },
 ];
 
 export const CAPAS: readonly CapaDeUnidades[] = [
-  {
-    id: 'u-grupo',
-    type: 'circle',
-    filter: ES_GRUPO,
-    paint: {
-      'circle-radius': RADIO_DEL_GRUPO,
-      'circle-color': COLOR_DEL_GRUPO,
-      'circle-stroke-width': BORDE,
-      'circle-stroke-color': '#ffffff',
-    },
-  },
-  // Single dots above the groups: no dot lies under another one.
   {
     id: 'u-punto',
     type: 'circle',
@@ -94,20 +79,21 @@ export const CAPAS: readonly CapaDeUnidades[] = [
     },
     paint: { 'text-color': '#0f172a', 'text-halo-color': '#ffffff', 'text-halo-width': 1.5 },
   },
-  // Placed before the labels, which therefore keep off every group and dot (and the place names off them).
+  // The groups' rings over the dots and labels, placed before the labels, which therefore keep off every
+  // group (and the place names off them).
   {
-    id: 'u-cuenta',
+    id: 'u-grupo',
     type: 'symbol',
     filter: ES_GRUPO,
     layout: {
-      'text-field': ['to-string', ['get', 'point_count']],
-      'text-size': 12,
-      'text-allow-overlap': true,
-      'icon-image': HUECO,
-      'icon-size': ['/', ['*', 2, ['+', RADIO_DEL_GRUPO, BORDE]], LADO_DEL_HUECO],
+      'icon-image': IMAGEN_DEL_GRUPO,
+      'icon-size': ['/', ['+', RADIO_DEL_GRUPO, BORDE], MEDIDAS_DEL_ANILLO.radio],
       'icon-allow-overlap': true,
+      'text-field': CUENTA_DEL_GRUPO,
+      'text-size': ['step', ['get', 'point_count'], 11, 1000, 10, 10000, 9],
+      'text-allow-overlap': true,
     },
-    paint: { 'text-color': '#ffffff' },
+    paint: { 'text-color': '#0f172a' },
   },
   {
     id: 'u-hueco',
@@ -121,7 +107,7 @@ export const CAPAS: readonly CapaDeUnidades[] = [
   },
 ];
 
-/** The vehicles' source: grouped up to the closest zoom, each group with the lowest rank in it. */
+/** The vehicles' source: grouped up to the closest zoom, each group with how many of each rank it holds. */
 export const fuenteDeUnidades = (
   datos: FeatureCollection<Point, PropiedadesDeUnidad>,
 ): GeoJSONSourceSpecification => ({
@@ -131,7 +117,7 @@ export const fuenteDeUnidades = (
   clusterRadius: RADIO_DE_GRUPO,
   clusterMaxZoom: ZOOM_MAS_CERCANO,
   maxzoom: ZOOM_MAS_CERCANO + 1,
-  clusterProperties: { urgencia: ['min', ['get', 'urgencia']] },
+  clusterProperties: PROPIEDADES_DE_GRUPO,
 });
 
 /** The rehearsal's source and the prefix of its layers' ids. */
@@ -146,7 +132,15 @@ export const fuenteDeEnsayo = (centro: [number, number]): GeoJSONSourceSpecifica
     features: [
       {
         type: 'Feature',
-        properties: { etiqueta: '0', color: COLORES_POR_URGENCIA[0], urgencia: 0, point_count: 2 },
+        properties: {
+          etiqueta: '0',
+          color: COLORES_POR_URGENCIA[0],
+          urgencia: 0,
+          point_count: 2,
+          // One vehicle without signal and one idling.
+          mezclaA: mezclasDeRango(0).mezclaA + mezclasDeRango(1).mezclaA,
+          mezclaB: 0,
+        },
         geometry: { type: 'Point', coordinates: centro },
       },
       {

@@ -22,7 +22,17 @@ describe('leerEnvio', () => {
     [
       'un cambio',
       { tipo: 'cambiar', poner: [{ id: 'a' }], quitar: ['b', 7], enfocar: enfoque },
-      { tipo: 'cambiar', poner: [{ id: 'a' }], quitar: ['b', 7], enfocar: enfoque },
+      { tipo: 'cambiar', poner: [{ id: 'a' }], quitar: ['b', 7], enfocar: enfoque, encuadrar: false },
+    ],
+    [
+      'un cambio que pide encuadrar',
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: true },
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: true },
+    ],
+    [
+      'un encuadre que no es verdadero, como ninguno',
+      { tipo: 'cambiar', poner: [], quitar: [], encuadrar: 'sí' },
+      { tipo: 'cambiar', poner: [], quitar: [], enfocar: null, encuadrar: false },
     ],
     ['una pintura cuyos puntos no son una lista', { tipo: 'pintar', puntos: 'a' }, null],
     ['un cambio sin lo que quita', { tipo: 'cambiar', poner: [] }, null],

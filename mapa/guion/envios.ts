@@ -12,6 +12,8 @@ export interface CambioRecibido {
   poner: readonly unknown[];
   quitar: readonly unknown[];
   enfocar: Enfoque | null;
+  /** Frame what the page holds once the change is in. */
+  encuadrar: boolean;
 }
 
 export type EnvioRecibido = ({ tipo: 'pintar' } & PinturaRecibida) | ({ tipo: 'cambiar' } & CambioRecibido);
@@ -27,7 +29,7 @@ export function leerPintura(dato: unknown): PinturaRecibida | null {
 export function leerCambio(dato: unknown): CambioRecibido | null {
   const m = campos(dato);
   if (!m || !Array.isArray(m.poner) || !Array.isArray(m.quitar)) return null;
-  return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar) };
+  return { poner: m.poner, quitar: m.quitar, enfocar: enfoqueDe(m.enfocar), encuadrar: m.encuadrar === true };
 }
 
 /** What the web's host posts to its frame, as the text the page is posted; null for anything else. */

@@ -8,7 +8,15 @@ describe('rasgoDe', () => {
     expect(rasgoDe({ ...punto, velocidad: 40 })).toEqual({
       type: 'Feature',
       id: 'v1',
-      properties: { id: 'v1', etiqueta: 'ECO 1', color: '#047857', urgencia: 2 },
+      // Its state counted in the third place of the first packed number: 2 ** (17 * 2).
+      properties: {
+        id: 'v1',
+        etiqueta: 'ECO 1',
+        color: '#047857',
+        urgencia: 2,
+        mezclaA: 2 ** 34,
+        mezclaB: 0,
+      },
       geometry: { type: 'Point', coordinates: [-99.1, 19.4] },
     });
   });

@@ -3,17 +3,18 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import type { Enfoque } from '../puntos';
+import { mezclasDeRango, type MEZCLAS } from './anillos';
 import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 /** The rank of "no data", and its colour: what a point without a valid rank or colour is drawn as. */
 export const SIN_DATO = COLORES_POR_URGENCIA.length - 1;
 
-export interface PropiedadesDeUnidad {
+export type PropiedadesDeUnidad = {
   id: string;
   etiqueta: string;
   color: string;
   urgencia: number;
-}
+} & Record<(typeof MEZCLAS)[number], number>;
 
 export type RasgoDeUnidad = Feature<Point, PropiedadesDeUnidad> & { id: string };
 
@@ -34,6 +35,8 @@ export function rasgoDe(dato: unknown): RasgoDeUnidad | null {
   if (typeof dato !== 'object' || dato === null) return null;
   const { id, latitud, longitud, etiqueta, color, urgencia } = dato as Record<string, unknown>;
   if (typeof id !== 'string' || !enElMundo(latitud, longitud)) return null;
+  const rango =
+    esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0 ? urgencia : SIN_DATO;
   return {
     type: 'Feature',
     id,
@@ -41,10 +44,8 @@ export function rasgoDe(dato: unknown): RasgoDeUnidad | null {
       id,
       etiqueta: typeof etiqueta === 'string' ? etiqueta : '',
       color: typeof color === 'string' ? color : COLORES_POR_URGENCIA[SIN_DATO],
-      urgencia:
-        esNumero(urgencia) && urgencia >= 0 && urgencia <= SIN_DATO && urgencia % 1 === 0
-          ? urgencia
-          : SIN_DATO,
+      urgencia: rango,
+      ...mezclasDeRango(rango),
     },
     geometry: { type: 'Point', coordinates: [longitud as number, latitud as number] },
   };

@@ -4,6 +4,7 @@
 import type { GeoJSONSource, LayerSpecification, Map as MapaDeLibreria } from 'maplibre-gl';
 
 import { FALLO_DEL_MAPA } from '../mensajes';
+import { arcosDelAnillo, dibujarAnillo } from './anillos';
 import type { Enfoque } from '../puntos';
 import type { Anfitrion } from './anfitrion';
 import { controlDeAtribucion } from './atribucion';
@@ -26,8 +27,10 @@ import type { Libreria, VentanaDeLaPagina } from './ventana';
 
 /** A page that gets no frame for this long, in ms, is hidden: it draws by itself while it loads. */
 const ESPERA_DE_CUADRO_MS = 100;
-/** A focus brings the camera this close at least; the first framing, no closer. */
+/** A focus brings the camera this close at least; a framing, no closer. */
 const ZOOM_DE_UNA_UNIDAD = 14;
+/** A search's framing glides there, so that the eye follows where the matches are. */
+const DURACION_DE_ENCUADRE_MS = 400;
 
 export interface VistaDelMapa {
   /** Makes the map; until it has loaded, paints and change sets are only kept. */
@@ -52,8 +55,9 @@ export function crearVistaDelMapa(
 
   const fuente = (mapa: MapaDeLibreria) => mapa.getSource<GeoJSONSource>(FUENTE);
 
-  // The first framing takes in every vehicle. A page without a size yet frames once it gets one.
-  function encuadrar(mapa: MapaDeLibreria) {
+  // The first framing takes in every vehicle, and a search's what it found. A page without a size yet frames
+  // once it gets one.
+  function encuadrar(mapa: MapaDeLibreria, duracion = 0) {
     const contenedor = mapa.getContainer();
     if (!contenedor.clientWidth || !contenedor.clientHeight) return;
     const lienzo = mapa.getCanvas();
@@ -62,7 +66,7 @@ export function crearVistaDelMapa(
     }
     const caja = new libreria.LngLatBounds();
     for (const f of unidades.coleccion().features) caja.extend(f.geometry.coordinates as [number, number]);
-    mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: 0 });
+    mapa.fitBounds(caja, { padding: 60, maxZoom: ZOOM_DE_UNA_UNIDAD, duration: duracion });
     encuadrado = true;
   }
 
@@ -158,6 +162,9 @@ export function crearVistaDelMapa(
         maxZoom: ZOOM_MAS_CERCANO,
         // The library would write the style's attributions into the page as markup: the page draws them.
         attributionControl: false,
+        // A group is a ring drawn as a symbol: without a fade it shows in the first frame of its tile, as a
+        // circle would, rather than at the next placement up to 300 ms later.
+        fadeDuration: 0,
       });
       mapa.addControl(controlDeAtribucion(documento), 'bottom-right');
       // A page that its owner keeps hidden (behind another tab) gets a frame now and then at most. While
@@ -171,6 +178,13 @@ export function crearVistaDelMapa(
         setTimeout(() => {
           if (Date.now() - ultimoCuadro >= ESPERA_DE_CUADRO_MS) mapa.redraw();
         }, ESPERA_DE_CUADRO_MS);
+      });
+      // A group's ring is drawn the first time the map asks for its name: a few serve every group on screen.
+      mapa.on('styleimagemissing', ({ id }) => {
+        const arcos = arcosDelAnillo(id);
+        const densidad = ventana.devicePixelRatio || 1;
+        const imagen = arcos && dibujarAnillo(documento, arcos, densidad);
+        if (imagen && !mapa.hasImage(id)) mapa.addImage(id, imagen, { pixelRatio: densidad });
       });
       mapa.on('load', () => alCargar(mapa));
       mapa.on('error', (e) => {
@@ -192,17 +206,20 @@ export function crearVistaDelMapa(
     },
 
     // Only what changed reaches the map's source: the source is not rebuilt from the whole fleet.
-    cambiar({ poner, quitar, enfocar }) {
+    cambiar({ poner, quitar, enfocar, encuadrar: reencuadrar }) {
       const { quitados, puestos } = unidades.cambiar(quitar, poner);
       if (!cargado) {
         recibido = true;
         if (enfocar) enfoquePendiente = enfocar;
+        // The framing as the map loads takes in what is held by then.
+        if (reencuadrar) encuadrado = false;
         return;
       }
       if (quitados.length > 0 || puestos.length > 0) {
         fuente(cargado)?.updateData({ remove: quitados, add: puestos });
       }
-      mover(cargado, enfocar);
+      if (reencuadrar && !enfocar && unidades.cuantas > 0) encuadrar(cargado, DURACION_DE_ENCUADRE_MS);
+      else mover(cargado, enfocar);
     },
   };
 }

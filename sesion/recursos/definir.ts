@@ -54,6 +54,12 @@ export interface Lectura<A extends unknown[] = never[], T = unknown> {
   cadaMs?: number;
   /** What its screen says for a failure that is no `Fallo`, when not the screens' common text. */
   respaldo?: string;
+  /**
+   * An answer big enough (the fleet map at 100,000 vehicles) to be parsed and read off the page's thread
+   * where the platform can: its record is an object whose member `lista` holds the list, and only what
+   * changed in that list since the last answer comes back to the page.
+   */
+  enBruto?: { lista: string };
 }
 
 export interface Escritura<A extends unknown[] = never[]> {
@@ -67,6 +73,7 @@ export function lectura<A extends unknown[], R extends Registro>(definicion: {
   registro: R;
   cadaMs?: number;
   respaldo?: string;
+  enBruto?: { lista: string };
 }): Lectura<A, Leido<R>> {
   return { tipo: 'lectura', ...definicion } as Lectura<A, Leido<R>>;
 }

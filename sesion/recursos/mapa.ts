@@ -23,4 +23,10 @@ const respuesta = (l: Lectores) => l.objeto({ vehicles: l.lista(unidadEnMapa(l))
 export type UnidadEnMapa = Leido<typeof unidadEnMapa>;
 export type RespuestaMapa = Leido<typeof respuesta>;
 
-export const mapa = lectura({ ruta: () => '/mapa', registro: respuesta, cadaMs: PERIODO.MEDIO_MINUTO });
+export const mapa = lectura({
+  ruta: () => '/mapa',
+  registro: respuesta,
+  cadaMs: PERIODO.MEDIO_MINUTO,
+  // 27 MB of JSON at 100,000 vehicles, a tenth of them moved per poll.
+  enBruto: { lista: 'vehicles' },
+});

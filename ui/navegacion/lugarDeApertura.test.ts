@@ -24,6 +24,11 @@ describe('lugarDeApertura', () => {
     ['/mapa', { vista: 'mapa' }, '/mapa'],
     ['/mapa', { vista: ['lista', 'lista'] }, '/mapa'],
     ['/mapa', { otra: 'cosa' }, '/mapa'],
+    ['/mapa', { estado: 'OFFLINE' }, '/mapa?estado=OFFLINE'],
+    ['/mapa', { buscar: 'TV 13/ñ' }, '/mapa?buscar=TV%2013%2F%C3%B1'],
+    ['/mapa', { vista: 'lista', buscar: 'tv', estado: 'IDLE' }, '/mapa?vista=lista&estado=IDLE&buscar=tv'],
+    ['/mapa', { buscar: '' }, '/mapa'],
+    ['/mapa', { buscar: ['a', 'b'] }, '/mapa'],
     // Only the map's own choice travels, and only with the map.
     ['/alertas', { vista: 'lista' }, '/alertas'],
     // The alerts keep their severity, any of the filter's own values.

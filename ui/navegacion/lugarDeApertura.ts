@@ -19,9 +19,12 @@ export function lugarDeApertura(ruta: string, parametros: Parametros = {}): stri
   const limpia = ruta.length > 1 ? ruta.replace(/\/+$/, '') : ruta;
   const fila = PANTALLAS.find((f) => f.reabre && esDe(caminoDe(f), limpia));
   if (!fila) return undefined;
-  const consulta = Object.entries(fila.conserva ?? {}).flatMap(([clave, conservados]) => {
+  const consulta = Object.entries(fila.conserva ?? {}).flatMap(([clave, admitido]) => {
     const valor = parametros[clave];
-    const vale = typeof valor === 'string' && ([] as readonly string[]).concat(conservados).includes(valor);
+    const vale =
+      typeof valor === 'string' &&
+      valor !== '' &&
+      (admitido === true || ([] as readonly string[]).concat(admitido).includes(valor));
     return vale ? [`${clave}=${encodeURIComponent(valor)}`] : [];
   });
   return consulta.length > 0 ? `${limpia}?${consulta.join('&')}` : limpia;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Mapa } from '../../mapa/Mapa';
 import { crearPuntosDeUnidades } from '../../mapa/puntos';
@@ -14,11 +14,18 @@ import { ControlDeRefresco } from '../andamio/ControlDeRefresco';
 import {
   chipsDeEstado,
   cuentasPorEstado,
+  filtroDe,
   filtroTrasTocar,
+  leyendaDelMapa,
+  unidadesHalladas,
   unidadesMostradas,
   type ChipDeEstado,
+  type EntradaDeLeyenda,
   type FiltroDeFlota,
 } from '../reglas/flota';
+import { consultaDe, LARGO_DE_BUSQUEDA } from '../reglas/busqueda';
+import { CampoDeBusqueda } from '../kit/CampoDeBusqueda';
+import { ListaDeUnidades } from '../tarjetas/ListaDeUnidades';
 import { anilloInterior, eleccion } from '../kit/accesibilidad';
 import { useColumna } from '../kit/columna';
 import { estiloDelMapa } from '../reglas/perfil';
@@ -27,7 +34,10 @@ import { color, espacio, fuente, radio } from '../kit/tokens';
 
 type Vista = 'mapa' | 'lista';
 
-/** The view lives in the address (`?vista=lista`), so that a reload or a link comes back to it. */
+/**
+ * The view, the state filter and the search live in the address (`?vista=lista&estado=OFFLINE&buscar=tv`),
+ * so that a reload or a link comes back to them.
+ */
 const vistaDe = (parametro: string | string[] | undefined): Vista =>
   parametro === 'lista' ? 'lista' : 'mapa';
 
@@ -41,23 +51,64 @@ const SIN_UNIDADES: readonly UnidadEnMapa[] = [];
 /** Without a style from the profile there is nothing to draw the map on; the list still shows the fleet. */
 const SIN_MAPA = 'El mapa no está disponible por ahora. La lista sigue al día.';
 
+type Parametros = { vista?: string; estado?: string; buscar?: string };
+
+/**
+ * The search as typed, kept in the address. The field answers at once from its own state; a search that
+ * comes from outside (a link, the back button) takes its place.
+ */
+function useBusqueda(enLaDireccion: string | string[] | undefined, escribir: (texto: string) => void) {
+  const dicha = typeof enLaDireccion === 'string' ? enLaDireccion : '';
+  const [texto, setTexto] = useState(dicha);
+  const escrita = useRef(dicha);
+  useEffect(() => {
+    if (dicha === escrita.current) return;
+    escrita.current = dicha;
+    setTexto(dicha);
+  }, [dicha]);
+  const alCambiar = useCallback(
+    (nuevo: string) => {
+      setTexto(nuevo);
+      escrita.current = nuevo;
+      escribir(nuevo);
+    },
+    [escribir],
+  );
+  return [texto, alCambiar] as const;
+}
+
 export default function MapaDeFlota() {
   const { yo } = useApp();
   const router = useRouter();
   const carga = useLectura('mapa');
-  const vista = vistaDe(useLocalSearchParams<{ vista?: string }>().vista);
+  const parametros = useLocalSearchParams<Parametros>();
+  const vista = vistaDe(parametros.vista);
   const setVista = useCallback((nueva: Vista) => router.setParams({ vista: nueva }), [router]);
-  const [filtro, setFiltro] = useState<FiltroDeFlota>(undefined);
+  const filtro = filtroDe(parametros.estado);
+  const setFiltro = useCallback((nuevo: FiltroDeFlota) => router.setParams({ estado: nuevo }), [router]);
+  const [busqueda, setBusqueda] = useBusqueda(
+    parametros.buscar,
+    useCallback((texto: string) => router.setParams({ buscar: texto === '' ? undefined : texto }), [router]),
+  );
+  const consulta = consultaDe(busqueda);
   const estilo = estiloDelMapa(yo);
   const columna = useColumna();
 
-  // A new point list is what repaints the map: rebuilt only when the data or the filter change, and
-  // reusing the point of every vehicle that draws the same, so the map is handed only what changed.
+  // A new point list is what repaints the map: rebuilt only when the data, the search or the filter
+  // change, and reusing the point of every vehicle that draws the same, so the map is handed only what
+  // changed.
   const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
   const cuentas = useMemo(() => cuentasPorEstado(unidades), [unidades]);
-  const mostradas = useMemo(() => unidadesMostradas(unidades, filtro), [unidades, filtro]);
+  const halladas = useMemo(() => unidadesHalladas(unidades, consulta), [unidades, consulta]);
+  const cuentasHalladas = useMemo(
+    () => (halladas === unidades ? cuentas : cuentasPorEstado(halladas)),
+    [halladas, unidades, cuentas],
+  );
+  const mostradas = useMemo(() => unidadesMostradas(halladas, filtro), [halladas, filtro]);
   const [calcularPuntos] = useState(crearPuntosDeUnidades);
   const puntos = useMemo(() => calcularPuntos(mostradas), [calcularPuntos, mostradas]);
+  // A new search frames what it found: the camera centres on a lone match and takes in several.
+  const encuadre = useMemo(() => ({ consulta }), [consulta]);
 
   // Vehicles at one spot that the map could not tell apart: the chooser lists them.
   const [elegibles, setElegibles] = useState<readonly string[]>();
@@ -83,10 +134,19 @@ export default function MapaDeFlota() {
     <View style={[estilos.pantalla, columna]} role="main">
       <View style={estilos.barra}>
         <Interruptor vista={vista} alElegir={setVista} />
+        <CampoDeBusqueda
+          valor={busqueda}
+          alCambiar={setBusqueda}
+          etiqueta="Buscar unidad por número económico o placa"
+          indicacion="Número económico o placa"
+          largoMaximo={LARGO_DE_BUSQUEDA}
+          testID="buscar-unidad"
+        />
         <Chips
-          chips={chipsDeEstado(cuentas, filtro)}
+          chips={chipsDeEstado(cuentas, filtro, cuentasHalladas)}
           alTocar={(estado) => setFiltro(filtroTrasTocar(filtro, estado))}
         />
+        <Leyenda entradas={leyendaDelMapa(cuentas, cuentasHalladas)} />
       </View>
       {carga.error ? (
         <Franja texto={carga.error} tono="mal" accion={{ texto: 'Reintentar', alTocar: carga.refrescar }} />
@@ -94,11 +154,11 @@ export default function MapaDeFlota() {
       {vista === 'mapa' && !estilo ? <Franja texto={SIN_MAPA} tono="aviso" /> : null}
       <View style={estilos.cuerpo}>
         {vista === 'lista' || !estilo ? (
-          <FlatList
-            data={mostradas}
-            keyExtractor={(u) => u.vehicleId}
-            renderItem={({ item }) => <FilaUnidad u={item} alTocar={() => abrir(item.vehicleId)} />}
-            contentContainerStyle={[estilos.lista, mostradas.length === 0 && estilos.listaVacia]}
+          <ListaDeUnidades
+            datos={mostradas}
+            clave={(u) => u.vehicleId}
+            tarjeta={(u) => <FilaUnidad u={u} alTocar={() => abrir(u.vehicleId)} />}
+            vacia={mostradas.length === 0}
             refreshControl={
               <ControlDeRefresco
                 refreshing={carga.refrescando}
@@ -108,11 +168,23 @@ export default function MapaDeFlota() {
               />
             }
             ListEmptyComponent={
-              carga.cargando ? null : <Text style={estilos.vacio}>No hay unidades con este estado.</Text>
+              carga.cargando ? null : (
+                <Text style={estilos.vacio}>
+                  {consulta === ''
+                    ? 'No hay unidades con este estado.'
+                    : 'Ninguna unidad coincide con la búsqueda.'}
+                </Text>
+              )
             }
           />
         ) : (
-          <Mapa estilo={estilo} puntos={puntos} alTocarUnidad={abrir} alTocarGrupo={setElegibles} />
+          <Mapa
+            estilo={estilo}
+            puntos={puntos}
+            encuadrar={encuadre}
+            alTocarUnidad={abrir}
+            alTocarGrupo={setElegibles}
+          />
         )}
       </View>
       <SelectorDeUnidades filas={filasElegibles} alElegir={elegir} alCerrar={cerrarSelector} />
@@ -174,6 +246,24 @@ function Chips({ chips, alTocar }: { chips: ChipDeEstado[]; alTocar: (estado: st
   );
 }
 
+/** What the map draws that no chip explains; a line of its own, only while there is something to explain. */
+function Leyenda({ entradas }: { entradas: EntradaDeLeyenda[] }) {
+  if (entradas.length === 0) return null;
+  return (
+    <View
+      style={estilos.leyenda}
+      accessibilityLabel={`También en el mapa: ${entradas.map((e) => e.texto).join(', ')}`}
+    >
+      {entradas.map((e) => (
+        <View key={e.texto} style={estilos.entradaDeLeyenda}>
+          <View style={[estilos.punto, { backgroundColor: e.color }]} />
+          <Text style={estilos.textoDeLeyenda}>{e.texto}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const PUNTO = 12;
 // Every control is at least this tall to touch, however small it is drawn.
 const ALTO_DE_TOQUE = 44;
@@ -221,7 +311,8 @@ const estilos = StyleSheet.create({
   textoChip: { fontFamily: fuente.semi, fontSize: 14, lineHeight: ALTO_DE_TEXTO_DE_CHIP, color: color.tinta },
   sinChips: { height: ALTO_DE_FILA_DE_CHIPS },
   cuerpo: { flex: 1 },
-  lista: { padding: espacio.l, gap: espacio.s },
-  listaVacia: { flexGrow: 1, justifyContent: 'center' },
+  leyenda: { flexDirection: 'row', flexWrap: 'wrap', columnGap: espacio.l, rowGap: espacio.xs },
+  entradaDeLeyenda: { flexDirection: 'row', alignItems: 'center', gap: espacio.s },
+  textoDeLeyenda: { fontFamily: fuente.cuerpo, fontSize: 13, lineHeight: 16, color: color.tenue },
   vacio: { textAlign: 'center', fontFamily: fuente.cuerpo, fontSize: 15, color: color.tenue },
 });

@@ -23,8 +23,8 @@ interface FilaComun {
   menu?: { detalle: string };
   /** Whether a reload or a deep link at its path comes back to it once the profile is in. */
   reabre: boolean;
-  /** The query values that its address keeps through a reload: one value, or any of a few. */
-  conserva?: Readonly<Record<string, string | readonly string[]>>;
+  /** The query values that its address keeps through a reload: one value, any of a few, or (`true`) any one value. */
+  conserva?: Readonly<Record<string, string | readonly string[] | true>>;
 }
 
 /** A screen of the root stack, in one of its guarded groups. */
@@ -75,7 +75,8 @@ export const PANTALLAS: readonly FilaDePantalla[] = [
     // So that its map page is ready by the first tap.
     armadaDeAntemano: true,
     reabre: true,
-    conserva: { vista: 'lista' },
+    // The screen reads back its state filter and its search itself, and ignores what it cannot use.
+    conserva: { vista: 'lista', estado: true, buscar: true },
   },
   {
     pantalla: 'Alertas',

@@ -1,5 +1,15 @@
 import type { UnidadEnMapa } from '../../sesion/recursos/mapa';
-import { chipsDeEstado, cuentasPorEstado, filtroTrasTocar, textosDeFila, unidadesMostradas } from './flota';
+import { consultaDe } from './busqueda';
+import {
+  chipsDeEstado,
+  cuentasPorEstado,
+  filtroDe,
+  filtroTrasTocar,
+  leyendaDelMapa,
+  textosDeFila,
+  unidadesHalladas,
+  unidadesMostradas,
+} from './flota';
 
 const unidad = (vehicleId: string, status: string, cambios: Partial<UnidadEnMapa> = {}): UnidadEnMapa => ({
   vehicleId,
@@ -29,6 +39,87 @@ describe('unidadesMostradas', () => {
   });
 });
 
+describe('la búsqueda junto con el chip', () => {
+  const patio = [
+    unidad('a', 'PARKED', { economicNumber: 'TV-1329', plate: 'ABC-12-D' }),
+    unidad('b', 'OFFLINE', { economicNumber: 'TV-1330', plate: 'XYZ-99' }),
+    unidad('c', 'OFFLINE', { economicNumber: 'GRÚA-13', plate: null }),
+    unidad('d', 'MOVING', { economicNumber: 'TV-0007', plate: 'TVX-132' }),
+  ];
+  test.each<[string, string, string | undefined, string[]]>([
+    ['sin búsqueda ni chip: todas', '', undefined, ['a', 'b', 'c', 'd']],
+    ['un número en parte', '133', undefined, ['b']],
+    ['por número o por placa, en el orden recibido', '132', undefined, ['a', 'd']],
+    ['sin acento ni mayúsculas', 'grua', undefined, ['c']],
+    ['con un chip: solo lo hallado en su estado', '13', 'OFFLINE', ['b', 'c']],
+    ['con un chip sin nada hallado en su estado', 'abc', 'OFFLINE', []],
+    ['solo el chip', '', 'MOVING', ['d']],
+  ])('%s', (_caso, busqueda, filtro, ids) => {
+    const mostradas = unidadesMostradas(unidadesHalladas(patio, consultaDe(busqueda)), filtro);
+    expect(mostradas.map((u) => u.vehicleId)).toEqual(ids);
+  });
+
+  test('el número o la placa que es la búsqueda misma va antes de los que solo la contienen', () => {
+    const parecidas = [
+      unidad('x', 'PARKED', { economicNumber: 'TV-13290' }),
+      unidad('y', 'PARKED', { economicNumber: 'TV-1329' }),
+      unidad('z', 'IDLE', { economicNumber: 'TV-13291', plate: 'TV 1329' }),
+      unidad('w', 'IDLE', { economicNumber: 'TV-13292' }),
+    ];
+    expect(unidadesHalladas(parecidas, consultaDe('tv-1329')).map((u) => u.vehicleId)).toEqual([
+      'y',
+      'z',
+      'x',
+      'w',
+    ]);
+  });
+
+  test('los chips cuentan lo hallado, y siguen en su lugar mientras su estado tenga unidades en la flota', () => {
+    const halladas = cuentasPorEstado(unidadesHalladas(patio, consultaDe('1329')));
+    expect(chipsDeEstado(cuentasPorEstado(patio), undefined, halladas).map((c) => c.texto)).toEqual([
+      'En movimiento 0',
+      'Detenida 1',
+      'Sin señal 0',
+    ]);
+  });
+});
+
+describe('filtroDe la dirección', () => {
+  test.each<[string, string | string[] | undefined, string | undefined]>([
+    ['un estado', 'OFFLINE', 'OFFLINE'],
+    ['un estado sin chip', 'CHARGING', 'CHARGING'],
+    ['un código que el servicio no envía', 'ROTO', undefined],
+    ['en minúsculas', 'offline', undefined],
+    ['repetido', ['OFFLINE', 'IDLE'], undefined],
+    ['ausente', undefined, undefined],
+  ])('%s', (_caso, parametro, filtro) => {
+    expect(filtroDe(parametro)).toBe(filtro);
+  });
+});
+
+describe('leyendaDelMapa', () => {
+  test('explica los colores sin chip: cargando, y sin dato con los códigos que la app no conoce', () => {
+    expect(leyendaDelMapa(cuentasPorEstado(flota))).toEqual([
+      { texto: 'Cargando 1', color: '#0f766e' },
+      { texto: 'Sin dato 1', color: '#64748b' },
+    ]);
+  });
+
+  test.each([
+    ['solo estados con chip', [unidad('1', 'MOVING'), unidad('2', 'OFFLINE')], []],
+    ['solo sin dato', [unidad('1', 'UNKNOWN'), unidad('2', 'RARO')], ['Sin dato 2']],
+  ])('%s', (_caso, unidades, textos) => {
+    expect(leyendaDelMapa(cuentasPorEstado(unidades)).map((e) => e.texto)).toEqual(textos);
+  });
+
+  test('cuenta lo hallado, con separador de miles', () => {
+    const muchas = new Map([['CHARGING', 20_000]]);
+    expect(leyendaDelMapa(new Map([['CHARGING', 25_000]]), muchas)).toEqual([
+      { texto: 'Cargando 20,000', color: '#0f766e' },
+    ]);
+  });
+});
+
 describe('chipsDeEstado', () => {
   test('un chip por cada estado con chip que tenga unidades, en el orden fijo, contando todas las unidades', () => {
     const chips = chipsDeEstado(cuentasPorEstado(flota), 'IDLE');
@@ -44,6 +135,17 @@ describe('chipsDeEstado', () => {
     ['solo unidades cargando o desconocidas', [unidad('1', 'CHARGING'), unidad('2', 'UNKNOWN')]],
   ])('%s: no hay chips', (_caso, unidades) => {
     expect(chipsDeEstado(cuentasPorEstado(unidades), undefined)).toEqual([]);
+  });
+
+  test('los números llevan separador de miles', () => {
+    const cuentas = new Map([
+      ['PARKED', 15_886],
+      ['OFFLINE', 452],
+    ]);
+    expect(chipsDeEstado(cuentas, undefined).map((c) => c.texto)).toEqual([
+      'Detenida 15,886',
+      'Sin señal 452',
+    ]);
   });
 
   test('un filtro cuyo estado se vació se queda sin chip, y su chip vuelve elegido', () => {

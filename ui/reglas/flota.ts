@@ -1,14 +1,41 @@
-// What the fleet map tab shows of its vehicles: the filter, the state chips and the texts of a row.
+// What the fleet map tab shows of its vehicles: the filter, the state chips, the legend and the texts of a row.
 import type { Opcional } from '../../sesion/tipos';
-import type { EstadoDeUnidad, UnidadEnMapa } from '../../sesion/recursos/mapa';
+import { ESTADOS_DE_UNIDAD, type EstadoDeUnidad, type UnidadEnMapa } from '../../sesion/recursos/mapa';
+import { coincide, esExacta } from './busqueda';
+import { cuenta } from './numeros';
 import { haceCuanto } from './tiempo';
-import { colorDeUnidad, ESTADO_UNIDAD, textoDe } from './vocabulario';
+import { colorDeUnidad, COLOR_UNIDAD, ESTADO_UNIDAD, textoDe } from './vocabulario';
 
 /** The states that have a chip, in their fixed order; the others show only without a filter. */
 export const ESTADOS_CON_CHIP: readonly EstadoDeUnidad[] = ['MOVING', 'IDLE', 'PARKED', 'OFFLINE'];
 
 /** A vehicle `status`, or absent for all of them. */
 export type FiltroDeFlota = string | undefined;
+
+/** The filter that an address names (`?estado=OFFLINE`): one of the states the service sends, or none. */
+export function filtroDe(parametro: string | string[] | undefined): FiltroDeFlota {
+  return typeof parametro === 'string' && (ESTADOS_DE_UNIDAD as readonly string[]).includes(parametro)
+    ? parametro
+    : undefined;
+}
+
+/**
+ * The vehicles that a query (through `consultaDe`) finds: those whose number or plate is the query itself
+ * first ("TV-1329" before TV-13290…), then the rest, each in the order received.
+ */
+export function unidadesHalladas(
+  unidades: readonly UnidadEnMapa[],
+  consulta: string,
+): readonly UnidadEnMapa[] {
+  if (consulta === '') return unidades;
+  const exactas: UnidadEnMapa[] = [];
+  const otras: UnidadEnMapa[] = [];
+  for (const u of unidades) {
+    if (!coincide(u, consulta)) continue;
+    (esExacta(u, consulta) ? exactas : otras).push(u);
+  }
+  return exactas.length === 0 ? otras : [...exactas, ...otras];
+}
 
 export function unidadesMostradas(
   unidades: readonly UnidadEnMapa[],
@@ -31,20 +58,59 @@ export interface ChipDeEstado {
   elegido: boolean;
 }
 
-/** One chip per state with a chip and at least one vehicle; the filter stays even when its chip goes. */
-export function chipsDeEstado(cuentas: ReadonlyMap<string, number>, filtro: FiltroDeFlota): ChipDeEstado[] {
+/**
+ * One chip per state with a chip and at least one vehicle in the fleet, numbering those that the search
+ * found (all of them without a search), so that the chips stay put while a query is typed. The filter stays
+ * even when its chip goes.
+ */
+export function chipsDeEstado(
+  enLaFlota: ReadonlyMap<string, number>,
+  filtro: FiltroDeFlota,
+  halladas: ReadonlyMap<string, number> = enLaFlota,
+): ChipDeEstado[] {
   const chips: ChipDeEstado[] = [];
   for (const estado of ESTADOS_CON_CHIP) {
-    const cuenta = cuentas.get(estado) ?? 0;
-    if (cuenta <= 0) continue;
+    if ((enLaFlota.get(estado) ?? 0) <= 0) continue;
     chips.push({
       estado,
-      texto: `${ESTADO_UNIDAD[estado].texto} ${cuenta}`,
+      texto: `${ESTADO_UNIDAD[estado].texto} ${cuenta(halladas.get(estado) ?? 0)}`,
       color: colorDeUnidad(estado),
       elegido: filtro === estado,
     });
   }
   return chips;
+}
+
+const ESTADOS_EN_LEYENDA = ['CHARGING', 'UNKNOWN'] as const satisfies readonly EstadoDeUnidad[];
+
+/** The legend's entry that explains a state's colour; none for the states with a chip. */
+function entradaDeLeyenda(estado: string): EstadoDeUnidad | undefined {
+  if ((ESTADOS_CON_CHIP as readonly string[]).includes(estado)) return undefined;
+  return estado === 'CHARGING' ? 'CHARGING' : 'UNKNOWN';
+}
+
+export interface EntradaDeLeyenda {
+  texto: string;
+  color: string;
+}
+
+/**
+ * What the map draws that no chip explains: charging vehicles and those without data (any code the app
+ * does not know is drawn in the colour of "Sin dato"), each while the fleet has one, numbering those found.
+ */
+export function leyendaDelMapa(
+  enLaFlota: ReadonlyMap<string, number>,
+  halladas: ReadonlyMap<string, number> = enLaFlota,
+): EntradaDeLeyenda[] {
+  const suma = (cuentas: ReadonlyMap<string, number>, entrada: EstadoDeUnidad) => {
+    let n = 0;
+    for (const [estado, cuantas] of cuentas) if (entradaDeLeyenda(estado) === entrada) n += cuantas;
+    return n;
+  };
+  return ESTADOS_EN_LEYENDA.filter((estado) => suma(enLaFlota, estado) > 0).map((estado) => ({
+    texto: `${ESTADO_UNIDAD[estado].texto} ${cuenta(suma(halladas, estado))}`,
+    color: COLOR_UNIDAD[estado],
+  }));
 }
 
 /** A tap on the chosen chip clears the filter; on any other, its state becomes the filter. */

@@ -19,7 +19,12 @@ const todas: Secciones = {
   expirations: false,
   maintenance: true,
 };
-const RUTAS = { alerts: '/alertas', maintenance: '/mantenimiento', expirations: '/vencimientos' } as const;
+const RUTAS = {
+  alerts: '/alertas',
+  maintenance: '/mantenimiento',
+  expirations: '/vencimientos',
+  map: '/mapa',
+} as const;
 const tile = (p: Partial<Pendiente>): Pendiente => ({
   key: 'k',
   label: 'x',
@@ -37,6 +42,14 @@ describe('resumen', () => {
     [undefined, undefined],
   ])('un pendiente de la sección %s lleva a %s', (section, destino) => {
     expect(destinoDePendiente(tile({ section }), todas, RUTAS)).toBe(destino);
+  });
+
+  test.each([
+    ['las unidades sin señal abren el mapa en ese estado', 'sin-senal', 'map', '/mapa?estado=OFFLINE'],
+    ['otro pendiente del mapa abre el mapa entero', 'otra-cosa', 'map', '/mapa'],
+    ['la clave de las sin señal en otra sección no filtra nada', 'sin-senal', 'alerts', '/alertas'],
+  ])('%s', (_caso, key, section, destino) => {
+    expect(destinoDePendiente(tile({ key, section }), todas, RUTAS)).toBe(destino);
   });
 
   test('sin perfil ningún pendiente lleva a ninguna parte', () => {

@@ -1,10 +1,12 @@
 import type { Href } from 'expo-router';
 
+import type { EstadoDeUnidad } from '../../sesion/recursos/mapa';
 import type { Pendiente, Resumen } from '../../sesion/recursos/resumen';
 import type { Secciones } from '../../sesion/recursos/yo';
 import { sobreOscuro } from '../kit/tokens';
 import type { Tono } from '../kit/tonos';
 import { cuenta } from './numeros';
+import { buscarEn } from './vocabulario';
 
 const TONO_DE_PENDIENTE: Record<string, Tono> = { critical: 'mal', warning: 'aviso', neutral: 'neutro' };
 
@@ -12,7 +14,13 @@ export function tonoDePendiente(tone: string): Tono {
   return TONO_DE_PENDIENTE[tone] ?? 'neutro';
 }
 
-/** Where a pending row leads: to its section's screen (`rutas`), only when the profile may see it. */
+/** The rows that count the vehicles of one state: they open the map narrowed to it. */
+const ESTADO_DE_PENDIENTE: Readonly<Record<string, EstadoDeUnidad>> = { 'sin-senal': 'OFFLINE' };
+
+/**
+ * Where a pending row leads: to its section's screen (`rutas`), only when the profile may see it; a row that
+ * counts the vehicles of one state opens the map with that state's filter (`/mapa?estado=OFFLINE`).
+ */
 export function destinoDePendiente(
   t: Pendiente,
   secciones: Secciones | undefined,
@@ -20,7 +28,9 @@ export function destinoDePendiente(
 ): Href | undefined {
   if (!t.section || !secciones) return undefined;
   if (secciones[t.section as keyof Secciones] !== true) return undefined;
-  return rutas[t.section];
+  const ruta = rutas[t.section];
+  const estado = t.section === 'map' ? buscarEn(ESTADO_DE_PENDIENTE, t.key) : undefined;
+  return estado && typeof ruta === 'string' ? (`${ruta}?estado=${estado}` as Href) : ruta;
 }
 
 export function pendientesVisibles(tiles: Pendiente[]): Pendiente[] {

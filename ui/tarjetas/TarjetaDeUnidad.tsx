@@ -21,6 +21,16 @@ export interface PropsDeTarjetaDeUnidad {
 
 const OPACIDAD_PRESIONADA = 0.85;
 
+const ALTO_DEL_NUMERO = 20;
+const ALTO_DE_LINEA = 18;
+const BORDE = 1;
+
+/**
+ * Every card of a vehicle stands this tall at the phone's usual text size (each of its lines holds one line
+ * of text), so that a list of thousands knows where each one lies without drawing it.
+ */
+export const ALTO_DE_TARJETA_DE_UNIDAD = ALTO_DEL_NUMERO + 2 + ALTO_DE_LINEA + 2 * espacio.m + 2 * BORDE;
+
 /** One vehicle as a pressable card: its state's dot, number and plate, one line, and its last report. */
 export function TarjetaDeUnidad(p: PropsDeTarjetaDeUnidad) {
   return (
@@ -32,7 +42,7 @@ export function TarjetaDeUnidad(p: PropsDeTarjetaDeUnidad) {
     >
       <View style={[estilos.punto, { backgroundColor: p.color }]} />
       <View style={estilos.centro}>
-        <Text style={estilos.numero}>
+        <Text style={estilos.numero} numberOfLines={1}>
           {textoDelServicio(p.numero)}
           {p.placa !== undefined ? (
             <Text style={estilos.placa}>{` · ${textoDelServicio(p.placa)}`}</Text>
@@ -43,8 +53,14 @@ export function TarjetaDeUnidad(p: PropsDeTarjetaDeUnidad) {
         </Text>
       </View>
       <View style={estilos.derecha}>
-        {p.estado !== undefined ? <Text style={estilos.estado}>{p.estado}</Text> : null}
-        <Text style={estilos.reporte}>{p.reporte}</Text>
+        {p.estado !== undefined ? (
+          <Text style={estilos.estado} numberOfLines={1}>
+            {p.estado}
+          </Text>
+        ) : null}
+        <Text style={estilos.reporte} numberOfLines={1}>
+          {p.reporte}
+        </Text>
       </View>
       {p.conAlertas ? <View style={estilos.alerta} accessibilityLabel="Con alertas abiertas" /> : null}
     </Pressable>
@@ -61,19 +77,19 @@ const estilos = StyleSheet.create({
     gap: espacio.m,
     padding: espacio.m,
     backgroundColor: color.panel,
-    borderWidth: 1,
+    borderWidth: BORDE,
     borderColor: color.linea,
     borderRadius: radio.panel,
   },
   filaPresionada: { opacity: OPACIDAD_PRESIONADA },
   punto: { width: PUNTO, height: PUNTO, borderRadius: PUNTO / 2 },
   centro: { flex: 1, gap: 2 },
-  numero: { fontFamily: fuente.negrita, fontSize: 16, color: color.tinta },
+  numero: { fontFamily: fuente.negrita, fontSize: 16, lineHeight: ALTO_DEL_NUMERO, color: color.tinta },
   placa: { fontFamily: fuente.cuerpo, color: color.tenue },
-  linea: { fontFamily: fuente.cuerpo, fontSize: 14, color: color.tenue },
+  linea: { fontFamily: fuente.cuerpo, fontSize: 14, lineHeight: ALTO_DE_LINEA, color: color.tenue },
   derecha: { alignItems: 'flex-end', gap: 2 },
-  estado: { fontFamily: fuente.semi, fontSize: 14, color: color.tinta },
-  reporte: { fontFamily: fuente.cuerpo, fontSize: 12, color: color.apagado },
+  estado: { fontFamily: fuente.semi, fontSize: 14, lineHeight: ALTO_DE_LINEA, color: color.tinta },
+  reporte: { fontFamily: fuente.cuerpo, fontSize: 12, lineHeight: ALTO_DE_LINEA, color: color.apagado },
   alerta: {
     width: PUNTO_DE_ALERTA,
     height: PUNTO_DE_ALERTA,

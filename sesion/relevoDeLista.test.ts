@@ -1,0 +1,33 @@
+import { aplicarRelevo, mismoRegistro, relevoEntre } from './relevoDeLista';
+
+const a = { id: 'a', n: 1 };
+const b = { id: 'b', n: 2 };
+const c = { id: 'c', n: 3 };
+
+describe('el relevo de una lista', () => {
+  it.each<[string, object[], object[], number[]]>([
+    ['la misma lista: nada', [a, b, c], [{ ...a }, { ...b }, { ...c }], []],
+    ['uno que cambió, por su lugar', [a, b, c], [a, { ...b, n: 9 }, c], [1]],
+    ['una lista más larga: lo nuevo', [a, b], [a, b, c], [2]],
+    ['una lista más corta: nada más que su largo', [a, b, c], [a, b], []],
+    ['uno que se fue de en medio: lo que se corrió', [a, b, c], [a, c], [1]],
+    ['desde nada: todo', [], [a, b], [0, 1]],
+  ])('%s', (_caso, previa, nueva, cambiados) => {
+    const relevo = relevoEntre(previa, nueva);
+    expect(relevo.cambios.map(([i]) => i)).toEqual(cambiados);
+    expect(relevo.largo).toBe(nueva.length);
+    expect(aplicarRelevo(previa, relevo)).toEqual(nueva);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['los mismos valores', { x: 1, y: 'a', z: null }, { x: 1, y: 'a', z: null }, true],
+    ['un valor distinto', { x: 1 }, { x: 2 }, false],
+    ['un miembro de más', { x: 1 }, { x: 1, y: undefined }, false],
+    ['un miembro ausente frente a uno indefinido', { x: 1, y: undefined }, { x: 1, z: undefined }, false],
+    ['0 y -0 no son lo mismo en una coordenada', { x: 0 }, { x: -0 }, false],
+    ['con algo anidado: nunca iguales', { x: { y: 1 } }, { x: { y: 1 } }, false],
+    ['un registro y algo que no lo es', { x: 1 }, null, false],
+  ])('mismoRegistro: %s', (_caso, x, y, iguales) => {
+    expect(mismoRegistro(x, y)).toBe(iguales);
+  });
+});
