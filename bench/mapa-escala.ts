@@ -4,6 +4,7 @@
 //   costs the app's page and the map's frame until both show what it found;
 // - the list dragged by its scrollbar from top to end: how long until the last row shows, the frames the
 //   page lost meanwhile and its longest task;
+// - the most rows the page holds during that drag, at 20,000 and, once, at 100,000;
 // - at 20,000, the groups' picture: the share of each state's colour among the vehicles' pixels on screen,
 //   against the share of each state in the fleet (the map's own layers alone, the street map hidden).
 // Run: node --import tsx bench/mapa-escala.ts   (on the browser tests' port, E2E_PUERTO; exits non-zero when
@@ -33,6 +34,8 @@ import { iniciarServicio } from '../servicio-demo/servidor';
 
 const BASE = 50;
 const GRANDE = 20_000;
+/** The list alone, once: how many rows it holds at most is a count, not a timing. */
+const MAYOR = 100_000;
 const RONDAS = Number(process.env.RONDAS ?? 3);
 /** Typed one key at a time: the first narrows the fleet the most, the map's largest change set. */
 const TECLAS = ['1', '3', '2'];
@@ -46,6 +49,8 @@ const PRESUPUESTO_TECLA_MS = 100;
 const PRESUPUESTO_DESPLAZAMIENTO_MS = 3_000;
 const PRESUPUESTO_CUADROS_PERDIDOS = 30;
 const PRESUPUESTO_TAREA_MS = 100;
+/** Rows in the page at any moment of the drag, whatever the fleet's size. */
+const PRESUPUESTO_FILAS = 200;
 /** Points of share by which a state's colour on screen may differ from its share of the fleet. */
 const PRESUPUESTO_ERROR_DE_PARTES = 5;
 
@@ -97,6 +102,8 @@ interface Medida {
   desplazamientoMs: number;
   cuadrosPerdidos: number;
   tareaMasLarga: number;
+  /** The most rows the page held at any frame of the drag. */
+  filasMaximas: number;
   /** The largest difference, in points, between a state's share of the vehicles' pixels and of the fleet. */
   errorDePartes?: number;
   partes?: string;
@@ -138,7 +145,9 @@ async function medirDesplazamiento(pagina: Page, ultimo: string) {
   await filas.first().waitFor();
   await esperar(1_000);
   const desde = await pagina.evaluate(() => performance.timeOrigin + performance.now());
-  await filas.first().evaluate(async (fila, pasos) => {
+  const filasMaximas = await filas.first().evaluate(async (fila, pasos) => {
+    const contar = () => document.querySelectorAll('[data-testid="fila-unidad"]').length;
+    let maximas = contar();
     let caja: HTMLElement | null = fila.parentElement;
     while (
       caja &&
@@ -151,7 +160,9 @@ async function medirDesplazamiento(pagina: Page, ultimo: string) {
     for (let k = 1; k <= pasos; k++) {
       caja.scrollTop = (final * k) / pasos;
       await new Promise((r) => requestAnimationFrame(r));
+      maximas = Math.max(maximas, contar());
     }
+    return maximas;
   }, PASOS_DEL_ARRASTRE);
   const fila = filas.filter({ hasText: new RegExp(`^${ultimo}\\b`) });
   await fila.waitFor({ timeout: 60_000 });
@@ -162,8 +173,11 @@ async function medirDesplazamiento(pagina: Page, ultimo: string) {
     return { cuadros: w.__cuadros, largas: w.__largas };
   });
   const enVentana = largas.filter(([t]) => t >= desde && t <= hastaMs);
+  // The rows the list draws a little after the drag stops count too.
+  const despues = await filas.count();
   await pagina.getByRole('button', { name: 'Mapa', exact: true }).click();
   return {
+    filasMaximas: Math.max(filasMaximas, despues),
     desplazamientoMs: hastaMs - desde,
     cuadrosPerdidos: cuadrosPerdidos(cuadros, desde, hastaMs),
     tareaMasLarga: enVentana.reduce((m, [, d]) => Math.max(m, d), 0),
@@ -204,7 +218,22 @@ async function medirPartes(pagina: Page, marco: Frame, decodificador: Page, flot
   };
 }
 
-async function medir(navegador: Browser, dirWeb: string, tamano: number): Promise<Medida> {
+interface EnElMapa {
+  pagina: Page;
+  marco: Frame;
+  app: CDPSession;
+  delMarco: CDPSession;
+  decodificador: Page;
+  todas: RespuestaMapa;
+}
+
+/** Signs in against a demo of `tamano` vehicles, opens the map tab, and does `hacer` there. */
+async function enElMapa<T>(
+  navegador: Browser,
+  dirWeb: string,
+  tamano: number,
+  hacer: (m: EnElMapa) => Promise<T>,
+): Promise<T> {
   const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, flota: tamano });
   let contexto: BrowserContext | undefined;
   try {
@@ -229,28 +258,34 @@ async function medir(navegador: Browser, dirWeb: string, tamano: number): Promis
     const delMarco = await contexto.newCDPSession(marco);
     await Promise.all([app.send('Performance.enable'), delMarco.send('Performance.enable')]);
 
-    const teclas = await medirTeclas(pagina, marco, app, delMarco);
-    const desplazamiento = await medirDesplazamiento(
-      pagina,
-      todas.vehicles[todas.vehicles.length - 1].economicNumber,
-    );
-    const partes =
-      tamano === GRANDE ? await medirPartes(pagina, await marcoDelMapa(pagina), decodificador, todas) : {};
-    return { ...teclas, ...desplazamiento, ...partes };
+    return await hacer({ pagina, marco, app, delMarco, decodificador, todas });
   } finally {
     await contexto?.close().catch(() => {});
     await servicio.cerrar();
   }
 }
 
+const ultimaDe = (flota: RespuestaMapa) => flota.vehicles[flota.vehicles.length - 1].economicNumber;
+
+const medir = (navegador: Browser, dirWeb: string, tamano: number): Promise<Medida> =>
+  enElMapa(navegador, dirWeb, tamano, async ({ pagina, marco, app, delMarco, decodificador, todas }) => {
+    const teclas = await medirTeclas(pagina, marco, app, delMarco);
+    const desplazamiento = await medirDesplazamiento(pagina, ultimaDe(todas));
+    const partes =
+      tamano === GRANDE ? await medirPartes(pagina, await marcoDelMapa(pagina), decodificador, todas) : {};
+    return { ...teclas, ...desplazamiento, ...partes };
+  });
+
 async function main(): Promise<void> {
   await comprobarPuerto({ host: '127.0.0.1', puerto: PUERTO_E2E, variable: 'E2E_PUERTO' });
   const dirWeb = await fase('construyendo la app web', prepararApp);
   const navegador = await abrirNavegador();
   console.log(
-    `${RONDAS} rondas de ${BASE} y ${GRANDE} unidades: teclas de búsqueda, lista hasta el final, anillos…`,
+    `${RONDAS} rondas de ${BASE} y ${GRANDE} unidades: teclas de búsqueda, lista hasta el final, anillos; ` +
+      `la lista de ${MAYOR} una vez…`,
   );
   const rondas: Map<number, Medida>[] = [];
+  let mayor: Awaited<ReturnType<typeof medirDesplazamiento>>;
   try {
     for (let r = 0; r < RONDAS; r++) {
       const ronda = new Map<number, Medida>();
@@ -261,12 +296,18 @@ async function main(): Promise<void> {
         console.log(
           `  ronda ${r + 1}, ${tamano} unidades: teclas ${ms(m.teclaApp)} ms en la app y ${ms(m.teclaMarco)} ms ` +
             `en el mapa; lista al final en ${m.desplazamientoMs.toFixed(0)} ms, ${m.cuadrosPerdidos} cuadros ` +
-            `perdidos, tarea más larga ${m.tareaMasLarga.toFixed(0)} ms` +
+            `perdidos, tarea más larga ${m.tareaMasLarga.toFixed(0)} ms, ${m.filasMaximas} filas a lo más` +
             (m.partes ? `; partes en pantalla / en la flota: ${m.partes}` : ''),
         );
       }
       rondas.push(ronda);
     }
+    mayor = await enElMapa(navegador, dirWeb, MAYOR, ({ pagina, todas }) =>
+      medirDesplazamiento(pagina, ultimaDe(todas)),
+    );
+    console.log(
+      `  ${MAYOR} unidades: lista al final en ${mayor.desplazamientoMs.toFixed(0)} ms, ${mayor.filasMaximas} filas a lo más`,
+    );
   } finally {
     await navegador.close();
   }
@@ -278,6 +319,7 @@ async function main(): Promise<void> {
   const desplazamiento = mediana(de(GRANDE, (m) => m.desplazamientoMs));
   const perdidos = mediana(de(GRANDE, (m) => m.cuadrosPerdidos));
   const tarea = mediana(de(GRANDE, (m) => m.tareaMasLarga));
+  const filas = Math.max(...de(GRANDE, (m) => m.filasMaximas));
   const error = mediana(de(GRANDE, (m) => m.errorDePartes ?? Infinity));
   const base = (campo: (m: Medida) => number, unidad = '') =>
     ` (con ${GRANDE}: ${mediana(de(GRANDE, campo)).toFixed(0)}${unidad}; con ${BASE}: ${mediana(de(BASE, campo)).toFixed(0)}${unidad})`;
@@ -312,6 +354,12 @@ async function main(): Promise<void> {
       valor: `${tarea.toFixed(0)} ms${base((m) => m.tareaMasLarga, ' ms')}`,
       presupuesto: `≤ ${PRESUPUESTO_TAREA_MS} ms`,
       bien: tarea <= PRESUPUESTO_TAREA_MS,
+    },
+    {
+      nombre: `filas en la página a lo más durante ese arrastre, con ${GRANDE} y con ${MAYOR} unidades`,
+      valor: `${filas} y ${mayor.filasMaximas}${base((m) => m.filasMaximas)}`,
+      presupuesto: `< ${PRESUPUESTO_FILAS}`,
+      bien: Math.max(filas, mayor.filasMaximas) < PRESUPUESTO_FILAS,
     },
     {
       nombre: `error de los anillos a ${GRANDE} unidades: la mayor diferencia entre la parte de un color en pantalla y la de su estado en la flota`,

@@ -61,7 +61,8 @@ const estilos = StyleSheet.create({
   caja: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: ALTO,
+    // The border outside the field's own height, so that the field and its cross keep theirs.
+    minHeight: ALTO + 2,
     backgroundColor: color.panel,
     borderWidth: 1,
     borderColor: color.lineaFuerte,
@@ -69,12 +70,12 @@ const estilos = StyleSheet.create({
   },
   campo: {
     flex: 1,
-    minHeight: ALTO - 2,
+    minHeight: ALTO,
     paddingHorizontal: espacio.m,
     fontFamily: fuente.cuerpo,
     fontSize: 16,
     color: color.tinta,
   },
-  borrar: { width: ALTO, height: ALTO - 2, alignItems: 'center', justifyContent: 'center' },
+  borrar: { width: ALTO, height: ALTO, alignItems: 'center', justifyContent: 'center' },
   cruz: { fontFamily: fuente.semi, fontSize: 22, lineHeight: 24, color: color.tenue },
 });
