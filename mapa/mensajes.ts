@@ -1,7 +1,17 @@
 // The map page's bridge: what each page is given, what its host sends it and what it sends back. Text work
 // only; the web app reaches its map through this alone, the page itself being a file of its build.
-import type { Envio } from './puente';
 import type { Enfoque, Punto } from './puntos';
+
+/** What the app hands the page: the whole list once, then only what changed. */
+export type Envio =
+  | { tipo: 'pintar'; puntos: readonly Punto[]; enfocar: Enfoque | null }
+  | {
+      tipo: 'cambiar';
+      poner: readonly Punto[];
+      quitar: readonly string[];
+      enfocar: Enfoque | null;
+      encuadrar?: boolean;
+    };
 
 export const FALLO_DEL_MAPA = 'No se pudo cargar el mapa.';
 

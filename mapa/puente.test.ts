@@ -1,4 +1,5 @@
 import { indiceDePuntos, type IndiceDePuntos } from './cambios';
+import type { Envio } from './mensajes';
 import {
   cargaAjena,
   destinoDeCarga,
@@ -7,7 +8,6 @@ import {
   reglaDeNavegacion,
   siguienteEnvio,
   type DestinoDeCarga,
-  type Envio,
   type EstadoDePintura,
   type SolicitudDeCarga,
 } from './puente';

@@ -1,6 +1,6 @@
 // The app's side of the map bridge, apart from any view: what a page message does, and when to paint.
 import { cambiosEntre, indiceDePuntos, sinCambios, type IndiceDePuntos } from './cambios';
-import { FALLO_DEL_MAPA, leerMensaje } from './mensajes';
+import { FALLO_DEL_MAPA, leerMensaje, type Envio } from './mensajes';
 import type { Enfoque, Punto } from './puntos';
 
 export const FALLO_DE_CARGA = 'No se pudo cargar el mapa. Revisa tu señal.';
@@ -44,17 +44,6 @@ export interface EstadoDePintura {
   /** A new object asks for one framing of what the page holds. */
   encuadrar?: object;
 }
-
-/** What the app hands the page: the whole list once, then only what changed. */
-export type Envio =
-  | { tipo: 'pintar'; puntos: readonly Punto[]; enfocar: Enfoque | null }
-  | {
-      tipo: 'cambiar';
-      poner: readonly Punto[];
-      quitar: readonly string[];
-      enfocar: Enfoque | null;
-      encuadrar?: boolean;
-    };
 
 export interface SiguienteEnvio {
   /** What to send now, if anything. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { IndiceDePuntos } from './cambios';
-import { FALLO_DEL_MAPA, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
+import { FALLO_DEL_MAPA, parametrosDelMapa, type Envio, type ParametrosDelMapa } from './mensajes';
 import { nuevoSello } from './sello';
-import { FALLO_DE_CARGA, manejarMensaje, siguienteEnvio, type Envio, type EstadoDePintura } from './puente';
+import { FALLO_DE_CARGA, manejarMensaje, siguienteEnvio, type EstadoDePintura } from './puente';
 import type { Enfoque, Punto } from './puntos';
 
 export interface PropsDelMapa {
