@@ -138,16 +138,20 @@ async function medirTeclas(pagina: Page, marco: Frame, app: CDPSession, delMarco
   return { teclaApp, teclaMarco };
 }
 
-/** Drags the list's scrollbar from its top to its end, a step a frame, and waits for the last row. */
-async function medirDesplazamiento(pagina: Page, ultimo: string) {
+/**
+ * Drags the list's scrollbar from its top to its end, a step a frame, and waits for the last row: `ultimo`'s,
+ * or, without it, whatever the list shows once it is still.
+ */
+async function medirDesplazamiento(pagina: Page, ultimo?: string) {
   await pagina.getByRole('button', { name: 'Lista', exact: true }).click();
   const filas = pagina.getByTestId('fila-unidad');
   await filas.first().waitFor();
   await esperar(1_000);
   const desde = await pagina.evaluate(() => performance.timeOrigin + performance.now());
   const filasMaximas = await filas.first().evaluate(async (fila, pasos) => {
-    const contar = () => document.querySelectorAll('[data-testid="fila-unidad"]').length;
-    let maximas = contar();
+    // No named function in here: the page would not know the helper that names it once compiled.
+    const selector = '[data-testid="fila-unidad"]';
+    let maximas = document.querySelectorAll(selector).length;
     let caja: HTMLElement | null = fila.parentElement;
     while (
       caja &&
@@ -160,12 +164,26 @@ async function medirDesplazamiento(pagina: Page, ultimo: string) {
     for (let k = 1; k <= pasos; k++) {
       caja.scrollTop = (final * k) / pasos;
       await new Promise((r) => requestAnimationFrame(r));
-      maximas = Math.max(maximas, contar());
+      maximas = Math.max(maximas, document.querySelectorAll(selector).length);
     }
     return maximas;
   }, PASOS_DEL_ARRASTRE);
-  const fila = filas.filter({ hasText: new RegExp(`^${ultimo}\\b`) });
-  await fila.waitFor({ timeout: 60_000 });
+  if (ultimo) {
+    await filas.filter({ hasText: new RegExp(`^${ultimo}\\b`) }).waitFor({ timeout: 60_000 });
+  } else {
+    let visto = '';
+    await hasta(
+      'la lista quieta',
+      60_000,
+      async () => {
+        const ahora = await filas.last().innerText();
+        const quieta = ahora === visto;
+        visto = ahora;
+        return quieta ? true : undefined;
+      },
+      500,
+    );
+  }
   const hastaMs = await pagina.evaluate(() => performance.timeOrigin + performance.now());
   await esperar(300);
   const { cuadros, largas } = await pagina.evaluate(() => {
@@ -224,7 +242,8 @@ interface EnElMapa {
   app: CDPSession;
   delMarco: CDPSession;
   decodificador: Page;
-  todas: RespuestaMapa;
+  /** The first answer, as the service sent it; absent where it is too big for the browser to hand over. */
+  todas?: RespuestaMapa;
 }
 
 /** Signs in against a demo of `tamano` vehicles, opens the map tab, and does `hacer` there. */
@@ -233,6 +252,7 @@ async function enElMapa<T>(
   dirWeb: string,
   tamano: number,
   hacer: (m: EnElMapa) => Promise<T>,
+  { conLaFlota = true } = {},
 ): Promise<T> {
   const servicio = await iniciarServicio({ host: '127.0.0.1', puerto: PUERTO_E2E, dirWeb, flota: tamano });
   let contexto: BrowserContext | undefined;
@@ -244,7 +264,7 @@ async function enElMapa<T>(
     const pagina = await contexto.newPage();
     let flota: RespuestaMapa | undefined;
     pagina.on('response', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/admin/mapa') && r.ok() && !flota) {
+      if (conLaFlota && new URL(r.url()).pathname.endsWith('/admin/mapa') && r.ok() && !flota) {
         void r.json().then((cuerpo: RespuestaMapa) => {
           flota = cuerpo;
         });
@@ -252,7 +272,7 @@ async function enElMapa<T>(
     });
     await entrarComo(pagina, CUENTAS.admin.correo, CUENTAS.admin.clave);
     await pagina.getByRole('tab', { name: 'Mapa' }).click();
-    const todas = await hasta('la flota', 60_000, async () => flota);
+    const todas = conLaFlota ? await hasta('la flota', 60_000, async () => flota) : undefined;
     const marco = await marcoDelMapa(pagina);
     const app = await contexto.newCDPSession(pagina);
     const delMarco = await contexto.newCDPSession(marco);
@@ -265,10 +285,12 @@ async function enElMapa<T>(
   }
 }
 
-const ultimaDe = (flota: RespuestaMapa) => flota.vehicles[flota.vehicles.length - 1].economicNumber;
+const ultimaDe = (flota: RespuestaMapa | undefined) =>
+  flota?.vehicles[flota.vehicles.length - 1].economicNumber;
 
 const medir = (navegador: Browser, dirWeb: string, tamano: number): Promise<Medida> =>
   enElMapa(navegador, dirWeb, tamano, async ({ pagina, marco, app, delMarco, decodificador, todas }) => {
+    if (!todas) throw new Error('sin la primera respuesta');
     const teclas = await medirTeclas(pagina, marco, app, delMarco);
     const desplazamiento = await medirDesplazamiento(pagina, ultimaDe(todas));
     const partes =
@@ -302,9 +324,10 @@ async function main(): Promise<void> {
       }
       rondas.push(ronda);
     }
-    mayor = await enElMapa(navegador, dirWeb, MAYOR, ({ pagina, todas }) =>
-      medirDesplazamiento(pagina, ultimaDe(todas)),
-    );
+    // Its answer is past what the browser's tools hand over: the list's own end stands for its last row.
+    mayor = await enElMapa(navegador, dirWeb, MAYOR, ({ pagina }) => medirDesplazamiento(pagina), {
+      conLaFlota: false,
+    });
     console.log(
       `  ${MAYOR} unidades: lista al final en ${mayor.desplazamientoMs.toFixed(0)} ms, ${mayor.filasMaximas} filas a lo más`,
     );
