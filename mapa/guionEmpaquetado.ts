@@ -274,7 +274,7 @@ export const GUION_DEL_MAPA = `(() => {
   }
   function atribucionesDelMapa(mapa) {
     var _a, _b;
-    const porFuente = (_b = (_a = mapa.style) == null ? void 0 : _a.sourceCaches) != null ? _b : {};
+    const porFuente = (_b = (_a = mapa.style) == null ? void 0 : _a.tileManagers) != null ? _b : {};
     const marcados = Object.keys(porFuente).flatMap((id) => {
       const cache = porFuente[id];
       const fuente = cache && (cache.used || cache.usedForTerrain) ? mapa.getSource(id) : void 0;

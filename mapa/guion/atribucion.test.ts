@@ -157,7 +157,7 @@ describe('controlDeAtribucion', () => {
     const atribuciones: Record<string, string> = { calles: '© Calles', relieve: '© Relieve' };
     const mapa = {
       style: {
-        sourceCaches: Object.fromEntries(
+        tileManagers: Object.fromEntries(
           Object.keys(atribuciones).map((id) => [id, { used: usadas.includes(id), usedForTerrain: false }]),
         ),
       },
@@ -180,7 +180,7 @@ describe('controlDeAtribucion', () => {
     expect(texto()).toBe('© Calles');
     oyentes.get('sourcedata')?.({ dataType: 'source', sourceDataType: 'metadata' });
     expect(texto()).toBe('© Calles 2');
-    mapa.style.sourceCaches.relieve.used = true;
+    mapa.style.tileManagers.relieve.used = true;
     oyentes.get('styledata')?.({ dataType: 'style' });
     expect(texto()).toBe('© Calles 2 | © Relieve');
   });

@@ -87,7 +87,7 @@ export function atribucionesDe(marcados: readonly string[]): Atribucion[] {
 
 /** The attributions of the sources the map's style uses, as MapLibre gathers them. */
 function atribucionesDelMapa(mapa: MapaDeLibreria): Atribucion[] {
-  const porFuente = mapa.style?.sourceCaches ?? {};
+  const porFuente = mapa.style?.tileManagers ?? {};
   const marcados = Object.keys(porFuente).flatMap((id) => {
     const cache = porFuente[id];
     const fuente = cache && (cache.used || cache.usedForTerrain) ? mapa.getSource(id) : undefined;
