@@ -1,4 +1,4 @@
-// The map page in a real browser with the real MapLibre GL 5.24.2, loaded as the app loads it: the page
+// The map page in a real browser with the real MapLibre GL 5.19.0, loaded as the app loads it: the page
 // text as generated, messages caught through a stand-in `window.ReactNativeWebView`, paints sent as the
 // app's script text. What is drawn is read from screenshots; the camera through a hook that only this
 // test installs (it keeps the map object the page makes).

@@ -1,5 +1,5 @@
-import { cambiosEntre, indiceDePuntos, sinCambios } from './cambios';
-import type { Punto } from './puntos';
+import { cambiosEnSuSitio, cambiosEntre, indiceDePuntos, sinCambios } from './cambios';
+import { crearPuntosDeUnidades, type PosicionDeUnidad, type Punto } from './puntos';
 
 const p = (id: string, cambios: Partial<Punto> = {}): Punto => ({
   id,
@@ -44,5 +44,42 @@ describe('cambiosEntre', () => {
 
   it('desde nada, todo punto es nuevo', () => {
     expect(cambiosEntre(new Map(), ANTES).cambios).toEqual({ poner: ANTES, quitar: [] });
+  });
+});
+
+describe('cambiosEnSuSitio', () => {
+  const u = (id: string, cambios: Partial<PosicionDeUnidad> = {}): PosicionDeUnidad => ({
+    vehicleId: id,
+    economicNumber: id.toUpperCase(),
+    status: 'PARKED',
+    latitude: 19.4,
+    longitude: -99.1,
+    ...cambios,
+  });
+  const FLOTA = [u('a'), u('b'), u('c')];
+
+  it.each<[string, PosicionDeUnidad[], string[] | undefined]>([
+    ['nada que dibuje cambió, en objetos nuevos', [u('a'), u('b', { latitude: 19.4 }), u('c')], []],
+    [
+      'uno se movió y otro cambió de estado',
+      [u('a', { latitude: 1 }), u('b'), u('c', { status: 'OFFLINE' })],
+      ['a', 'c'],
+    ],
+    ['uno es nuevo: no en su sitio', [...FLOTA, u('d')], undefined],
+    ['uno se fue: no en su sitio', [u('a'), u('c')], undefined],
+    ['los mismos en otro orden: no en su sitio', [u('c'), u('a'), u('b')], undefined],
+  ])('%s', (_caso, despues, poner) => {
+    const puntos = crearPuntosDeUnidades();
+    const antes = puntos(FLOTA);
+    const nuevos = puntos(despues);
+    const enSuSitio = cambiosEnSuSitio(antes, nuevos);
+    expect(enSuSitio?.poner.map((p) => p.id)).toEqual(poner);
+    // Where it finds the change set, it is the one found by indexing both lists.
+    if (enSuSitio) expect(enSuSitio).toEqual(cambiosEntre(indiceDePuntos(antes), nuevos).cambios);
+  });
+
+  it('no se fía de una lista que no hizo crearPuntosDeUnidades, que puede repetir un id', () => {
+    const repetidos = [p('a'), p('a')];
+    expect(cambiosEnSuSitio(repetidos, [p('a'), p('a', { latitud: 5 })])).toBeUndefined();
   });
 });

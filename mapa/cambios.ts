@@ -1,6 +1,6 @@
 // What the page must change to go from the points it holds to a new list: only what moved, came, went
 // or now draws otherwise, so that a poll costs the page what changed rather than the whole fleet.
-import { mismoPunto, type Punto } from './puntos';
+import { mismoPunto, unaPorUnidad, type Punto } from './puntos';
 
 /** The points the page holds, by id. */
 export type IndiceDePuntos = ReadonlyMap<string, Punto>;
@@ -40,4 +40,24 @@ export function cambiosEntre(
   const quitar: string[] = [];
   for (const id of antes.keys()) if (!indice.has(id)) quitar.push(id);
   return { cambios: { poner, quitar }, indice };
+}
+
+/**
+ * The change set when `despues` holds, place by place, the same vehicles as `antes`, each once (a poll in
+ * which nobody came or went): found by identity, without indexing the fleet. Absent when it does not.
+ */
+export function cambiosEnSuSitio(
+  antes: readonly Punto[],
+  despues: readonly Punto[],
+): CambiosDePuntos | undefined {
+  if (antes.length !== despues.length || !unaPorUnidad(antes) || !unaPorUnidad(despues)) return undefined;
+  const poner: Punto[] = [];
+  for (let i = 0; i < despues.length; i++) {
+    const a = antes[i];
+    const d = despues[i];
+    if (a === d) continue;
+    if (a.id !== d.id) return undefined;
+    if (!mismoPunto(a, d)) poner.push(d);
+  }
+  return { poner, quitar: [] };
 }

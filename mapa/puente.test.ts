@@ -1,4 +1,3 @@
-import { indiceDePuntos, type IndiceDePuntos } from './cambios';
 import type { Envio } from './mensajes';
 import {
   cargaAjena,
@@ -82,13 +81,13 @@ describe('siguienteEnvio', () => {
     urgencia: 2,
   });
   const puntos = [punto('v1'), punto('v2')];
-  const enPagina = indiceDePuntos(puntos);
+  const enPagina = puntos;
   const enfoque = { latitud: 1, longitud: 2 };
   const base: EstadoDePintura = { listo: true, puntos, enfocar: undefined };
   const busqueda = { consulta: 'tv' };
 
   it.each<
-    [string, EstadoDePintura | undefined, EstadoDePintura, IndiceDePuntos | undefined, Envio | undefined]
+    [string, EstadoDePintura | undefined, EstadoDePintura, readonly Punto[] | undefined, Envio | undefined]
   >([
     ['nada antes de que la página esté lista', undefined, { ...base, listo: false }, undefined, undefined],
     [
@@ -194,7 +193,7 @@ describe('siguienteEnvio', () => {
     const siguiente = siguienteEnvio(previo, actual, antes);
     expect(siguiente.envio).toEqual(envio);
     // Once sent, the page holds the new list; before the page is ready it holds nothing.
-    if (actual.listo) expect([...(siguiente.enPagina?.keys() ?? [])]).toEqual(actual.puntos.map((p) => p.id));
+    if (actual.listo) expect(siguiente.enPagina).toBe(actual.puntos);
     else expect(siguiente.enPagina).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 // The app's side of the map bridge, apart from any view: what a page message does, and when to paint.
-import { cambiosEntre, indiceDePuntos, sinCambios, type IndiceDePuntos } from './cambios';
+import { cambiosEnSuSitio, cambiosEntre, indiceDePuntos, sinCambios } from './cambios';
 import { FALLO_DEL_MAPA, leerMensaje, type Envio } from './mensajes';
 import type { Enfoque, Punto } from './puntos';
 
@@ -48,8 +48,11 @@ export interface EstadoDePintura {
 export interface SiguienteEnvio {
   /** What to send now, if anything. */
   envio?: Envio;
-  /** The points the page holds once it has it; absent while the page holds none. */
-  enPagina?: IndiceDePuntos;
+  /**
+   * The points the page holds once it has it, as the list they came in (a repeated id counts by its first
+   * point); absent while the page holds none.
+   */
+  enPagina?: readonly Punto[];
 }
 
 /**
@@ -62,23 +65,22 @@ export interface SiguienteEnvio {
 export function siguienteEnvio(
   previo: EstadoDePintura | undefined,
   actual: EstadoDePintura,
-  enPagina: IndiceDePuntos | undefined,
+  enPagina: readonly Punto[] | undefined,
 ): SiguienteEnvio {
   const enfocar = actual.enfocar ?? null;
   if (!actual.listo) return {};
   if (!previo?.listo || !enPagina) {
-    return {
-      envio: { tipo: 'pintar', puntos: actual.puntos, enfocar },
-      enPagina: indiceDePuntos(actual.puntos),
-    };
+    return { envio: { tipo: 'pintar', puntos: actual.puntos, enfocar }, enPagina: actual.puntos };
   }
   const nuevoEnfoque = (previo.enfocar ?? null) !== enfocar;
   const encuadrar = actual.encuadrar !== undefined && actual.encuadrar !== previo.encuadrar;
   if (previo.puntos === actual.puntos && !nuevoEnfoque && !encuadrar) return { enPagina };
-  const { cambios, indice } = cambiosEntre(enPagina, actual.puntos);
-  if (sinCambios(cambios) && !enfocar && !encuadrar) return { enPagina: indice };
+  const cambios =
+    cambiosEnSuSitio(enPagina, actual.puntos) ??
+    cambiosEntre(indiceDePuntos(enPagina), actual.puntos).cambios;
+  if (sinCambios(cambios) && !enfocar && !encuadrar) return { enPagina: actual.puntos };
   const envio: Envio = { tipo: 'cambiar', ...cambios, enfocar };
-  return { envio: encuadrar ? { ...envio, encuadrar } : envio, enPagina: indice };
+  return { envio: encuadrar ? { ...envio, encuadrar } : envio, enPagina: actual.puntos };
 }
 
 /** Scheme, host and port of a URL, in lower case; absent when it has none (about:, data:, …). */

@@ -60,6 +60,27 @@ describe('crearPuntosDeUnidades', () => {
     expect(despues).toEqual(puntosDeUnidades([unidad(cambios)])[0]);
   });
 
+  it.each<[string, PosicionDeUnidad[][]]>([
+    ['una unidad pierde su lugar y lo recobra', [[unidad({})], [unidad({ latitude: null })], [unidad({})]]],
+    [
+      'un id repetido sigue contando por su primer punto',
+      [
+        [unidad({}), unidad({ latitude: 1 })],
+        [unidad({}), unidad({ latitude: 2 })],
+      ],
+    ],
+    [
+      'dos unidades cambian de lugar en la lista',
+      [
+        [unidad({}), unidad({ vehicleId: 'v2' })],
+        [unidad({ vehicleId: 'v2' }), unidad({ latitude: 3 })],
+      ],
+    ],
+  ])('lista tras lista da lo que daría cada una de nuevo: %s', (_caso, listas) => {
+    const puntos = crearPuntosDeUnidades();
+    for (const lista of listas) expect(puntos(lista)).toEqual(puntosDeUnidades(lista));
+  });
+
   it('olvida una unidad que se fue, y la que vuelve recibe un punto nuevo', () => {
     const puntos = crearPuntosDeUnidades();
     const [primero] = puntos([unidad({})]);

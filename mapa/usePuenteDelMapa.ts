@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { IndiceDePuntos } from './cambios';
 import { FALLO_DEL_MAPA, parametrosDelMapa, type Envio, type ParametrosDelMapa } from './mensajes';
 import { nuevoSello } from './sello';
 import { FALLO_DE_CARGA, manejarMensaje, siguienteEnvio, type EstadoDePintura } from './puente';
@@ -72,7 +71,7 @@ export function usePuenteDelMapa(
   // What was last seen and what the page holds, so that a repeated effect run (as in strict mode) sends
   // nothing twice, and each later list sends only what changed.
   const visto = useRef<EstadoDePintura | undefined>(undefined);
-  const enPagina = useRef<IndiceDePuntos | undefined>(undefined);
+  const enPagina = useRef<readonly Punto[] | undefined>(undefined);
   useEffect(() => {
     const actual: EstadoDePintura = { listo, puntos, enfocar, encuadrar };
     const siguiente = siguienteEnvio(visto.current, actual, enPagina.current);

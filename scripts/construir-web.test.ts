@@ -33,7 +33,7 @@ describe('ajustesDeConstruccion', () => {
       CUENTAS_URL: 'http://192.168.1.20:40123',
       CUENTAS_LLAVE: LLAVE_DE_FABRICA,
       CLIENTE_ID: CLIENTE_DE_FABRICA,
-      BIBLIOTECA_MAPA_URL: 'http://192.168.1.20:40123/vendor/maplibre-gl@5.24.2/dist',
+      BIBLIOTECA_MAPA_URL: 'http://192.168.1.20:40123/vendor/maplibre-gl@5.19.0/dist',
     });
   });
 });

@@ -17,7 +17,7 @@ export function ajustesDeConstruccion(
     CUENTAS_URL: origen,
     CUENTAS_LLAVE: servicio.llave ?? AJUSTES_POR_DEFECTO.llave,
     CLIENTE_ID: servicio.clienteId ?? AJUSTES_POR_DEFECTO.clienteId,
-    BIBLIOTECA_MAPA_URL: `${origen}/vendor/maplibre-gl@5.24.2/dist`,
+    BIBLIOTECA_MAPA_URL: `${origen}/vendor/maplibre-gl@5.19.0/dist`,
   };
 }
 

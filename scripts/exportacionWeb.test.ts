@@ -40,15 +40,15 @@ describe('completarExportacionWeb', () => {
       salida.artifacts.filter((a) => a.type !== 'js' && a.type !== 'css-external').map((a) => a.filename),
     ).toEqual([
       'marco-del-mapa.html',
-      'vendor/maplibre-gl@5.24.2/dist/maplibre-gl.js',
-      'vendor/maplibre-gl@5.24.2/dist/maplibre-gl.css',
+      'vendor/maplibre-gl@5.19.0/dist/maplibre-gl.js',
+      'vendor/maplibre-gl@5.19.0/dist/maplibre-gl.css',
     ]);
   });
 
   it('copia los dos archivos de la biblioteca byte a byte, donde el servicio de demostración sirve los suyos', () => {
     expect(COPIA_DE_LA_WEB).toBe(RUTA_DE_LA_BIBLIOTECA);
     for (const nombre of ['maplibre-gl.js', 'maplibre-gl.css']) {
-      const copia = porNombre.get(`vendor/maplibre-gl@5.24.2/dist/${nombre}`)?.source ?? '';
+      const copia = porNombre.get(`vendor/maplibre-gl@5.19.0/dist/${nombre}`)?.source ?? '';
       const original = readFileSync(require.resolve(`maplibre-gl/dist/${nombre}`));
       const huella = (datos: Buffer) => createHash('sha256').update(datos).digest('hex');
       expect(huella(Buffer.from(copia, 'utf8'))).toBe(huella(original));
@@ -80,7 +80,7 @@ describe('completarExportacionWeb', () => {
 
 describe('paginaDelMapaEnDesarrollo', () => {
   it('da al servidor de Expo la página del mapa con la biblioteca de BIBLIOTECA_MAPA_URL, en su sandbox', () => {
-    const biblioteca = 'http://192.168.1.20:8787/vendor/maplibre-gl@5.24.2/dist';
+    const biblioteca = 'http://192.168.1.20:8787/vendor/maplibre-gl@5.19.0/dist';
     const pagina = paginaDelMapaEnDesarrollo('/marco-del-mapa.html', {
       ...ENTORNO,
       BIBLIOTECA_MAPA_URL: biblioteca,

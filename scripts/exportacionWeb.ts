@@ -40,7 +40,7 @@ function archivoDeLaBiblioteca(nombre: string, integridad: string): ArtefactoDeE
   const texto = readFileSync(ruta, 'utf8');
   if (`sha384-${digesto('sha384', texto)}` !== integridad) {
     throw new Error(
-      `${relative(RAIZ, ruta)} no es el de MapLibre GL 5.24.2 publicado (su digesto no coincide): ` +
+      `${relative(RAIZ, ruta)} no es el de MapLibre GL 5.19.0 publicado (su digesto no coincide): ` +
         'reinstala los paquetes con npm ci.',
     );
   }

@@ -312,7 +312,7 @@ describe('las respuestas del servicio', () => {
       ['/mapa/estilo.json', 'no-cache'],
       ['/mapa/datos/calles.geojson', 'public, max-age=300'],
       ['/mapa/glifos/Inter%20Regular/0-255.pbf', 'public, max-age=300'],
-      ['/vendor/maplibre-gl@5.24.2/dist/maplibre-gl.css', 'public, max-age=31536000, immutable'],
+      ['/vendor/maplibre-gl@5.19.0/dist/maplibre-gl.css', 'public, max-age=31536000, immutable'],
     ];
     for (const [ruta, cache] of casos) {
       const comprimida = await app.request(ruta, { headers: BR });

@@ -118,11 +118,11 @@ describe('archivos de la biblioteca', () => {
   test('se sirven byte por byte, con sus digestos de integridad y a cualquier origen', async () => {
     const { app } = servicio();
     const digestos = {
-      'maplibre-gl.js': 'sha384-X6kbdejl82fAIaiA17OIV7LfhWyT6rQvwuUjE6h1+vcrMM+DMjVkzy6lgHDrNksF',
-      'maplibre-gl.css': 'sha384-uTttxo/aOKbdE5RlD/SPzSDoDmNvGlUYPjONi2MN/b7c9HPSvW07OIuyP7uL6jxK',
+      'maplibre-gl.js': 'sha384-pEfbADcwebVj4NNOvWFLUkm+FiGTICE5bChpV647czG7OpSqcHNgxM8QawfAkbRO',
+      'maplibre-gl.css': 'sha384-MGCxhspF/+ufueUgol3FDkiAYQbpSNRhBT0VWHJt64U8qIy9qlnXWx8LAbj6niPH',
     };
     for (const [archivo, digesto] of Object.entries(digestos)) {
-      const r = await app.request(`/vendor/maplibre-gl@5.24.2/dist/${archivo}`);
+      const r = await app.request(`/vendor/maplibre-gl@5.19.0/dist/${archivo}`);
       assert.equal(r.status, 200);
       assert.equal(r.headers.get('access-control-allow-origin'), '*');
       const bytes = Buffer.from(await r.arrayBuffer());
@@ -133,11 +133,11 @@ describe('archivos de la biblioteca', () => {
   test('ninguna ruta sale de la carpeta ni sirve otra versión', async () => {
     const { app } = servicio();
     for (const ruta of [
-      '/vendor/maplibre-gl@5.24.2/dist/%2e%2e/package.json',
-      '/vendor/maplibre-gl@5.24.2/dist/..%2f..%2f..%2fpackage.json',
-      '/vendor/maplibre-gl@5.24.2/dist/%2fetc%2fpasswd',
-      '/vendor/maplibre-gl@5.24.2/dist/%00maplibre-gl.js',
-      '/vendor/maplibre-gl@5.24.2/dist/',
+      '/vendor/maplibre-gl@5.19.0/dist/%2e%2e/package.json',
+      '/vendor/maplibre-gl@5.19.0/dist/..%2f..%2f..%2fpackage.json',
+      '/vendor/maplibre-gl@5.19.0/dist/%2fetc%2fpasswd',
+      '/vendor/maplibre-gl@5.19.0/dist/%00maplibre-gl.js',
+      '/vendor/maplibre-gl@5.19.0/dist/',
       '/vendor/maplibre-gl@5.8.0/dist/maplibre-gl.js',
     ]) {
       assert.equal((await app.request(ruta)).status, 404, ruta);

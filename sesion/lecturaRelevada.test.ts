@@ -117,13 +117,19 @@ describe('la lectura de la flota fuera del hilo de la página', () => {
     const antes = recibir(leer({ clave: 'mapa', cuerpo: cuerpo(JSON.stringify({ vehicles: flota })) })) as {
       vehicles: object[];
     };
-    const movida = flota.map((u, i) => (i % 100 === 7 ? { ...u, latitude: 19.5 } : u));
-    const relevada = leer({ clave: 'mapa', cuerpo: cuerpo(JSON.stringify({ vehicles: movida })) });
-    expect(relevada.leida && relevada.relevo.cambios.map(([i]) => i)).toEqual(
-      Array.from({ length: 10 }, (_, k) => k * 100 + 7),
+    const movida = flota.map((u, i) =>
+      i % 100 === 7 ? { ...u, latitude: 19.5 } : i % 250 === 3 ? { ...u, status: 'OFFLINE' } : u,
     );
-    const despues = recibir(relevada) as { vehicles: object[] };
-    expect(despues.vehicles).toHaveLength(1_000);
-    expect(despues.vehicles.filter((u, i) => u === antes.vehicles[i])).toHaveLength(990);
+    const relevada = leer({ clave: 'mapa', cuerpo: cuerpo(JSON.stringify({ vehicles: movida })) });
+    if (!relevada.leida) throw new Error('no se leyó');
+    // A new position travels as a column of numbers; a new state, whole.
+    expect(relevada.relevo.retoques.map((r) => [r.miembros, Array.from(r.indices)])).toEqual([
+      [['latitude'], Array.from({ length: 10 }, (_, k) => k * 100 + 7)],
+    ]);
+    expect(relevada.relevo.cambios.map(([i]) => i)).toEqual([3, 253, 503, 753]);
+    // As a worker's message carries it.
+    const despues = recibir(structuredClone(relevada)) as { vehicles: object[] };
+    expect(despues.vehicles).toEqual(leerRegistro('mapa', { vehicles: movida })?.vehicles);
+    expect(despues.vehicles.filter((u, i) => u === antes.vehicles[i])).toHaveLength(986);
   });
 });

@@ -5,18 +5,42 @@ const b = { id: 'b', n: 2 };
 const c = { id: 'c', n: 3 };
 
 describe('el relevo de una lista', () => {
-  it.each<[string, object[], object[], number[]]>([
-    ['la misma lista: nada', [a, b, c], [{ ...a }, { ...b }, { ...c }], []],
-    ['uno que cambió, por su lugar', [a, b, c], [a, { ...b, n: 9 }, c], [1]],
-    ['una lista más larga: lo nuevo', [a, b], [a, b, c], [2]],
-    ['una lista más corta: nada más que su largo', [a, b, c], [a, b], []],
-    ['uno que se fue de en medio: lo que se corrió', [a, b, c], [a, c], [1]],
-    ['desde nada: todo', [], [a, b], [0, 1]],
-  ])('%s', (_caso, previa, nueva, cambiados) => {
+  it.each<[string, object[], object[], number[], number[]]>([
+    ['la misma lista: nada', [a, b, c], [{ ...a }, { ...b }, { ...c }], [], []],
+    ['un número que cambió: en su columna', [a, b, c], [a, { ...b, n: 9 }, c], [], [1]],
+    ['un texto que cambió: entero', [a, b, c], [a, { ...b, id: 'B' }, c], [1], []],
+    ['un número que pasa a nulo: entero', [a, b, c], [a, { ...b, n: null }, c], [1], []],
+    ['una lista más larga: lo nuevo', [a, b], [a, b, c], [2], []],
+    ['una lista más corta: nada más que su largo', [a, b, c], [a, b], [], []],
+    ['uno que se fue de en medio: lo que se corrió', [a, b, c], [a, c], [1], []],
+    ['desde nada: todo', [], [a, b], [0, 1], []],
+  ])('%s', (_caso, previa, nueva, enteros, retocados) => {
     const relevo = relevoEntre(previa, nueva);
-    expect(relevo.cambios.map(([i]) => i)).toEqual(cambiados);
+    expect(relevo.cambios.map(([i]) => i)).toEqual(enteros);
+    expect(relevo.retoques.flatMap((r) => Array.from(r.indices))).toEqual(retocados);
     expect(relevo.largo).toBe(nueva.length);
-    expect(aplicarRelevo(previa, relevo)).toEqual(nueva);
+    expect(aplicarRelevo(previa, structuredClone(relevo))).toEqual(nueva);
+  });
+
+  it('agrupa por los miembros que cambian, y guarda cada número tal cual, -0 incluido', () => {
+    const previa = [
+      { x: 1, y: 2, t: 'a' },
+      { x: 1, y: 2, t: 'b' },
+      { x: 1, y: 2, t: 'c' },
+    ];
+    const nueva = [
+      { ...previa[0], x: 0.1 + 0.2 },
+      { ...previa[1], x: -0, y: 5 },
+      { ...previa[2], x: 7 },
+    ];
+    const relevo = relevoEntre(previa, nueva);
+    expect(relevo.retoques.map((r) => [r.miembros, Array.from(r.indices)])).toEqual([
+      [['x'], [0, 2]],
+      [['x', 'y'], [1]],
+    ]);
+    const aplicada = aplicarRelevo(previa, relevo);
+    expect(aplicada).toEqual(nueva);
+    expect(Object.is(aplicada[1].x, -0)).toBe(true);
   });
 
   it.each<[string, unknown, unknown, boolean]>([

@@ -2,10 +2,11 @@
 import { leerRegistro } from './lectores';
 import { crearLectura, type LecturaRelevada, type PedidoDeLectura } from './lecturaRelevada';
 import { listaEnBruto } from './listaEnBruto';
+import { memoriasDe } from './relevoDeLista';
 
 interface AmbitoDelTrabajador {
   onmessage: ((evento: MessageEvent<PedidoDeLectura>) => void) | null;
-  postMessage(mensaje: LecturaRelevada): void;
+  postMessage(mensaje: LecturaRelevada, memorias: Transferable[]): void;
 }
 
 const ambito = globalThis as unknown as AmbitoDelTrabajador;
@@ -19,5 +20,6 @@ ambito.onmessage = ({ data }) => {
     // Every request gets its answer, so that the page's side stays in step.
     relevada = { clave: data.clave, leida: false };
   }
-  ambito.postMessage(relevada);
+  // The columns of numbers go over as they are, not copied.
+  ambito.postMessage(relevada, relevada.leida ? memoriasDe(relevada.relevo) : []);
 };

@@ -11,7 +11,7 @@ import { estilo } from './estilo';
 import { CAPAS_DE_DATOS, geodatos, type CapaDeDatos } from './geodatos';
 import { caraDe, crearGlifos } from './glifos';
 
-export const RUTA_DE_LA_BIBLIOTECA = '/vendor/maplibre-gl@5.24.2/dist';
+export const RUTA_DE_LA_BIBLIOTECA = '/vendor/maplibre-gl@5.19.0/dist';
 
 export function carpetaDeLaBiblioteca(): string {
   return dirname(createRequire(import.meta.url).resolve('maplibre-gl/dist/maplibre-gl.js'));
