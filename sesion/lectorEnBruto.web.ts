@@ -1,12 +1,15 @@
 import type { leerEnBruto as Nativa } from './lectorEnBruto';
 import { crearLectorEnElHilo } from './lectorEnElHilo';
-import { crearRecepcion, type LecturaRelevada } from './lecturaRelevada';
+import { crearRecepcionPorTramos, type LecturaRelevada } from './lecturaRelevada';
 import { listaEnBruto } from './listaEnBruto';
 
 interface ConTrabajadores {
   /** The bundler makes a worker's script a file of its own, and gives its path here. */
   unstable_resolveWorker(ruta: string): string;
 }
+
+/** A task's end: what waits resumes in a task of its own, after the page has drawn and handled input. */
+const cederElHilo = () => new Promise<void>((listo) => setTimeout(listo, 0));
 
 /**
  * On the web the body goes to a worker of the app's own (a file of its build, so the page's policy admits
@@ -15,13 +18,13 @@ interface ConTrabajadores {
  */
 function crearLectorEnUnTrabajador(): typeof Nativa {
   let trabajador: Worker | undefined;
-  let recibir = crearRecepcion(listaEnBruto);
+  let recibir = crearRecepcionPorTramos(listaEnBruto, cederElHilo);
   let pendientes: ((leido: unknown) => void)[] = [];
 
   const caer = () => {
     trabajador?.terminate();
     trabajador = undefined;
-    recibir = crearRecepcion(listaEnBruto);
+    recibir = crearRecepcionPorTramos(listaEnBruto, cederElHilo);
     const esperaban = pendientes;
     pendientes = [];
     for (const listo of esperaban) listo(undefined);
@@ -34,8 +37,8 @@ function crearLectorEnUnTrabajador(): typeof Nativa {
     const nuevo = new Worker(new URL(ruta, location.href));
     // Every relay is applied, in order, even when its read was given up: both sides stay in step.
     nuevo.onmessage = ({ data }: MessageEvent<LecturaRelevada>) => {
-      const leido = recibir(data);
-      pendientes.shift()?.(leido);
+      const listo = pendientes.shift();
+      void recibir(data).then(listo, () => listo?.(undefined));
     };
     nuevo.onerror = caer;
     nuevo.onmessageerror = caer;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { crearLectura, crearRecepcion } from './lecturaRelevada';
+import { crearLectura, crearRecepcion, crearRecepcionPorTramos } from './lecturaRelevada';
 import { leerRegistro } from './lectores';
 import { listaEnBruto } from './listaEnBruto';
 
@@ -131,5 +131,30 @@ describe('la lectura de la flota fuera del hilo de la página', () => {
     const despues = recibir(structuredClone(relevada)) as { vehicles: object[] };
     expect(despues.vehicles).toEqual(leerRegistro('mapa', { vehicles: movida })?.vehicles);
     expect(despues.vehicles.filter((u, i) => u === antes.vehicles[i])).toHaveLength(986);
+  });
+
+  it('por tramos, cada relevo espera al anterior aunque este tarde más en aplicarse', async () => {
+    const leer = crearLectura(leerRegistro, listaEnBruto);
+    let cedidas = 0;
+    const recibir = crearRecepcionPorTramos(listaEnBruto, async () => {
+      cedidas++;
+    });
+    const flota = (minutos: number) =>
+      Array.from({ length: 12_000 }, (_, i) => ({
+        vehicleId: `v${i}`,
+        economicNumber: `TV-${i}`,
+        status: 'PARKED',
+        staleMinutes: minutos,
+        openAlertCount: 0,
+      }));
+    const relevos = [1, 2, 3].map((m) =>
+      leer({ clave: 'mapa', cuerpo: cuerpo(JSON.stringify({ vehicles: flota(m) })) }),
+    );
+    const leidas = (await Promise.all(relevos.map((r) => recibir(r)))) as {
+      vehicles: { staleMinutes: number }[];
+    }[];
+    expect(leidas.map((l) => l.vehicles[11_999].staleMinutes)).toEqual([1, 2, 3]);
+    expect(leidas[2].vehicles).toEqual(leerRegistro('mapa', { vehicles: flota(3) })?.vehicles);
+    expect(cedidas).toBeGreaterThan(0);
   });
 });

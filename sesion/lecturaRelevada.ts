@@ -54,3 +54,25 @@ export function crearRecepcion(listaDe: ListaDe): (relevada: LecturaRelevada) =>
     return { ...relevada.resto, [listaDe(relevada.clave)]: nueva };
   };
 }
+
+/**
+ * The same, a stretch at a time, yielding through `ceder` so that no relay holds the page's thread long;
+ * each relay waits for the one before it.
+ */
+export function crearRecepcionPorTramos(
+  listaDe: ListaDe,
+  ceder: () => Promise<void>,
+): (relevada: LecturaRelevada) => Promise<unknown> {
+  const previas = new Map<ClaveDeLectura, readonly unknown[]>();
+  let anterior: Promise<unknown> = Promise.resolve();
+  return (relevada) => {
+    const esta = anterior.then(async () => {
+      if (!relevada.leida) return undefined;
+      const nueva = await aplicarRelevo(previas.get(relevada.clave) ?? [], relevada.relevo, ceder);
+      previas.set(relevada.clave, nueva);
+      return { ...relevada.resto, [listaDe(relevada.clave)]: nueva };
+    });
+    anterior = esta.catch(() => undefined);
+    return esta;
+  };
+}

@@ -1,4 +1,4 @@
-import { aplicarRelevo, mismoRegistro, relevoEntre } from './relevoDeLista';
+import { aplicarRelevo, mismoRegistro, relevoEntre, RETOQUES_POR_TRAMO } from './relevoDeLista';
 
 const a = { id: 'a', n: 1 };
 const b = { id: 'b', n: 2 };
@@ -20,6 +20,19 @@ describe('el relevo de una lista', () => {
     expect(relevo.retoques.flatMap((r) => Array.from(r.indices))).toEqual(retocados);
     expect(relevo.largo).toBe(nueva.length);
     expect(aplicarRelevo(previa, structuredClone(relevo))).toEqual(nueva);
+  });
+
+  it('por tramos da la misma lista, cediendo el hilo entre tramo y tramo', async () => {
+    const previa = Array.from({ length: 2.5 * RETOQUES_POR_TRAMO }, (_, i) => ({ i, n: 0, m: 0, t: 'x' }));
+    // Two groups of members, so that a stretch spans both.
+    const nueva = previa.map((r, i) =>
+      i % 2 === 0 ? { ...r, n: i } : i % 3 === 0 ? { ...r, n: 1, m: 2 } : r,
+    );
+    const relevo = relevoEntre(previa, nueva);
+    const ceder = jest.fn(() => Promise.resolve());
+    await expect(aplicarRelevo(previa, relevo, ceder)).resolves.toEqual(aplicarRelevo(previa, relevo));
+    const retocados = relevo.retoques.reduce((n, r) => n + r.indices.length, 0);
+    expect(ceder).toHaveBeenCalledTimes(Math.floor(retocados / RETOQUES_POR_TRAMO));
   });
 
   it('agrupa por los miembros que cambian, y guarda cada número tal cual, -0 incluido', () => {

@@ -85,18 +85,53 @@ export function relevoEntre<T>(previa: readonly T[], nueva: readonly T[]): Relev
 export const memoriasDe = (relevo: Relevo<unknown>): ArrayBuffer[] =>
   relevo.retoques.flatMap((r) => [r.indices.buffer, ...r.valores.map((v) => v.buffer)] as ArrayBuffer[]);
 
-/** The new list, from the last one and a relay; every item that did not change is the same object. */
-export function aplicarRelevo<T>(previa: readonly T[], { largo, cambios, retoques }: Relevo<T>): T[] {
+/** Records retouched between two yields of the page's thread: some 5 ms of work. */
+export const RETOQUES_POR_TRAMO = 5_000;
+
+/**
+ * The new list, from the last one and a relay; every item that did not change is the same object. With
+ * `ceder`, the retouched records are made a stretch at a time, yielding the thread between stretches.
+ */
+export function aplicarRelevo<T>(previa: readonly T[], relevo: Relevo<T>): T[];
+export function aplicarRelevo<T>(
+  previa: readonly T[],
+  relevo: Relevo<T>,
+  ceder: () => Promise<void>,
+): Promise<T[]>;
+export function aplicarRelevo<T>(
+  previa: readonly T[],
+  { largo, cambios, retoques }: Relevo<T>,
+  ceder?: () => Promise<void>,
+): T[] | Promise<T[]> {
   const nueva = previa.slice(0, largo);
   nueva.length = largo;
   for (const [indice, item] of cambios) nueva[indice] = item;
-  for (const { miembros, indices, valores } of retoques) {
-    for (let k = 0; k < indices.length; k++) {
+  const retocar = ({ miembros, indices, valores }: Retoque, desde: number, hasta: number) => {
+    for (let k = desde; k < hasta; k++) {
       const i = indices[k];
       const registro: Registro = { ...(previa[i] as Registro) };
       for (let m = 0; m < miembros.length; m++) registro[miembros[m]] = valores[m][k];
       nueva[i] = registro as T;
     }
+  };
+  if (!ceder) {
+    for (const retoque of retoques) retocar(retoque, 0, retoque.indices.length);
+    return nueva;
   }
-  return nueva;
+  return (async () => {
+    let enElTramo = 0;
+    for (const retoque of retoques) {
+      for (let desde = 0; desde < retoque.indices.length;) {
+        const hasta = Math.min(retoque.indices.length, desde + RETOQUES_POR_TRAMO - enElTramo);
+        retocar(retoque, desde, hasta);
+        enElTramo += hasta - desde;
+        desde = hasta;
+        if (enElTramo >= RETOQUES_POR_TRAMO) {
+          enElTramo = 0;
+          await ceder();
+        }
+      }
+    }
+    return nueva;
+  })();
 }

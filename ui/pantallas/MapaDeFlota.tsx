@@ -13,6 +13,7 @@ import { useLectura } from '../datos/useLectura';
 import { ControlDeRefresco } from '../andamio/ControlDeRefresco';
 import {
   chipsDeEstado,
+  crearCuentasPorEstado,
   cuentasPorEstado,
   filtroDe,
   filtroTrasTocar,
@@ -98,7 +99,8 @@ export default function MapaDeFlota() {
   // change, and reusing the point of every vehicle that draws the same, so the map is handed only what
   // changed.
   const unidades = carga.datos?.vehicles ?? SIN_UNIDADES;
-  const cuentas = useMemo(() => cuentasPorEstado(unidades), [unidades]);
+  const [contar] = useState(crearCuentasPorEstado);
+  const cuentas = useMemo(() => contar(unidades), [contar, unidades]);
   const halladas = useMemo(() => unidadesHalladas(unidades, consulta), [unidades, consulta]);
   const cuentasHalladas = useMemo(
     () => (halladas === unidades ? cuentas : cuentasPorEstado(halladas)),

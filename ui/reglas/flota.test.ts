@@ -2,6 +2,7 @@ import type { UnidadEnMapa } from '../../sesion/recursos/mapa';
 import { consultaDe } from './busqueda';
 import {
   chipsDeEstado,
+  crearCuentasPorEstado,
   cuentasPorEstado,
   filtroDe,
   filtroTrasTocar,
@@ -81,6 +82,24 @@ describe('la búsqueda junto con el chip', () => {
       'Detenida 1',
       'Sin señal 0',
     ]);
+  });
+});
+
+describe('crearCuentasPorEstado', () => {
+  it.each<[string, UnidadEnMapa[][]]>([
+    [
+      'una unidad cambia de estado y otra no cambia más que sus minutos',
+      [
+        [unidad('a', 'MOVING'), unidad('b', 'PARKED'), unidad('c', 'PARKED')],
+        [unidad('a', 'OFFLINE'), unidad('b', 'PARKED', { staleMinutes: 3 }), unidad('c', 'PARKED')],
+        [unidad('a', 'MOVING'), unidad('b', 'MOVING'), unidad('c', 'MOVING')],
+      ],
+    ],
+    ['llega una unidad', [[unidad('a', 'MOVING')], [unidad('a', 'MOVING'), unidad('b', 'IDLE')]]],
+    ['se van todas', [[unidad('a', 'MOVING')], []]],
+  ])('lista tras lista cuenta lo que contaría cada una de nuevo: %s', (_caso, listas) => {
+    const contar = crearCuentasPorEstado();
+    for (const lista of listas) expect(contar(lista)).toEqual(cuentasPorEstado(lista));
   });
 });
 

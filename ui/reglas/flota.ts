@@ -51,6 +51,37 @@ export function cuentasPorEstado(unidades: readonly UnidadEnMapa[]): ReadonlyMap
   return cuentas;
 }
 
+/**
+ * `cuentasPorEstado`, remembering the last list: one of the same length is gone through place by place, and
+ * only the vehicles that are no longer the same object count again (a poll changes some, keeps the rest).
+ */
+export function crearCuentasPorEstado(): (unidades: readonly UnidadEnMapa[]) => ReadonlyMap<string, number> {
+  let previas: readonly UnidadEnMapa[] | undefined;
+  let cuentas: ReadonlyMap<string, number> = new Map();
+  return (unidades) => {
+    if (unidades === previas) return cuentas;
+    if (!previas || unidades.length !== previas.length) {
+      cuentas = cuentasPorEstado(unidades);
+    } else {
+      const nuevas = new Map(cuentas);
+      for (let i = 0; i < unidades.length; i++) {
+        // The same object first: an unchanged vehicle is not even read.
+        if (unidades[i] === previas[i]) continue;
+        const antes = previas[i].status;
+        const ahora = unidades[i].status;
+        if (antes === ahora) continue;
+        const quedan = (nuevas.get(antes) ?? 0) - 1;
+        if (quedan > 0) nuevas.set(antes, quedan);
+        else nuevas.delete(antes);
+        nuevas.set(ahora, (nuevas.get(ahora) ?? 0) + 1);
+      }
+      cuentas = nuevas;
+    }
+    previas = unidades;
+    return cuentas;
+  };
+}
+
 export interface ChipDeEstado {
   estado: EstadoDeUnidad;
   texto: string;
