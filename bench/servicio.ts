@@ -16,8 +16,12 @@ import { duracion, fase } from '../scripts/fases';
 const TAMANOS = [50, 20_000, 100_000] as const;
 const BASE = TAMANOS[0];
 const CLIENTES = 200;
-/** Processes that share the clients. */
+/**
+ * Processes that share the clients, each from an address of its own on the loopback (127.0.0.2 on), as
+ * phones come from theirs: the service takes at most 64 connections from one address.
+ */
 const PROCESOS = 4;
+const direccionDe = (proceso: number) => `127.0.0.${2 + proceso}`;
 const CARGA_MS = 12_000;
 /**
  * How long the service may take, idle after the load, to come back to its resting memory: the engine collects
@@ -95,7 +99,13 @@ interface Carga {
 }
 
 /** `clientes` loops, each asking again as soon as its answer is in, until `ms` have passed. */
-async function cargar(url: string, token: string, clientes: number, ms: number): Promise<Carga> {
+async function cargar(
+  url: string,
+  token: string,
+  clientes: number,
+  ms: number,
+  direccion?: string,
+): Promise<Carga> {
   const agente = new Agent({ keepAlive: true, maxSockets: clientes });
   const cabeceras = { authorization: `Bearer ${token}`, 'accept-encoding': CODIFICACIONES };
   const carga: Carga = { latencias: [], fallidas: 0, bytes: 0, ms: 0 };
@@ -107,7 +117,8 @@ async function cargar(url: string, token: string, clientes: number, ms: number):
         if (!bien) carga.fallidas++;
         listo();
       };
-      const peticion = get(url, { agent: agente, headers: cabeceras, timeout: PLAZO_MS }, (res) => {
+      const opciones = { agent: agente, headers: cabeceras, timeout: PLAZO_MS, localAddress: direccion };
+      const peticion = get(url, opciones, (res) => {
         res.on('data', (d: Buffer) => (carga.bytes += d.byteLength));
         res.on('end', () => terminar(res.statusCode === 200));
         res.on('error', () => terminar(false));
@@ -137,7 +148,7 @@ async function cargarDesde(url: string, token: string, clientes: number, ms: num
       hijos.map((h, i) => {
         const suyos = Math.floor(clientes / PROCESOS) + (i < clientes % PROCESOS ? 1 : 0);
         const parte = new Promise<Carga>((listo) => h.once('message', (c) => listo(c as Carga)));
-        h.send({ url, token, clientes: suyos, ms });
+        h.send({ url, token, clientes: suyos, ms, direccion: direccionDe(i) });
         return parte;
       }),
     );
@@ -271,8 +282,9 @@ function clientes(): void {
       token,
       clientes: cuantos,
       ms,
-    } = m as { url: string; token: string; clientes: number; ms: number };
-    void cargar(url, token, cuantos, ms).then((carga) => process.send!(carga));
+      direccion,
+    } = m as { url: string; token: string; clientes: number; ms: number; direccion: string };
+    void cargar(url, token, cuantos, ms, direccion).then((carga) => process.send!(carga));
   });
   process.send!('listo');
 }
