@@ -4,7 +4,7 @@
 import { GUION_DEL_MAPA } from './guionEmpaquetado';
 import { ID_DE_PARAMETROS, parametrosDelMapa, type ParametrosDelMapa } from './mensajes';
 
-/** Where the page fetches MapLibre GL 5.19.0, and the digests its two files must match. */
+/** Where the page fetches MapLibre GL, and the digests its two files must match. */
 export interface BibliotecaDelMapa {
   /** The library's `dist` folder, without a trailing "/": a URL, or a path on the page's own server. */
   url: string;

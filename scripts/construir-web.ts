@@ -1,3 +1,4 @@
+import { COPIA_DE_LA_WEB } from '../mapa/bibliotecaPublicada';
 import { AJUSTES_POR_DEFECTO, type Ajustes } from '../servicio-demo/ajustes';
 import { exportar } from './exportar';
 
@@ -17,7 +18,7 @@ export function ajustesDeConstruccion(
     CUENTAS_URL: origen,
     CUENTAS_LLAVE: servicio.llave ?? AJUSTES_POR_DEFECTO.llave,
     CLIENTE_ID: servicio.clienteId ?? AJUSTES_POR_DEFECTO.clienteId,
-    BIBLIOTECA_MAPA_URL: `${origen}/vendor/maplibre-gl@5.19.0/dist`,
+    BIBLIOTECA_MAPA_URL: `${origen}${COPIA_DE_LA_WEB}`,
   };
 }
 

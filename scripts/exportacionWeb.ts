@@ -6,7 +6,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-import { COPIA_DE_LA_WEB, bibliotecaEn, INTEGRIDAD_CSS, INTEGRIDAD_JS } from '../mapa/bibliotecaPublicada';
+import {
+  COPIA_DE_LA_WEB,
+  bibliotecaEn,
+  INTEGRIDAD_CSS,
+  INTEGRIDAD_JS,
+  VERSION_DE_LA_BIBLIOTECA,
+} from '../mapa/bibliotecaPublicada';
 import { RUTA_DEL_MARCO } from '../mapa/marco';
 import { paginaDelMarco } from '../mapa/pagina';
 import { cabecerasDeLaWeb, metasDeLaPolitica } from '../web/politica';
@@ -40,7 +46,7 @@ function archivoDeLaBiblioteca(nombre: string, integridad: string): ArtefactoDeE
   const texto = readFileSync(ruta, 'utf8');
   if (`sha384-${digesto('sha384', texto)}` !== integridad) {
     throw new Error(
-      `${relative(RAIZ, ruta)} no es el de MapLibre GL 5.19.0 publicado (su digesto no coincide): ` +
+      `${relative(RAIZ, ruta)} no es el de MapLibre GL ${VERSION_DE_LA_BIBLIOTECA} publicado (su digesto no coincide): ` +
         'reinstala los paquetes con npm ci.',
     );
   }

@@ -1,4 +1,7 @@
-import { aplicarRelevo, mismoRegistro, relevoEntre, RETOQUES_POR_TRAMO } from './relevoDeLista';
+import { aplicarRelevo, numerosQueCambian, relevoEntre, RETOQUES_POR_TRAMO } from './relevoDeLista';
+
+/** Two items are the same record when nothing of them differs. */
+const mismoRegistro = (x: unknown, y: unknown) => numerosQueCambian(x, y)?.length === 0;
 
 const a = { id: 'a', n: 1 };
 const b = { id: 'b', n: 2 };

@@ -48,9 +48,6 @@ export function numerosQueCambian(a: unknown, b: unknown): string[] | undefined 
   return cambian;
 }
 
-/** Whether two items of a read list are the same record: the same members with the same plain values. */
-export const mismoRegistro = (a: unknown, b: unknown): boolean => numerosQueCambian(a, b)?.length === 0;
-
 /** The relay from `previa` to `nueva`, as the reading side works it out. */
 export function relevoEntre<T>(previa: readonly T[], nueva: readonly T[]): Relevo<T> {
   const cambios: [number, T][] = [];

@@ -13,8 +13,8 @@ import { COLORES_POR_URGENCIA } from './valoresDeLaApp';
 
 const [SIN_SENAL, RALENTI, EN_MOVIMIENTO, CARGANDO, DETENIDA, SIN_DATO] = COLORES_POR_URGENCIA;
 
-const expresion = (especificacion: unknown) => {
-  const e = createExpression(especificacion);
+const expresion = (definicion: unknown) => {
+  const e = createExpression(definicion);
   if (e.result !== 'success') throw new Error(JSON.stringify(e.value));
   return e.value;
 };

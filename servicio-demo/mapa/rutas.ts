@@ -3,6 +3,7 @@
 import { dirname } from 'node:path';
 import { createRequire } from 'node:module';
 import { Hono, type Context } from 'hono';
+import { COPIA_DE_LA_WEB } from '../../mapa/bibliotecaPublicada';
 import { PARA_SIEMPRE, PREGUNTAR, UNOS_MINUTOS } from '../cache';
 import { CIUDAD_DE_MEXICO, MONTERREY, TIJUANA } from '../catalogo-ciudades';
 import { marcarFijo } from '../compresion';
@@ -11,7 +12,7 @@ import { estilo } from './estilo';
 import { CAPAS_DE_DATOS, geodatos, type CapaDeDatos } from './geodatos';
 import { caraDe, crearGlifos } from './glifos';
 
-export const RUTA_DE_LA_BIBLIOTECA = '/vendor/maplibre-gl@5.19.0/dist';
+export const RUTA_DE_LA_BIBLIOTECA = COPIA_DE_LA_WEB;
 
 export function carpetaDeLaBiblioteca(): string {
   return dirname(createRequire(import.meta.url).resolve('maplibre-gl/dist/maplibre-gl.js'));
