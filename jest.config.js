@@ -7,12 +7,13 @@ module.exports = {
   // Each worker holds a React Native environment of its own: half the cores keep a full run within the memory
   // of a shared machine, where one worker per core runs out of it.
   maxWorkers: '50%',
-  // `npm run test:unit` caps each worker's heap at 1 GB, so V8 collects what a finished file leaves before it
-  // grows past that (what stays alive between files is 200-400 MB). Uncapped, a worker's heap reads 1.7-1.9 GB
+  // `npm run test:unit` caps each worker's heap at 1.5 GB, so V8 collects what a finished file leaves before it
+  // grows past that (what stays alive between files is 200-400 MB; a heavy file on a cold cache has gone past
+  // 1 GB of live memory). Uncapped, a worker's heap reads 1.7-1.9 GB
   // of garbage after a file; recycled by that reading after the last file, the fresh worker was still starting
   // when Jest ended the run and was force-exited ("A worker process has failed to exit gracefully"). This
   // limit only guards a run without the cap (`npx jest`).
-  workerIdleMemoryLimit: '1.5GB',
+  workerIdleMemoryLimit: '2GB',
   // three's CommonJS build is deprecated (and warns on load): tests take its module build, as the app does.
   moduleNameMapper: { '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
   // The web's woff2 faces are assets like the phones' TTF files: a module that names the file.
